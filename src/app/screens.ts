@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName, ScreenProps } from './routes';
+
+/** The screen component of every route; a route not built yet shows the placeholder. */
+export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
+  Splash: PlaceholderScreen,
+  Login: PlaceholderScreen,
+  ActualizarPassword: PlaceholderScreen,
+  Inicio: PlaceholderScreen,
+  Comercio: PlaceholderScreen,
+  ListadoMovimientosComercio: PlaceholderScreen,
+  DetalleMovimiento: PlaceholderScreen,
+  ComercioQr: PlaceholderScreen,
+  AdelantoComercio: PlaceholderScreen,
+  ConfirmarGeneral: PlaceholderScreen,
+  FinalizarGeneral: PlaceholderScreen,
+  HBComercio: PlaceholderScreen,
+  HBComercioAutor1: PlaceholderScreen,
+  HBComercioAutor2: PlaceholderScreen,
+  HBComercioAutor3: PlaceholderScreen,
+  HBComercioConsulta: PlaceholderScreen,
+  HBComercioLiquidaciones: PlaceholderScreen,
+  HBComercioRetenciones: PlaceholderScreen,
+  Mantenimiento: PlaceholderScreen,
+};

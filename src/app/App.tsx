@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigationRef } from './navigationRef';
 import type { ParamList } from './routes';
 import { screens } from './screens';
 import { AlertHost } from '../core/platform/AlertHost';
@@ -41,7 +42,7 @@ export function AppStack() {
 export default function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <AppStack />
       </NavigationContainer>
       <AlertHost />

@@ -1,0 +1,23 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import App from './App';
+import { navigationRef } from './navigationRef';
+import { routeNames } from './routes';
+
+describe('app shell', () => {
+  it('opens on Splash, with the 19 routes in order and no navigator header', async () => {
+    render(<App />);
+
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const state = navigationRef.getRootState();
+    expect(state.routeNames).toEqual(routeNames);
+    expect(routeNames).toHaveLength(19);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+    // The native stack always mounts a header configuration; hidden is what keeps it off screen.
+    const headers = screen.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+    );
+    expect(headers.length).toBeGreaterThan(0);
+    headers.forEach((header) => expect(header.props.hidden).toBe(true));
+  });
+});

@@ -10,7 +10,7 @@ describe('app shell', () => {
 
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     const state = navigationRef.getRootState();
-    expect(state.routeNames).toEqual(routeNames);
+    expect(state?.routeNames).toEqual(routeNames);
     expect(routeNames).toHaveLength(19);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
     // The native stack always mounts a header configuration; hidden is what keeps it off screen.

@@ -1,0 +1,248 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { MessageBox } from './MessageBox';
+import { kindIcon } from './messageBoxState';
+import { useMessageBox, type MessageBoxController } from './useMessageBox';
+import type { ParamList } from '../../app/routes';
+import { colorTema } from '../../app/themes';
+
+const theme = colorTema[1];
+const Stack = createNativeStackNavigator<ParamList>();
+const navigationRef = createNavigationContainerRef<ParamList>();
+
+// The hook of the screen under test, as of its last render.
+const latest: { box?: MessageBoxController } = {};
+
+function ScreenWithBox() {
+  const messageBox = useMessageBox();
+  useEffect(() => {
+    latest.box = messageBox;
+  });
+  return (
+    <>
+      <Text>Pantalla Comercio</Text>
+      <MessageBox {...messageBox.view} theme={theme} />
+    </>
+  );
+}
+
+function LoginStandIn() {
+  return <Text>Pantalla Login</Text>;
+}
+
+function InicioStandIn() {
+  return <Text>Pantalla Inicio</Text>;
+}
+
+// Inicio lies under the screen with the box, so a replace shows as Inicio, Login.
+async function renderScreen() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Inicio" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Inicio" component={InicioStandIn} />
+        <Stack.Screen name="Comercio" component={ScreenWithBox} />
+        <Stack.Screen name="Login" component={LoginStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => navigationRef.dispatch(StackActions.push('Comercio')));
+  await screen.findByText('Pantalla Comercio');
+}
+
+function box(): MessageBoxController {
+  if (latest.box === undefined) throw new Error('the screen with the box is not rendered');
+  return latest.box;
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const backdrop = () => screen.getByTestId('messageBox-backdrop');
+
+describe('message kinds', () => {
+  it.each([
+    ['Alerta', 'exclamation-triangle', 'rgb(234,234,0)'],
+    ['ALERTA', 'exclamation-triangle', 'rgb(234,234,0)'],
+    ['alerta', 'exclamation-triangle', 'rgb(234,234,0)'],
+    ['Info', 'exclamation-circle', 'blue'],
+    ['Stop', 'minus-circle', 'red'],
+    ['Question', 'question-circle', 'green'],
+    ['Ok', 'check-circle', 'green'],
+    ['Retornar', 'exclamation-circle', 'blue'],
+    ['', 'exclamation-circle', 'blue'],
+    ['constructor', 'exclamation-circle', 'blue'],
+  ])('kind %p gives %s in %s', (kind, icon, iconColour) => {
+    expect(kindIcon(kind)).toEqual({ icon, iconColour });
+  });
+
+  it('draws the kind icon in its colour with the text and one button', async () => {
+    await renderScreen();
+    act(() =>
+      box().messageBox('El campo Usuario no puede estar vacio.', 'Alerta', 'Aceptar', '', '', 1),
+    );
+
+    expect(screen.getByText('El campo Usuario no puede estar vacio.')).toHaveStyle({
+      color: theme.colorTitulo,
+    });
+    expect(await screen.findByTestId('messageBox-icon-exclamation-triangle')).toHaveStyle({
+      color: 'rgb(234,234,0)',
+    });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Aceptar' })).toHaveStyle({
+      backgroundColor: theme.colorTitulo,
+    });
+    expect(backdrop()).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.5)' });
+  });
+});
+
+describe('messageBox', () => {
+  it('shows nothing for an empty or missing text', async () => {
+    await renderScreen();
+    act(() => box().messageBox('', 'Info', 'Aceptar', '', '', 1));
+    act(() => box().messageBox(undefined, 'Info', 'Aceptar', '', '', 1));
+    act(() => box().messageBox({ failureText: '' }, 'Info', 'Aceptar', '', '', 1));
+
+    expect(box().state.visible).toBe(false);
+    expect(screen.queryByTestId('messageBox-backdrop')).toBeNull();
+  });
+
+  it('draws no empty card when an empty text follows a shown message', async () => {
+    await renderScreen();
+    act(() => box().messageBox('Primer mensaje', 'Info', 'Aceptar', '', '', 1));
+    act(() => box().messageBox('', 'Info', 'Aceptar', '', '', 1, true));
+
+    expect(screen.queryByTestId('messageBox-backdrop')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+
+    act(() => box().messageBox('Segundo mensaje', 'Info', 'Aceptar', '', '', 1));
+    expect(screen.getByText('Segundo mensaje')).toBeOnTheScreen();
+  });
+
+  it('shows no button for an empty label; the back control closes it', async () => {
+    await renderScreen();
+    act(() => box().messageBox('Sin botón', 'Info', '', '', '', 1));
+
+    expect(screen.getByText('Sin botón')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+
+    fireEvent(screen.getByTestId('messageBox'), 'requestClose');
+    expect(screen.queryByText('Sin botón')).toBeNull();
+    expect(routeNames()).toEqual(['Inicio', 'Comercio']);
+  });
+
+  it('shows the failureText of a failed request', async () => {
+    await renderScreen();
+    const failure = {
+      kind: 'failed',
+      failureText: 'Request failed with status code 500',
+      status: 500,
+    };
+    act(() => box().messageBox(failure, 'Stop', 'Retornar', '', '', 1));
+
+    expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
+    expect(await screen.findByTestId('messageBox-icon-minus-circle')).toHaveStyle({ color: 'red' });
+  });
+
+  it('lays a clear-backdrop message over the screen and keeps the busy state', async () => {
+    await renderScreen();
+    act(() => box().messageBox('Fecha inválida', 'Alerta', 'Aceptar', '', '', 1, true));
+
+    expect(screen.getByText('Fecha inválida')).toBeOnTheScreen();
+    expect(backdrop()).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0)' });
+    expect(box().state.busy).toBe(false);
+
+    act(() => box().procesandoDatos(true, 'Preparando busqueda...'));
+    act(() => box().messageBox('Fecha inválida', 'Alerta', 'Aceptar', '', '', 1, true));
+    expect(box().state.busy).toBe(true);
+  });
+
+  it('keeps the last of several calls made in one handler', async () => {
+    await renderScreen();
+    act(() => {
+      box().procesandoDatos(true, 'Cargando Movimientos..');
+      box().procesandoDatos(false, '');
+      box().messageBox('Sin movimientos', 'Info', 'Aceptar', '', '', 1);
+    });
+
+    expect(screen.getByText('Sin movimientos')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('busy overlay', () => {
+  it('shows the spinner and its text over a clear backdrop, with no button', async () => {
+    await renderScreen();
+    act(() => box().procesandoDatos(true, 'Preparando Impresión...'));
+
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByText('Preparando Impresión...')).toHaveStyle({
+      color: theme.colorTitulo,
+      fontWeight: 'bold',
+    });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId(/messageBox-icon/)).toBeNull();
+    expect(backdrop()).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0)' });
+  });
+
+  it('gives way to a message on the darkened backdrop', async () => {
+    await renderScreen();
+    act(() => box().procesandoDatos(true, 'Preparando Impresión...'));
+    act(() => box().messageBox('No se encontraron datos.', 'Info', 'Aceptar', '', '', 1));
+
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Preparando Impresión...')).toBeNull();
+    expect(screen.getByText('No se encontraron datos.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Aceptar' })).toBeOnTheScreen();
+    expect(backdrop()).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.5)' });
+  });
+
+  it('ends with procesandoDatos(false)', async () => {
+    await renderScreen();
+    act(() => box().procesandoDatos(true, 'Cargando Movimientos..'));
+    act(() => box().procesandoDatos(false, 'Cargando Movimientos..'));
+
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Cargando Movimientos..')).toBeNull();
+    expect(box().state).toMatchObject({ visible: false, busy: false });
+  });
+
+  it('ends, showing nothing, on an empty message over the dark backdrop', async () => {
+    await renderScreen();
+    act(() => box().procesandoDatos(true, 'Cargando Movimientos..'));
+    act(() => box().messageBox('', 'Alerta', 'Aceptar', '', '', 1));
+
+    expect(box().state.busy).toBe(false);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('messageBox-backdrop')).toBeNull();
+  });
+});
+
+describe('the button', () => {
+  it('with action 0 puts Login in place of the screen', async () => {
+    await renderScreen();
+    act(() => box().messageBox('Sesión finalizada', 'Alerta', 'Aceptar', '', '', 0));
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' })));
+
+    expect(await screen.findByText('Pantalla Login')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Inicio', 'Login']);
+    expect(screen.queryByText('Pantalla Comercio')).toBeNull();
+  });
+
+  it('with action 1 only closes the box', async () => {
+    await renderScreen();
+    act(() => box().messageBox('Operación realizada', 'Ok', 'Aceptar', '', '', 1));
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' })));
+
+    expect(screen.queryByText('Operación realizada')).toBeNull();
+    expect(routeNames()).toEqual(['Inicio', 'Comercio']);
+    expect(screen.getByText('Pantalla Comercio')).toBeOnTheScreen();
+  });
+});

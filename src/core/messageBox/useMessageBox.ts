@@ -1,0 +1,79 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+
+import {
+  applyMessageBox,
+  applyProcesandoDatos,
+  hideMessageBox,
+  initialMessageBoxState,
+  type MessageAction,
+  type MessageBoxState,
+  type MessageText,
+} from './messageBoxState';
+import type { ParamList } from '../../app/routes';
+
+/** What `<MessageBox>` needs besides the theme. */
+export interface MessageBoxView {
+  state: MessageBoxState;
+  onPressButton1: () => void;
+  onRequestClose: () => void;
+}
+
+export interface MessageBoxController {
+  state: MessageBoxState;
+  /**
+   * Shows a message (or a failure's `failureText`) with the kind's icon and one button.
+   * `button2` and `button3` are accepted for the callers' sake; the box shows one button only.
+   */
+  messageBox: (
+    text: MessageText,
+    kind: string,
+    button1: string,
+    button2: string,
+    button3: string,
+    action: MessageAction,
+    clearBackdrop?: boolean,
+  ) => void;
+  /** Shows (true) or ends (false) the busy overlay with `text` beside the spinner. */
+  procesandoDatos: (flag: boolean, text: MessageText) => void;
+  /** The button's handler: 0 hides the box and replaces the screen with `Login`; else hides. */
+  funcionBoton1: (action: MessageAction | null) => void;
+  hide: () => void;
+  view: MessageBoxView;
+}
+
+/** The message box and busy overlay of one screen; the screen must sit in the app's stack. */
+export function useMessageBox(): MessageBoxController {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamList>>();
+  const [state, setState] = useState<MessageBoxState>(initialMessageBoxState);
+
+  // Updates go through the previous state so that calls made one after another in one handler
+  // (end the overlay, then show the outcome) all apply, the last one winning.
+  const messageBox = useCallback<MessageBoxController['messageBox']>(
+    (text, kind, button1, _button2, _button3, action, clearBackdrop) =>
+      setState((s) => applyMessageBox(s, text, kind, button1, action, clearBackdrop)),
+    [],
+  );
+  const procesandoDatos = useCallback<MessageBoxController['procesandoDatos']>(
+    (flag, text) => setState((s) => applyProcesandoDatos(s, flag, text)),
+    [],
+  );
+  const hide = useCallback(() => setState(hideMessageBox), []);
+  const funcionBoton1 = useCallback<MessageBoxController['funcionBoton1']>(
+    (action) => {
+      setState(hideMessageBox);
+      if (action === 0) navigation.replace('Login');
+    },
+    [navigation],
+  );
+
+  const { action } = state;
+  const onPressButton1 = useCallback(() => funcionBoton1(action), [funcionBoton1, action]);
+  const view = useMemo<MessageBoxView>(
+    () => ({ state, onPressButton1, onRequestClose: hide }),
+    [state, onPressButton1, hide],
+  );
+
+  return { state, messageBox, procesandoDatos, funcionBoton1, hide, view };
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { currentAlert, pressAlertButton, showAlert } from './alert.web';
+import { AlertHost } from './AlertHost.web';
+
+describe('web system alert', () => {
+  // The store outlives a test; answer whatever a failed test left open.
+  afterEach(() => {
+    for (let open = currentAlert(); open !== undefined; open = currentAlert()) {
+      pressAlertButton(open.id, -1);
+    }
+  });
+
+  it('shows title, message and buttons and runs the pressed button after closing', () => {
+    // An alert opened by a button's handler shows once the first has closed.
+    const aceptar = jest.fn(() => showAlert('Siguiente', 'Otra alerta.', [{ text: 'OK' }]));
+    const cancelar = jest.fn();
+    render(<AlertHost />);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    act(() =>
+      showAlert('Blanqueo de Contraseña', 'Esta seguro de blanquear su contraseña?', [
+        { text: 'Aceptar', onPress: aceptar },
+        { text: 'Cancelar', onPress: cancelar, style: 'cancel' },
+      ]),
+    );
+
+    expect(screen.getByRole('alertdialog', { name: 'Blanqueo de Contraseña' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Blanqueo de Contraseña' })).toBeOnTheScreen();
+    expect(screen.getByText('Esta seguro de blanquear su contraseña?')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+
+    expect(aceptar).toHaveBeenCalledTimes(1);
+    expect(cancelar).not.toHaveBeenCalled();
+    expect(screen.queryByText('Esta seguro de blanquear su contraseña?')).toBeNull();
+    expect(screen.getByRole('alertdialog', { name: 'Siguiente' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('keeps a second alert until the first is answered, and gives a bare alert an OK', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Aviso Billetera', 'El Comercio no tiene asignada una cuenta para operar.', [
+        { text: 'Ok' },
+      ]);
+      showAlert('Generar QR', 'Código QR del Comercio, enviado al correo exítosamente.', []);
+    });
+
+    expect(
+      screen.getByText('El Comercio no tiene asignada una cuenta para operar.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Generar QR')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(
+      screen.getByText('Código QR del Comercio, enviado al correo exítosamente.'),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('stays open on the back or Escape key', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Generar QR', 'Listo.', [{ text: 'OK' }]));
+
+    fireEvent(screen.getByTestId('alertHost'), 'requestClose');
+
+    expect(screen.getByRole('alertdialog', { name: 'Generar QR' })).toBeOnTheScreen();
+  });
+});

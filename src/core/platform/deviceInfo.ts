@@ -1,0 +1,14 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+export type PlatformName = typeof Platform.OS;
+
+/** The version text of the installed build, e.g. "2.0.5"; empty when the device gives none. */
+export function appVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+export function platformName(): PlatformName {
+  return Platform.OS;
+}

@@ -1,0 +1,22 @@
+import * as SecureStore from 'expo-secure-store';
+
+/** The platform's protected storage for secrets (passwords, session tokens). */
+export interface CredentialStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+// Keychain on iOS, Keystore-encrypted preferences on Android. Keys may hold only letters,
+// digits, ".", "-" and "_" (the session keys do).
+export const credentialStorage: CredentialStorage = {
+  async getItem(key) {
+    return (await SecureStore.getItemAsync(key)) ?? null;
+  },
+  async setItem(key, value) {
+    await SecureStore.setItemAsync(key, value);
+  },
+  async deleteItem(key) {
+    await SecureStore.deleteItemAsync(key);
+  },
+};

@@ -1,6 +1,6 @@
 // In-memory stand-in for expo-secure-store, whose native module is absent under Jest. Install it
 // in a test file with:
-//   jest.mock('expo-secure-store', () => require('../core/testing/secureStoreMock'));
+//   jest.mock('expo-secure-store', () => jest.requireActual('../core/testing/secureStoreMock'));
 // (the path is relative to the test file).
 
 const entries = new Map<string, string>();

@@ -39,7 +39,7 @@ describe('date formats', () => {
 });
 
 describe('formatMoney', () => {
-  it.each<[Parameters<typeof formatMoney>[0], number | undefined, string]>([
+  it.each<[unknown, number | undefined, string]>([
     [0, undefined, '0.00'],
     [5, undefined, '0.05'],
     [1050, undefined, '10.50'],
@@ -56,6 +56,8 @@ describe('formatMoney', () => {
     [null, undefined, '0.00'],
     [undefined, undefined, '0.00'],
     [NaN, undefined, '0.00'],
+    [true, undefined, '0.00'],
+    [{ importe: 100 }, undefined, '0.00'],
     ['Infinity', undefined, '0.00'],
     ['1500abc', undefined, '15.00'],
     ['12.5.7', undefined, '0.13'],

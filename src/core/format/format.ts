@@ -1,20 +1,19 @@
 // Pure helpers shared by the screens. None of them throws: malformed input gives a malformed or
 // empty text, or false.
 
-type DateText = string | null | undefined;
-
-function asText(value: DateText): string {
+// Arguments are `unknown` so values straight from a service record need no narrowing first.
+function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 /** "YYYY-MM-DD..." as "DD/MM/YYYY"; anything after the tenth character (a time) is ignored. */
-export function formatDate(fecha: DateText): string {
+export function formatDate(fecha: unknown): string {
   const s = asText(fecha);
   return s.substring(8, 10) + '/' + s.substring(5, 7) + '/' + s.substring(0, 4);
 }
 
 /** "YYYY-MM-DD..." as "DD/MM/YY". */
-export function formatDateChico(fecha: DateText): string {
+export function formatDateChico(fecha: unknown): string {
   const s = asText(fecha);
   return s.substring(8, 10) + '/' + s.substring(5, 7) + '/' + s.substring(2, 4);
 }
@@ -31,9 +30,7 @@ export function formatDateString(date: Date): string {
   );
 }
 
-export type Cents = number | string | null | undefined;
-
-function readCents(value: Cents): number {
+function readCents(value: unknown): number {
   // parseFloat reads a digit text up to its first character that cannot belong to a number.
   const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
   return Number.isFinite(n) ? n : 0;
@@ -56,7 +53,7 @@ function groupThousands(digits: string): string {
  * An amount in cents as currency units: "," between thousands, "." before the decimals (two
  * unless asked otherwise). Rounds as toFixed does on the binary value: 12.5 cents gives "0.13".
  */
-export function formatMoney(cents: Cents, decimals?: number): string {
+export function formatMoney(cents: unknown, decimals?: number): string {
   const amount = readCents(cents) / 100;
   const places = readDecimals(decimals);
   const abs = Math.abs(amount);

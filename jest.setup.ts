@@ -8,3 +8,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-secure-store's native module is absent under Jest: an in-memory credential store instead.
+jest.mock('expo-secure-store', () => jest.requireActual('./src/core/testing/secureStoreMock'));

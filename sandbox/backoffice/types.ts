@@ -1,0 +1,58 @@
+import type Database from 'better-sqlite3';
+
+import type { SandboxContext } from '../context';
+
+/** A method's argument object, as the gateway forwards it. */
+export type MethodArgs = Record<string, unknown>;
+
+/** What every back-office method answers; the method's own fields stand beside these two. */
+export interface MethodResult {
+  success: 'TRUE' | 'FALSE';
+  error: string;
+  [field: string]: unknown;
+}
+
+/** The signed-in merchant, as `bo_usuarios` keeps it. */
+export interface BackofficeUser {
+  nro_persona: string;
+  usuario_comercio: string;
+  nro_adicional: string;
+  apellido: string;
+  nombre: string;
+  es_socio: number;
+  es_comercio: number;
+  nombre_comercio: string;
+  nombre_fantasia: string | null;
+  comercio: string;
+  email: string;
+  telefono_celular: string;
+  perfil_validado: number;
+  cuenta_amv_comercio: number;
+}
+
+export interface MethodCall {
+  db: Database.Database;
+  ctx: SandboxContext;
+  /** One reading of the clock for the whole call, so that dates and times agree. */
+  now: Date;
+}
+
+export interface SessionCall extends MethodCall {
+  user: BackofficeUser;
+}
+
+export function refused(error: string): MethodResult {
+  return { success: 'FALSE', error };
+}
+
+export function accepted(fields: Record<string, unknown>): MethodResult {
+  return { success: 'TRUE', error: '', ...fields };
+}
+
+/**
+ * The back office's answer for lists: one element comes as the element itself, as its XML-to-JSON
+ * layer does; callers that need the "no record" form handle an empty list themselves.
+ */
+export function listOrSingle<T>(items: T[]): T | T[] {
+  return items.length === 1 ? items[0] : items;
+}

@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Scalar } from '../core/session/records';
+
 /**
  * The 19 routes of the one stack, in registration order, with their parameters.
  * Parameters are plain values; a route without parameters takes `undefined`.
@@ -10,9 +12,9 @@ export type ParamList = {
   ActualizarPassword: { loginUsu: string; passAnterior: string; opcionCambio: number };
   Inicio: undefined;
   Comercio: undefined;
-  ListadoMovimientosComercio: undefined;
-  DetalleMovimiento: undefined;
-  ComercioQr: undefined;
+  ListadoMovimientosComercio: { socioListado: number };
+  DetalleMovimiento: DetalleMovimientoParams;
+  ComercioQr: ComercioQrParams;
   AdelantoComercio: undefined;
   ConfirmarGeneral: undefined;
   FinalizarGeneral: undefined;
@@ -27,6 +29,41 @@ export type ParamList = {
 };
 
 export type RouteName = keyof ParamList;
+
+/** The movement handed to its detail: the row's fields as they arrived, under the detail's names. */
+export interface DetalleMovimientoParams {
+  fecha: Scalar;
+  hora: Scalar;
+  sociocomercio: Scalar;
+  idmutualorigen: Scalar;
+  idsucursalorigen: Scalar;
+  tipoorigen: Scalar;
+  idmutualdestino: Scalar;
+  idsucursaldestino: Scalar;
+  tipodestino: Scalar;
+  codautorizacion: Scalar;
+  nombreconcepto: Scalar;
+  referencia: Scalar;
+  importe: Scalar;
+  tipocbteorigen: Scalar;
+  tipocbtedestino: Scalar;
+  /** "c": opened from the wallet merchant's screens. */
+  vista: string;
+  fechaCompleta: Scalar;
+  ncomercio: Scalar;
+  nsocio: Scalar;
+  cuentaOrigenSocio: Scalar;
+  nroSocioAlternativo: Scalar;
+}
+
+export interface ComercioQrParams {
+  idMutual: Scalar;
+  idSucursal: Scalar;
+  socioComercio: Scalar;
+  socioComercioNombre: Scalar;
+  /** "" when the merchant has no trade name. */
+  socioComercioNombreFantasia: Scalar;
+}
 
 export const routeNames: readonly RouteName[] = [
   'Splash',

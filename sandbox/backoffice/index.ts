@@ -10,7 +10,6 @@ import {
   comercioLiqPrnAdd,
   comercioRetPrnAdd,
 } from './card';
-import { formatMoney } from './mutual';
 import { findReceipt, RECEIPT_ROUTE, renderReceiptPdf } from './receipts';
 import { loginNew, sessionUser } from './session';
 import { tokensPage } from './tokens';
@@ -111,6 +110,6 @@ export function registerBackoffice(app: FastifyInstance, ctx: SandboxContext): v
     reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'no-store')
-      .send(tokensPage(ctx.db, formatMoney)),
+      .send(tokensPage(ctx.db)),
   );
 }

@@ -2,6 +2,8 @@ import { randomInt } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
+import { formatMoney } from './mutual';
+
 export interface CashOutTokenRow {
   id: number;
   token: string;
@@ -69,7 +71,7 @@ interface CustomerTokenLine {
 }
 
 /** The page a person opens to read a customer's current token, as the customer's app would show. */
-export function tokensPage(db: Database.Database, formatMoney: (cents: number) => string): string {
+export function tokensPage(db: Database.Database): string {
   const lines = db
     .prepare(
       `SELECT c.nro_persona, c.apellido, c.nombre, c.numero_amv, a.saldo,

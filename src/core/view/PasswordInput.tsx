@@ -1,0 +1,98 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { RemoteImage } from './RemoteImage';
+import type { Theme } from '../../app/themes';
+
+export interface PasswordInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  theme: Theme;
+  /** The picture at the right of the entry (image host address). */
+  imageUri?: string;
+  /** Controlled show/hide; without it the entry keeps its own switch, hidden at first. */
+  hidden?: boolean;
+  onToggleHidden?: () => void;
+  eyeColour?: string;
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A password entry underlined in `colorMarco`, with its eye switch and a picture at its right. */
+export function PasswordInput({
+  value,
+  onChangeText,
+  placeholder,
+  theme,
+  imageUri,
+  hidden,
+  onToggleHidden,
+  eyeColour = 'grey',
+  onSubmitEditing,
+  returnKeyType,
+  style,
+}: PasswordInputProps) {
+  const [ownHidden, setOwnHidden] = useState(true);
+  const isHidden = hidden ?? ownHidden;
+  const toggle = onToggleHidden ?? (() => setOwnHidden((h) => !h));
+
+  return (
+    <View style={[styles.row, { borderBottomColor: theme.colorMarco }, style]}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="grey"
+        accessibilityLabel={placeholder}
+        secureTextEntry={isHidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isHidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+        hitSlop={8}
+        onPress={toggle}
+        style={styles.eye}
+      >
+        <FontAwesome name={isHidden ? 'eye-slash' : 'eye'} size={20} color={eyeColour} />
+      </Pressable>
+      {imageUri ? <RemoteImage uri={imageUri} style={styles.picture} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    marginVertical: 8,
+  },
+  input: {
+    flex: 1,
+    color: '#000',
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    fontSize: 16,
+  },
+  eye: { paddingHorizontal: 8 },
+  picture: { width: 30, height: 30, marginHorizontal: 6 },
+});

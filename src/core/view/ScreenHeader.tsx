@@ -1,0 +1,84 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { banner1 } from './resources';
+import type { Theme } from '../../app/themes';
+
+export interface ScreenHeaderProps {
+  /** Shown as given, white and bold, on one line that shrinks to fit. */
+  title: string;
+  theme: Theme;
+  /** When given, a back arrow at the left runs it. */
+  onBack?: () => void;
+  /** Rounded lower corners. */
+  rounded?: boolean;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Lines under the title, such as the user's name. */
+  children?: ReactNode;
+}
+
+/** A screen's header: the packaged banner with an optional back arrow and the title. */
+export function ScreenHeader({
+  title,
+  theme,
+  onBack,
+  rounded,
+  titleStyle,
+  children,
+}: ScreenHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ImageBackground
+      source={banner1}
+      resizeMode="cover"
+      style={[styles.band, { paddingTop: insets.top + 12 }, rounded && styles.rounded]}
+      imageStyle={rounded ? styles.rounded : undefined}
+    >
+      <View style={styles.row}>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            hitSlop={12}
+            onPress={onBack}
+            style={styles.back}
+          >
+            <FontAwesome name="angle-left" size={40} color={theme.colorBlanco} />
+          </Pressable>
+        ) : null}
+        <View style={styles.middle}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[styles.title, { color: theme.colorBlanco }, titleStyle]}
+          >
+            {title}
+          </Text>
+          {children}
+        </View>
+        {/* Keeps the title centred when there is an arrow. */}
+        {onBack ? <View style={styles.back} /> : null}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { minHeight: 90, paddingBottom: 14, paddingHorizontal: 12, overflow: 'hidden' },
+  rounded: { borderBottomLeftRadius: 25, borderBottomRightRadius: 25 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 40, alignItems: 'flex-start' },
+  middle: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { type FaultRegistry, parseFaultSpec } from './faults';
+import { type PublishedState, readPublishedState, writePublishedState } from './state';
+import { listOutbox } from '../outbox/outbox';
+import { isRecord } from '../wallet/fields';
+
+export const CONTROL_PREFIX = '/__sandbox';
+
+export const controlTexts = {
+  notLoopback: 'The sandbox control endpoints answer only to this machine (loopback).',
+} as const;
+
+export interface ControlDeps {
+  faults: FaultRegistry;
+  /** Seeds every service's tables again and forgets faults and kept files. */
+  reset: () => void;
+}
+
+function versionField(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined;
+}
+
+export function registerControl(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  deps: ControlDeps,
+): void {
+  const state = () => ({ ...readPublishedState(ctx.db), faults: deps.faults.list() });
+
+  void app.register(
+    async (control) => {
+      control.get('/state', async () => state());
+
+      control.post('/maintenance', async (req, reply) => {
+        const on = isRecord(req.body) ? req.body.on : undefined;
+        if (typeof on !== 'boolean') {
+          return reply.code(400).send({ error: 'Body must be {"on": true} or {"on": false}.' });
+        }
+        writePublishedState(ctx.db, {
+          ...readPublishedState(ctx.db),
+          mantenimiento_bille: on ? 1 : 0,
+        });
+        return state();
+      });
+
+      control.post('/version', async (req, reply) => {
+        const body = isRecord(req.body) ? req.body : {};
+        const next: PublishedState = {
+          ...readPublishedState(ctx.db),
+        };
+        for (const key of ['version_lite_1', 'version_lite_2', 'version_lite_3'] as const) {
+          const value = versionField(body[key]);
+          if (value === undefined) {
+            return reply.code(400).send({
+              error:
+                'Body must be {"version_lite_1": n, "version_lite_2": n, "version_lite_3": n} with whole numbers.',
+            });
+          }
+          next[key] = value;
+        }
+        writePublishedState(ctx.db, next);
+        return state();
+      });
+
+      control.get('/faults', async () => deps.faults.list());
+
+      control.post('/faults', async (req, reply) => {
+        const parsed = parseFaultSpec(req.body);
+        if (!parsed.ok) return reply.code(400).send({ error: parsed.error });
+        return reply.code(201).send(deps.faults.add(parsed.spec));
+      });
+
+      control.delete('/faults', async () => {
+        deps.faults.clear();
+        return { faults: [] };
+      });
+
+      control.get('/outbox', async () => listOutbox(ctx.db));
+
+      control.post('/reset', async () => {
+        deps.reset();
+        return { reset: true, ...state() };
+      });
+    },
+    { prefix: CONTROL_PREFIX },
+  );
+}

@@ -16,6 +16,9 @@ export interface SandboxConfig {
   settings: { accessCode: string; qrPassPhrase: string };
 }
 
+/** The variables the sandbox reads (process.env by default). */
+export type Env = Record<string, string | undefined>;
+
 export const REPO_ROOT = resolve(__dirname, '..');
 export const DEFAULT_DATA_DIR = resolve(REPO_ROOT, '.sandbox-data');
 export const DEFAULT_WEB_ROOT = resolve(REPO_ROOT, 'dist');
@@ -29,14 +32,14 @@ function setting(value: string | undefined, fallback: string): string {
  * The app reads the same EXPO_PUBLIC_* variables at build time with the same defaults, so an app
  * and a sandbox started from one shell agree on the access code and the QR pass phrase.
  */
-export function sandboxSettings(env: NodeJS.ProcessEnv = process.env): SandboxConfig['settings'] {
+export function sandboxSettings(env: Env = process.env): SandboxConfig['settings'] {
   return {
     accessCode: setting(env.EXPO_PUBLIC_ACCESS_CODE, DEFAULT_ACCESS_CODE),
     qrPassPhrase: setting(env.EXPO_PUBLIC_QR_PASS_PHRASE, DEFAULT_QR_PASS_PHRASE),
   };
 }
 
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
+export function loadConfig(env: Env = process.env): SandboxConfig {
   const port = Number(setting(env.PORT, String(SANDBOX_PORT)));
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);

@@ -319,6 +319,7 @@ describe('QR document', () => {
       ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-k', phrase],
       {
         input: payload,
+        stdio: ['pipe', 'pipe', 'ignore'],
       },
     ).toString();
     expect(decryptQr(fromOpenssl, phrase)).toBe(payload);
@@ -327,6 +328,7 @@ describe('QR document', () => {
       ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-k', phrase],
       {
         input: encryptQr(payload, phrase),
+        stdio: ['pipe', 'pipe', 'ignore'],
       },
     ).toString();
     expect(toOpenssl).toBe(payload);

@@ -1,0 +1,81 @@
+// Test harness: a whole sandbox on a random loopback port with its own temporary data folder.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer, type Sandbox, type SandboxOptions } from '../server';
+
+export interface Answer {
+  status: number;
+  contentType: string;
+  text: string;
+  /** The parsed body when it is JSON, otherwise undefined. */
+  json: unknown;
+}
+
+export interface TestSandbox extends Sandbox {
+  origin: string;
+  dataDir: string;
+  post(path: string, body: unknown): Promise<Answer>;
+  get(path: string): Promise<Answer>;
+  close(): Promise<void>;
+}
+
+async function answerOf(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type') ?? '',
+    text,
+    json,
+  };
+}
+
+export async function startSandbox(options: Partial<SandboxOptions> = {}): Promise<TestSandbox> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
+  const sandbox = await buildServer({
+    webRoot: join(dataDir, 'no-web-build'),
+    ...options,
+    dataDir,
+  });
+  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = sandbox.ctx.origin();
+  return {
+    ...sandbox,
+    origin,
+    dataDir,
+    post: async (path, body) =>
+      answerOf(
+        await fetch(origin + path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: typeof body === 'string' ? body : JSON.stringify(body),
+        }),
+      ),
+    get: async (path) => answerOf(await fetch(origin + path)),
+    close: async () => {
+      await sandbox.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A port on loopback where nothing listens (it was free a moment ago). */
+export async function deadPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}

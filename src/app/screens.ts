@@ -2,11 +2,13 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './routes';
+import { LoginScreen } from '../access/login/LoginScreen';
+import { SplashScreen } from '../access/splash/SplashScreen';
 
 /** The screen component of every route; a route not built yet shows the placeholder. */
 export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
-  Splash: PlaceholderScreen,
-  Login: PlaceholderScreen,
+  Splash: SplashScreen,
+  Login: LoginScreen,
   ActualizarPassword: PlaceholderScreen,
   Inicio: PlaceholderScreen,
   Comercio: PlaceholderScreen,

@@ -1,0 +1,187 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  ImageBackground,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { HostImage, loginImagePath } from './HostImage';
+import { useLogin } from './useLogin';
+import type { ScreenProps } from '../../app/routes';
+import type { Theme } from '../../app/themes';
+import { MessageBox } from '../../core/messageBox';
+
+const fondo = require('../../resources/fondo.png');
+const logoLogin = require('../../resources/logo_login.png');
+
+// The button's spring: pressed down to 0.9 of its size, back to full size on release.
+const pressSpring = { friction: 10, tension: 30, useNativeDriver: Platform.OS !== 'web' };
+
+function IngresarButton(props: { theme: Theme; themeNumber: number; onPress: () => void }) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const springTo = (toValue: number) => Animated.spring(scale, { toValue, ...pressSpring }).start();
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Ingresar"
+      onPressIn={() => springTo(0.9)}
+      onPressOut={() => springTo(1)}
+      onPress={props.onPress}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <HostImage
+          path={loginImagePath(props.themeNumber, 'botonIngresar.png')}
+          style={styles.botonIngresar}
+          // Without its picture the button must still be seen.
+          fallback={
+            <Text style={[styles.ingresarText, { color: props.theme.colorTitulo }]}>INGRESAR</Text>
+          }
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const login = useLogin(navigation);
+  const { theme, themeNumber } = login;
+  const styled = themed(theme);
+
+  return (
+    <ImageBackground source={fondo} style={styles.fill} resizeMode="cover">
+      {/* A touch outside the fields closes the keyboard. */}
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Image
+              source={logoLogin}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={[styles.title, { color: theme.colorTitulo }]}>
+              Ingrese su Usuario y Contraseña
+            </Text>
+
+            <View style={[styles.field, styled.underline]}>
+              <TextInput
+                style={styles.input}
+                value={login.usuario}
+                onChangeText={login.setUsuario}
+                placeholder="Usuario"
+                placeholderTextColor="grey"
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <HostImage
+                path={loginImagePath(themeNumber, 'iconoLogin.png')}
+                style={styles.fieldIcon}
+              />
+            </View>
+
+            <View style={[styles.field, styled.underline]}>
+              <TextInput
+                style={styles.input}
+                value={login.password}
+                onChangeText={login.setPassword}
+                placeholder="Contraseña"
+                placeholderTextColor="grey"
+                secureTextEntry={!login.passwordShown}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={
+                  login.passwordShown ? 'Ocultar contraseña' : 'Mostrar contraseña'
+                }
+                onPress={login.togglePasswordShown}
+                hitSlop={8}
+                style={styles.eye}
+              >
+                <FontAwesome
+                  name={login.passwordShown ? 'eye' : 'eye-slash'}
+                  size={22}
+                  color="grey"
+                />
+              </Pressable>
+              <HostImage
+                path={loginImagePath(themeNumber, 'iconoPass.png')}
+                style={styles.fieldIcon}
+              />
+            </View>
+
+            {login.signingIn ? (
+              <ActivityIndicator
+                size="large"
+                color={theme.colorBrillante}
+                accessibilityLabel="Ingresando"
+                style={styles.spinner}
+              />
+            ) : null}
+
+            <IngresarButton theme={theme} themeNumber={themeNumber} onPress={login.ingresar} />
+
+            <Pressable
+              accessibilityRole="button"
+              onPress={login.olvideContrasena}
+              style={styles.olvide}
+            >
+              <Text style={[styles.olvideText, { color: theme.colorTitulo }]}>
+                Olvide mi contraseña
+              </Text>
+            </Pressable>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </TouchableWithoutFeedback>
+      <MessageBox {...login.messageBox} theme={theme} />
+    </ImageBackground>
+  );
+}
+
+function themed(theme: Theme) {
+  return { underline: { borderBottomColor: theme.colorMarco } };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
+  logo: { width: '100%', height: 140, marginBottom: 20 },
+  title: {
+    textTransform: 'uppercase',
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 25,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    marginBottom: 20,
+  },
+  input: { flex: 1, color: 'black', fontSize: 16, paddingVertical: 8 },
+  eye: { paddingHorizontal: 8 },
+  fieldIcon: { width: 28, height: 28 },
+  spinner: { marginBottom: 10 },
+  botonIngresar: { width: '100%', aspectRatio: 5, marginTop: 10 },
+  ingresarText: { fontSize: 18, fontWeight: 'bold' },
+  olvide: { alignSelf: 'center', marginTop: 20, padding: 8 },
+  olvideText: { fontSize: 15 },
+});

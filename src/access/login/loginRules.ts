@@ -1,0 +1,46 @@
+import { accessCode } from '../../app/settings';
+import type { JsonValue } from '../../core/gateway';
+
+/** "Play Store / Android" on Android, "App Store / IOS" on any other platform. */
+export function storeLabel(platform: string): string {
+  return platform === 'android' ? 'Play Store / Android' : 'App Store / IOS';
+}
+
+/** The back office's password for the app: the access code and the local date as YYYYMMDD. */
+export function backOfficePassword(now: Date = new Date()): string {
+  const month = String(now.getMonth() + 1).padStart(2, '0');
+  const day = String(now.getDate()).padStart(2, '0');
+  return accessCode + String(now.getFullYear()).padStart(4, '0') + month + day;
+}
+
+/** A version part sent as a number or as a digit text; NaN when there is none. */
+function versionNumber(value: JsonValue | undefined): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+export interface PublishedVersion {
+  version_lite_1?: JsonValue;
+  version_lite_2?: JsonValue;
+  version_lite_3?: JsonValue;
+}
+
+/**
+ * How the installed version stands against the published one: an older major or minor must be
+ * updated, an older patch only gets a notice. A part that is missing on either side compares as
+ * neither older nor newer, so a version without a patch never gets the notice.
+ */
+export function versionGate(
+  version: string,
+  published: PublishedVersion,
+): 'actualizar' | 'aviso' | 'continuar' {
+  const [major, minor, patch] = version.split('.').map((part) => versionNumber(part));
+  const v1 = versionNumber(published.version_lite_1);
+  const v2 = versionNumber(published.version_lite_2);
+  const v3 = versionNumber(published.version_lite_3);
+
+  if (major < v1 || (!(major > v1) && minor < v2)) return 'actualizar';
+  if (!(major > v1) && !(minor > v2) && patch < v3) return 'aviso';
+  return 'continuar';
+}

@@ -1,0 +1,331 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { backOfficePassword, storeLabel, versionGate } from './loginRules';
+import type { ScreenProps } from '../../app/routes';
+import { accessCode, mutualPrincipal } from '../../app/settings';
+import type { Theme } from '../../app/themes';
+import {
+  splitMutualUrl,
+  useGateway,
+  type JsonObject,
+  type JsonValue,
+  type MutualConnection,
+} from '../../core/gateway';
+import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { showAlert } from '../../core/platform/alert';
+import { appVersion, platformName } from '../../core/platform/deviceInfo';
+import { asText, isOne, loginReadConf, sessionStore, useReadConf } from '../../core/session';
+
+/** How long the new-version notice stays alone before the login goes on. */
+export const NEW_VERSION_NOTICE_MS = 1000;
+
+export const disabledUserText = 'Usuario deshabilitado. Comuníquese con la Mutual.';
+
+/** What step 2 needs from the lookup, prepared when step 1 ends. */
+interface MutualLogin {
+  usuario: string;
+  password: string;
+  connection: MutualConnection;
+  nroAdicional: string;
+}
+
+export interface LoginView {
+  theme: Theme;
+  themeNumber: number;
+  usuario: string;
+  setUsuario: (text: string) => void;
+  password: string;
+  setPassword: (text: string) => void;
+  passwordShown: boolean;
+  togglePasswordShown: () => void;
+  /** The login spinner. */
+  signingIn: boolean;
+  /** The login button: step 1 with the typed user and password. */
+  ingresar: () => void;
+  /** "Olvide mi contraseña": the password reset. */
+  olvideContrasena: () => void;
+  messageBox: MessageBoxView;
+}
+
+/** A flag that is 0, sent as a number or as a digit text. */
+function isZero(value: JsonValue | undefined): boolean {
+  if (typeof value === 'number') return value === 0;
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 0;
+}
+
+function errorText(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function isToken(value: JsonValue | undefined): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+function isObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginView {
+  const conf = useReadConf(loginReadConf);
+  const gateway = useGateway();
+  const box = useMessageBox();
+  const { messageBox, procesandoDatos } = box;
+
+  // Read as the screen first shows, before the records.
+  const [device] = useState(() => {
+    const platform = platformName();
+    return { version: appVersion(), storeLabel: storeLabel(platform) };
+  });
+  const [usuario, setUsuario] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [signingIn, setSigningIn] = useState(false);
+
+  // A login runs from the press until its outcome; a press meanwhile is ignored.
+  const running = useRef(false);
+  // Step 2 may start from a timer: it uses the translator address loaded by then.
+  const translator = useRef(conf.translatorAddress);
+  useEffect(() => {
+    translator.current = conf.translatorAddress;
+  }, [conf.translatorAddress]);
+
+  const message = useCallback(
+    (text: string, kind: string, action: number) =>
+      messageBox(text, kind, 'Aceptar', '', '', action),
+    [messageBox],
+  );
+
+  const loginUsrMutual = useCallback(
+    async (login: MutualLogin) => {
+      setSigningIn(true);
+      const outcome = await gateway.callMethod(
+        { translatorAddress: translator.current, connection: login.connection },
+        'login_new',
+        {
+          empresa: accessCode,
+          usuario: login.usuario,
+          password: login.password,
+          nro_adicional: login.nroAdicional,
+        },
+      );
+      running.current = false;
+
+      if (outcome.kind === 'failed') {
+        // The spinner keeps turning: the message's button brings a fresh login screen.
+        message('Error consultando Usuario y Password', 'Alerta', 0);
+        return;
+      }
+      const { data, token } = outcome.result;
+      // A success without a user record or a token cannot open a session.
+      if (outcome.kind === 'refused' || !isObject(data) || !isToken(token)) {
+        setSigningIn(false);
+        message('Error de Comunicación con el servidor.', 'Alerta', 1);
+        return;
+      }
+      if (isZero(data.encontrado)) {
+        setSigningIn(false);
+        message('El Usuario ó contraseña ingresada es incorrecta.', 'Info', 1);
+        return;
+      }
+      // Not awaited: the store applies them in this order, before the next screen's reads.
+      void sessionStore.writeRecord('datosSocio', data);
+      void sessionStore.writeRecord('datosToken', token);
+      navigation.navigate('Inicio');
+      setSigningIn(false);
+    },
+    [gateway, message, navigation],
+  );
+
+  const loginUsrZR = useCallback(
+    async (user: string, pass: string) => {
+      if (user === '') {
+        setSigningIn(false);
+        message('El campo Usuario no puede estar vacio.', 'Alerta', 1);
+        return false;
+      }
+      if (pass === '') {
+        setSigningIn(false);
+        message('El campo Contraseña no puede estar vacio.', 'Alerta', 1);
+        return false;
+      }
+
+      const outcome = await gateway.postWallet('/consultaUsuarioLoginAlternativoNew', {
+        encriptado: accessCode,
+        usuario: user,
+        password: pass,
+        mutual: mutualPrincipal,
+      });
+      setSigningIn(false);
+
+      if (outcome.kind === 'failed') {
+        message('Error consultando Usuario en ZR', 'Alerta', 1);
+        return false;
+      }
+      if (outcome.kind === 'refused') {
+        message('Error de Comunicación con el servidor (loginUsrZR).', 'Alerta', 1);
+        return false;
+      }
+      const answer = outcome.result;
+      if (answer.error !== null && answer.error !== undefined) {
+        // An empty text shows no box: the login just ends.
+        message(errorText(answer.error), 'Info', 1);
+        return false;
+      }
+      if (isOne(answer.mantenimiento_bille)) {
+        navigation.replace('Mantenimiento');
+        return false;
+      }
+      const connection = splitMutualUrl(answer.url);
+      if (connection === null) {
+        // An address without a port cannot reach the back office; nothing is stored.
+        message('Error consultando Usuario en ZR', 'Alerta', 1);
+        return false;
+      }
+
+      void sessionStore.writeRecord('datosMutual', answer);
+      void sessionStore.writeRecord('datosImagen', answer.url_imagen_perfil ?? null);
+
+      if (isOne(answer.password_blanqueado)) {
+        navigation.navigate('ActualizarPassword', {
+          loginUsu: user,
+          passAnterior: pass,
+          opcionCambio: 1,
+        });
+        return false;
+      }
+      if (isZero(answer.habilitado)) {
+        message(errorText(answer.error) || disabledUserText, 'Alerta', 1);
+        return false;
+      }
+
+      const gate = versionGate(device.version, answer);
+      if (gate === 'actualizar') {
+        message(
+          'Debe actualizar la versión en ' + device.storeLabel + ' para poder usar la Billetera.',
+          'Alerta',
+          1,
+        );
+        return false;
+      }
+
+      const login: MutualLogin = {
+        usuario: asText(scalar(answer.usuario_comercio)),
+        password: backOfficePassword(),
+        connection,
+        nroAdicional: asText(scalar(answer.nro_alternativo)),
+      };
+      if (gate === 'aviso') {
+        messageBox(
+          'Existe una nueva versión de la Billetera en ' + device.storeLabel + '.',
+          'Info',
+          'Aceptar',
+          '',
+          '',
+          3,
+        );
+        // The notice stays on screen; the login goes on without waiting for its button.
+        setTimeout(() => void loginUsrMutual(login), NEW_VERSION_NOTICE_MS);
+      } else {
+        void loginUsrMutual(login);
+      }
+      return true;
+    },
+    [device, gateway, loginUsrMutual, message, messageBox, navigation],
+  );
+
+  const ingresar = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setSigningIn(true);
+    void loginUsrZR(usuario, password).then((goesOn) => {
+      if (!goesOn) running.current = false;
+    });
+  }, [loginUsrZR, password, usuario]);
+
+  const blanqueoPassword = useCallback(
+    async (user: string) => {
+      procesandoDatos(true, 'Solicitando contraseña Provisoria.');
+      const consulta = await gateway.postWallet('/consultaUsuarioAlternativoNew', {
+        encriptado: accessCode,
+        usuario: user,
+        mutual: mutualPrincipal,
+      });
+      if (consulta.kind === 'failed') {
+        message('ERROR AL CONSULTA USUARIO', 'Alerta', 0);
+        return;
+      }
+      if (consulta.kind === 'refused') {
+        message('No se proceso la operación, vuelva a intentarlo.', 'Alerta', 1);
+        return;
+      }
+      const found = consulta.result;
+      const blanqueo = await gateway.postWallet('/blanqueoPasswordAlternativo', {
+        encriptado: accessCode,
+        id_mutual: asText(scalar(found.id_mutual)),
+        id_sucursal: asText(scalar(found.id_sucursal)),
+        usuario: user,
+        nrocomercio: asText(scalar(found.nro_persona_comercio)),
+        telefono: asText(scalar(found.telefono)),
+      });
+      if (blanqueo.kind === 'failed') {
+        message('Error en procesar la operación en la Mutual.', 'Alerta', 0);
+        return;
+      }
+      procesandoDatos(false, '');
+      if (blanqueo.kind === 'ok') {
+        message(
+          ' Se proceso la operación, le llegara un sms al número de teléfono registrado con la contraseña provisional.',
+          'Ok',
+          1,
+        );
+      } else {
+        // A refusal without a text would otherwise end in no message at all.
+        message(blanqueo.error || 'No se proceso la operación, vuelva a intentarlo.', 'Alerta', 1);
+      }
+    },
+    [gateway, message, procesandoDatos],
+  );
+
+  const olvideContrasena = useCallback(() => {
+    if (usuario === '') {
+      procesandoDatos(false, '');
+      messageBox(
+        'Escriba el Usuario para el blanqueo de la contraseña.',
+        'Info',
+        'Aceptar',
+        '',
+        '',
+        1,
+      );
+      return;
+    }
+    const user = usuario;
+    showAlert('Blanqueo de Contraseña', 'Esta seguro de blanquear su contraseña?', [
+      { text: 'Aceptar', onPress: () => void blanqueoPassword(user) },
+      { text: 'Cancelar', style: 'cancel' },
+    ]);
+  }, [blanqueoPassword, messageBox, procesandoDatos, usuario]);
+
+  const togglePasswordShown = useCallback(() => setPasswordShown((shown) => !shown), []);
+
+  return {
+    theme: conf.theme,
+    themeNumber: conf.themeNumber,
+    usuario,
+    setUsuario,
+    password,
+    setPassword,
+    passwordShown,
+    togglePasswordShown,
+    signingIn,
+    ingresar,
+    olvideContrasena,
+    messageBox: box.view,
+  };
+}
+
+/** A text or number field of an answer; anything else counts as missing. */
+function scalar(value: JsonValue | undefined): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}

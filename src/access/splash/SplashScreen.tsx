@@ -1,0 +1,42 @@
+import { ActivityIndicator, Animated, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { useSplash } from './useSplash';
+import type { ScreenProps } from '../../app/routes';
+import { HostImage } from '../login/HostImage';
+
+const fondo = require('../../resources/fondo.png');
+const logoSplash = require('../../resources/logo_splash.png');
+
+export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
+  const { theme, logoWidth, version, lema } = useSplash(navigation);
+
+  return (
+    <ImageBackground source={fondo} style={styles.fill} resizeMode="cover">
+      <View style={styles.content}>
+        <View style={styles.logoArea}>
+          <Animated.Image
+            source={logoSplash}
+            resizeMode="contain"
+            style={[styles.logo, { width: logoWidth }]}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <Text style={[styles.lema, { color: theme.colorTitulo }]}>{lema}</Text>
+        <ActivityIndicator size="large" color={theme.colorTitulo} style={styles.spinner} />
+        <HostImage path="Imagenes/logoVex.png" style={styles.maker} />
+        <Text style={[styles.version, { color: theme.colorTitulo }]}>{'Versión ' + version}</Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+  logoArea: { height: 160, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 150 },
+  lema: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginTop: 20 },
+  spinner: { marginVertical: 30 },
+  maker: { width: 60, height: 60 },
+  version: { marginTop: 10, textAlign: 'center' },
+});

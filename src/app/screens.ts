@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './routes';
+import { ActualizarPasswordScreen } from '../access/actualizarPassword/ActualizarPasswordScreen';
+import { InicioScreen } from '../access/inicio/InicioScreen';
+import { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen';
 import { LoginScreen } from '../access/login/LoginScreen';
 import { SplashScreen } from '../access/splash/SplashScreen';
 
@@ -9,8 +12,8 @@ import { SplashScreen } from '../access/splash/SplashScreen';
 export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Splash: SplashScreen,
   Login: LoginScreen,
-  ActualizarPassword: PlaceholderScreen,
-  Inicio: PlaceholderScreen,
+  ActualizarPassword: ActualizarPasswordScreen,
+  Inicio: InicioScreen,
   Comercio: PlaceholderScreen,
   ListadoMovimientosComercio: PlaceholderScreen,
   DetalleMovimiento: PlaceholderScreen,
@@ -25,5 +28,5 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   HBComercioConsulta: PlaceholderScreen,
   HBComercioLiquidaciones: PlaceholderScreen,
   HBComercioRetenciones: PlaceholderScreen,
-  Mantenimiento: PlaceholderScreen,
+  Mantenimiento: MantenimientoScreen,
 };

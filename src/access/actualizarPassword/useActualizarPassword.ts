@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  evaluarReglas,
+  marcasIniciales,
+  primeraFalla,
+  reglasTextos,
+  type Entradas,
+} from './reglas';
+import type { ScreenProps } from '../../app/routes';
+import { accessCode } from '../../app/settings';
+import type { Theme } from '../../app/themes';
+import { useGateway, type WalletOutcome } from '../../core/gateway';
+import { useMessageBox, type MessageBoxController } from '../../core/messageBox';
+import { asText, useReadConf, type MutualRecord } from '../../core/session';
+import { themeImageUrl } from '../../core/view';
+
+// The checks run this long after the press, with the indicator turning meanwhile.
+const demoraVerificacion = 2000;
+
+const textoCambioCorrecto =
+  'La contraseña se ha cambiado correctamente, vuelva a ingresar con su usuario y nueva contraseña.';
+const textoNoProcesado = 'No se proceso la operación, vuelva a intentarlo.';
+
+export interface ReglaLinea {
+  texto: string;
+  cumple: boolean;
+}
+
+export interface Entrada {
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  onToggleHidden: () => void;
+}
+
+function useEntrada(): Entrada {
+  const [value, setValue] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const onToggleHidden = useCallback(() => setHidden((h) => !h), []);
+  return { value, onChangeText: setValue, hidden, onToggleHidden };
+}
+
+/** The change request's body: every member a text, in the order the wallet server reads them. */
+function cuerpoCambio(mutual: MutualRecord | null, usuario: string, actual: string, nueva: string) {
+  return {
+    encriptado: accessCode,
+    id_mutual: asText(mutual?.id_mutual),
+    id_sucursal: asText(mutual?.id_sucursal),
+    nrocomercio: asText(mutual?.nro_persona_comercio),
+    usuario,
+    passwordAct: actual,
+    passwordNuevo: nueva,
+  };
+}
+
+function mostrarResultado(box: MessageBoxController, outcome: WalletOutcome) {
+  if (outcome.kind === 'failed') {
+    box.messageBox(outcome, 'Alerta', 'ACEPTAR', '', '', 0);
+    return;
+  }
+  if (outcome.kind === 'refused') {
+    // Not "TRUE" is a refusal, never the success message.
+    box.messageBox(outcome.error || textoNoProcesado, 'Alerta', 'ACEPTAR', '', '', 1);
+    return;
+  }
+  const error = outcome.result.error;
+  if (typeof error === 'string' && error !== '') {
+    box.messageBox(error, 'Info', 'ACEPTAR', '', '', 1);
+    return;
+  }
+  box.messageBox(textoCambioCorrecto, 'Ok', 'ACEPTAR', '', '', 0);
+}
+
+export interface ActualizarPassword {
+  theme: Theme;
+  iconoPass: string;
+  actual: Entrada;
+  nueva: Entrada;
+  reingreso: Entrada;
+  reglas: ReglaLinea[];
+  verificando: boolean;
+  verificarCambioPass: () => void;
+  volver: () => void;
+  box: MessageBoxController;
+}
+
+export function useActualizarPassword({
+  navigation,
+  route,
+}: ScreenProps<'ActualizarPassword'>): ActualizarPassword {
+  const { loginUsu, passAnterior } = route.params;
+  const conf = useReadConf({ socio: false, token: false });
+  const gateway = useGateway();
+  const box = useMessageBox();
+  const actual = useEntrada();
+  const nueva = useEntrada();
+  const reingreso = useEntrada();
+  const [marcas, setMarcas] = useState<readonly boolean[]>(marcasIniciales);
+  const [verificando, setVerificando] = useState(false);
+  // From a press until its check stops or its request is answered; further presses are ignored.
+  const enCurso = useRef(false);
+
+  // The timer reads the entries and the session as they are when it fires.
+  const entradas: Entradas = {
+    actual: actual.value,
+    nueva: nueva.value,
+    reingreso: reingreso.value,
+  };
+  const latest = useRef({ entradas, mutual: conf.mutual, gateway, box });
+  useEffect(() => {
+    latest.current = { entradas, mutual: conf.mutual, gateway, box };
+  });
+
+  const comprobar = useCallback(async () => {
+    const { entradas: e, mutual, gateway: client, box: messageBox } = latest.current;
+    const falla = primeraFalla(e, passAnterior);
+    if (falla !== null) {
+      setVerificando(false);
+      messageBox.messageBox(falla, 'Alerta', 'ACEPTAR', '', '', 1);
+      enCurso.current = false;
+      return;
+    }
+    const { marcas: nuevas, fallas } = evaluarReglas(e.nueva);
+    setMarcas(nuevas);
+    setVerificando(false);
+    if (fallas > 0) {
+      enCurso.current = false;
+      return;
+    }
+    const outcome = await client.postWallet(
+      '/actualizarPasswordAlternativo',
+      cuerpoCambio(mutual, loginUsu, passAnterior, e.nueva),
+    );
+    enCurso.current = false;
+    mostrarResultado(latest.current.box, outcome);
+  }, [loginUsu, passAnterior]);
+
+  const verificarCambioPass = useCallback(() => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    setVerificando(true);
+    setTimeout(() => void comprobar(), demoraVerificacion);
+  }, [comprobar]);
+
+  const volver = useCallback(() => navigation.navigate('Login'), [navigation]);
+
+  return {
+    theme: conf.theme,
+    iconoPass: themeImageUrl(conf.themeNumber, '/Login/iconoPass.png'),
+    actual,
+    nueva,
+    reingreso,
+    reglas: reglasTextos.map((texto, i) => ({ texto, cumple: marcas[i] })),
+    verificando,
+    verificarCambioPass,
+    volver,
+    box,
+  };
+}

@@ -1,0 +1,67 @@
+import { useCallback, useState } from 'react';
+
+import type { ScreenProps } from '../../app/routes';
+import { direccionRegistro } from '../../app/settings';
+import type { Theme } from '../../app/themes';
+import { useMessageBox, type MessageBoxController } from '../../core/messageBox';
+import { appVersion } from '../../core/platform/deviceInfo';
+import { openLink } from '../../core/platform/linkOpener';
+import { asText, displayName, isOne, useReadConf } from '../../core/session';
+
+export interface Inicio {
+  theme: Theme;
+  nombre: string;
+  version: string;
+  accesoHomeBanking: () => void;
+  accesoComercios: () => void;
+  ayudaEnLinea: () => void;
+  cerrarSesion: () => void;
+  box: MessageBoxController;
+}
+
+export function useInicio({ navigation }: ScreenProps<'Inicio'>): Inicio {
+  // The version is read before the records.
+  const [version] = useState(appVersion);
+  const conf = useReadConf({ token: false, imagen: true });
+  const box = useMessageBox();
+  const { socio } = conf;
+  const { messageBox } = box;
+
+  const accesoHomeBanking = useCallback(() => {
+    const socioFlag = asText(socio?.es_socio).trim();
+    if (socioFlag === '' || Number(socioFlag) === 0) return;
+    if (!isOne(socio?.perfil_validado)) {
+      messageBox(
+        'Debe validar el perfil para poder operar en la Billetera.',
+        'Info',
+        'Aceptar',
+        '',
+        '',
+        1,
+      );
+      return;
+    }
+    navigation.navigate('HBComercio');
+  }, [socio, messageBox, navigation]);
+
+  const accesoComercios = useCallback(() => navigation.navigate('Comercio'), [navigation]);
+
+  const ayudaEnLinea = useCallback(() => void openLink(direccionRegistro), []);
+
+  // Signing out only leaves the stack to a fresh login; every stored record stays.
+  const cerrarSesion = useCallback(
+    () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }),
+    [navigation],
+  );
+
+  return {
+    theme: conf.theme,
+    nombre: displayName(socio),
+    version,
+    accesoHomeBanking,
+    accesoComercios,
+    ayudaEnLinea,
+    cerrarSesion,
+    box,
+  };
+}

@@ -4,8 +4,8 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './routes';
 import { ActualizarPasswordScreen } from '../access/actualizarPassword/ActualizarPasswordScreen';
 import { InicioScreen } from '../access/inicio/InicioScreen';
-import { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen';
 import { LoginScreen } from '../access/login/LoginScreen';
+import { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen';
 import { SplashScreen } from '../access/splash/SplashScreen';
 
 /** The screen component of every route; a route not built yet shows the placeholder. */

@@ -1,0 +1,55 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage } from './browser';
+import { startSandbox, type TestSandbox } from '../sandbox/control/testServer';
+
+const webRoot = join(__dirname, '..', 'dist');
+
+export interface Journey {
+  sandbox: TestSandbox;
+  page: Page;
+  /** Sends a control request to the sandbox (maintenance, version, faults, reset). */
+  control(path: string, body?: unknown): Promise<void>;
+  close(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await launchBrowser();
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/**
+ * A fresh sandbox (own data folder, random port) serving the exported web build, and a new
+ * phone-sized page on it with Playwright's clock installed, so a journey passes the app's fixed
+ * delays with `page.clock.runFor` instead of waiting them out.
+ */
+export async function startJourney(): Promise<Journey> {
+  if (!existsSync(join(webRoot, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run export:web` before the journeys');
+  }
+  const sandbox = await startSandbox({ webRoot });
+  const page = await newPhonePage(await sharedBrowser());
+  await page.clock.install();
+  return {
+    sandbox,
+    page,
+    control: async (path, body = {}) => {
+      const answer = await sandbox.post(`/__sandbox/${path}`, body);
+      if (answer.status >= 300) throw new Error(`control ${path}: ${answer.status} ${answer.text}`);
+    },
+    close: async () => {
+      await page.context().close();
+      await sandbox.close();
+    },
+  };
+}

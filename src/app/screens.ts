@@ -7,6 +7,7 @@ import { InicioScreen } from '../access/inicio/InicioScreen';
 import { LoginScreen } from '../access/login/LoginScreen';
 import { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen';
 import { SplashScreen } from '../access/splash/SplashScreen';
+import { ComercioScreen } from '../wallet/comercio/ComercioScreen';
 
 /** The screen component of every route; a route not built yet shows the placeholder. */
 export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
@@ -14,7 +15,7 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Login: LoginScreen,
   ActualizarPassword: ActualizarPasswordScreen,
   Inicio: InicioScreen,
-  Comercio: PlaceholderScreen,
+  Comercio: ComercioScreen,
   ListadoMovimientosComercio: PlaceholderScreen,
   DetalleMovimiento: PlaceholderScreen,
   ComercioQr: PlaceholderScreen,

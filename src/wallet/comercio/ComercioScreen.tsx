@@ -1,0 +1,220 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { useComercio } from './useComercio';
+import type { ScreenProps } from '../../app/routes';
+import type { Theme } from '../../app/themes';
+import { MessageBox } from '../../core/messageBox';
+import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
+import { MovementList } from '../movements';
+
+const logoQr: ImageSourcePropType = require('../../resources/logo_qr.png');
+
+/** Buttons of a merchant without a wallet account. */
+const gris = '#9E9E9E';
+
+export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
+  const c = useComercio();
+  const { theme } = c;
+  const fondoBoton = c.puedeOperar ? theme.colorTitulo : gris;
+
+  const header = (
+    <View>
+      <View style={[styles.card, { backgroundColor: theme.colorBlanco }]}>
+        <Text style={[styles.cardTitle, { color: theme.colorTitulo }]}>Generar código QR</Text>
+        <View style={styles.buttons}>
+          <ChargeButton
+            label="Estático"
+            colour={fondoBoton}
+            theme={theme}
+            onPress={c.puedeOperar ? c.qrEstatico : c.avisoCuenta}
+          />
+          <ChargeButton
+            label="Dinámico"
+            colour={fondoBoton}
+            theme={theme}
+            onPress={c.puedeOperar ? c.qrDinamico : c.avisoCuenta}
+          />
+        </View>
+        {c.modo === 'dinamico' ? (
+          <View style={styles.dynamic}>
+            <TextInput
+              value={c.importe}
+              onChangeText={c.setImporte}
+              placeholder="Importe de Compra"
+              accessibilityLabel="Importe de Compra"
+              keyboardType="numeric"
+              textAlign="center"
+              style={[styles.input, { borderColor: theme.colorTitulo, color: theme.colorTexto }]}
+            />
+            <FilledButton
+              label="Generar código Qr"
+              theme={theme}
+              colour={fondoBoton}
+              onPress={c.puedeOperar ? c.generarQR : c.avisoCuenta}
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.panelTitle, { backgroundColor: theme.colorBlanco }]}>
+        <Text style={[styles.panelText, { color: theme.colorTitulo }]}>Movimientos</Text>
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={c.verMovimientos}>
+          <Text style={[styles.verMas, { color: theme.colorTitulo }]}>Ver +</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="COMERCIOS" theme={theme} onBack={c.volver} />
+      {c.loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator
+            size="large"
+            color={theme.colorTitulo}
+            accessibilityLabel="Cargando movimientos"
+          />
+        </View>
+      ) : (
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <MovementList
+            movements={c.movements}
+            keys={c.keys}
+            theme={theme}
+            onVerDetalle={c.verMovDetalle}
+            emptyText="No posee Movimientos"
+            header={header}
+            refreshing={c.refreshing}
+            onRefresh={c.refrescarMov}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+          />
+        </KeyboardAvoidingView>
+      )}
+      <CodeWindow
+        visible={c.ventanaQr}
+        codigo={c.codigo}
+        theme={theme}
+        onCerrar={c.salirQR}
+        onRequestClose={c.cerrarVentanaQr}
+      />
+      <MessageBox {...c.messageBoxView} theme={theme} />
+    </ScreenBackground>
+  );
+}
+
+function ChargeButton(props: { label: string; colour: string; theme: Theme; onPress: () => void }) {
+  const { label, colour, theme, onPress } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chargeButton,
+        { backgroundColor: colour },
+        pressed && styles.pressed,
+      ]}
+    >
+      <FontAwesome name="qrcode" size={22} color={theme.colorBlanco} />
+      <Text style={[styles.chargeLabel, { color: theme.colorBlanco }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The dynamic code over a dark backdrop. */
+function CodeWindow(props: {
+  visible: boolean;
+  codigo: string;
+  theme: Theme;
+  onCerrar: () => void;
+  onRequestClose: () => void;
+}) {
+  const { visible, codigo, theme, onCerrar, onRequestClose } = props;
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.codeCard, { backgroundColor: theme.colorBlanco }]}>
+          <View accessible accessibilityRole="image" accessibilityLabel="Código QR de cobro">
+            {codigo !== '' ? (
+              <QRCode
+                value={codigo}
+                size={280}
+                color={theme.colorTitulo}
+                backgroundColor="white"
+                logo={logoQr}
+                logoSize={40}
+                logoBackgroundColor="white"
+                logoMargin={1}
+                logoBorderRadius={5}
+                // The logo hides part of the modules: a higher correction level still reads.
+                ecl="Q"
+                quietZone={10}
+              />
+            ) : null}
+          </View>
+          <FilledButton label="Cerrar" theme={theme} onPress={onCerrar} style={styles.cerrar} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 12, paddingBottom: 24 },
+  card: { borderRadius: 12, padding: 14, marginBottom: 12 },
+  cardTitle: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  chargeButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 20,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.8 },
+  chargeLabel: { fontSize: 16, fontWeight: 'bold' },
+  dynamic: { marginTop: 12 },
+  input: { borderWidth: 1, borderRadius: 20, paddingVertical: 10, fontSize: 18 },
+  panelTitle: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  panelText: { fontSize: 17, fontWeight: 'bold' },
+  verMas: { fontSize: 15, fontWeight: 'bold' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  codeCard: { borderRadius: 16, padding: 16, alignItems: 'center' },
+  cerrar: { alignSelf: 'stretch', marginTop: 14 },
+});

@@ -1,0 +1,216 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+
+import type { ParamList } from '../../app/routes';
+import { isSessionEnd, useGateway, type SessionEndIndex } from '../../core/gateway';
+import { useMessageBox } from '../../core/messageBox';
+import { showAlert } from '../../core/platform/alert';
+import { asText, useFirstLoad, useReadConf, type ReadConf, type Scalar } from '../../core/session';
+import {
+  movementDetailParams,
+  movementKeys,
+  movementRows,
+  noRows,
+  parseRetorno,
+  type MovementRecord,
+  type Movements,
+} from '../movements';
+import { buildDynamicCharge, type DynamicCharge } from '../qr';
+
+export const textoErrorMovimientos = 'Error en consultar los movimientos de la Billetera.';
+export const textoImporteVacio = 'El Importe no puede estar Vacio.';
+export const textoImporteCero = 'El Importe debe ser mayor a cero (0).';
+/** An amount such as "1.2.3" that is not a number must never reach the charge code. */
+export const textoImporteInvalido = 'El Importe ingresado no es un número válido.';
+export const textoQrNoGenerado = 'No se pudo generar el código QR en este dispositivo.';
+
+// The entry's session ends are the invalid session and the 20-minute expiry; a refresh
+// recognises the 10-minute one instead.
+const sessionEndsOnEntry: readonly SessionEndIndex[] = [1, 3];
+const sessionEndsOnRefresh: readonly SessionEndIndex[] = [1, 2];
+
+/** The refresh indicator goes off by itself this long after the pull, answer or not. */
+export const refreshIndicatorMs = 2000;
+
+// A decimal number: digits with at most one point (a sign only so that "-5" gets the "greater
+// than zero" message rather than the unreadable one).
+const amountPattern = /^[-+]?(\d+\.?\d*|\.\d+)$/;
+
+export type ChargeMode = 'estatico' | 'dinamico';
+
+/** The merchant may charge when the wallet account is a number greater than 0. */
+export function tieneCuenta(cuenta: Scalar | undefined): boolean {
+  if (typeof cuenta === 'number') return cuenta > 0;
+  return typeof cuenta === 'string' && cuenta.trim() !== '' && Number(cuenta) > 0;
+}
+
+/** The dynamic code's text; the one place the charge is encrypted. */
+function codigoDinamico(charge: DynamicCharge): string {
+  return buildDynamicCharge(charge);
+}
+
+type Navigation = NativeStackNavigationProp<ParamList, 'Comercio'>;
+
+/** The wallet merchant's home: the charge codes and the latest movements. */
+export function useComercio() {
+  const navigation = useNavigation<Navigation>();
+  const conf = useReadConf();
+  const gateway = useGateway();
+  const box = useMessageBox();
+  const { messageBox, hide } = box;
+
+  const [movements, setMovements] = useState<Movements>(noRows);
+  const [modo, setModo] = useState<ChargeMode>('estatico');
+  const [importe, setImporte] = useState('');
+  const [codigo, setCodigo] = useState('');
+  const [ventanaQr, setVentanaQr] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const { mutual, socio } = conf;
+  const puedeOperar = tieneCuenta(socio?.cuenta_amv_comercio);
+
+  // The answer that arrives last decides the rows; after a failure the rows stay as they were.
+  const consultarFiltros = useCallback(
+    async (loaded: ReadConf, sessionEnds: readonly SessionEndIndex[]) => {
+      const outcome = await gateway.callMethod(loaded, 'billetera_movimientos', {
+        nro_persona: asText(loaded.socio?.nro_persona),
+        token: asText(loaded.token),
+        nro_adicional: asText(loaded.mutual?.nro_alternativo),
+        socio_comercio: '2',
+        numero_socio_comercio: asText(loaded.socio?.comercio),
+        fecha_desde: '',
+        fecha_hasta: '',
+      });
+      if (outcome.kind === 'ok') {
+        setMovements(parseRetorno(outcome.result.retorno));
+      } else if (outcome.kind === 'refused') {
+        if (isSessionEnd(outcome, sessionEnds)) {
+          messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', 0);
+        } else {
+          // A refusal without a text would otherwise show nothing at all.
+          const text = outcome.error !== '' ? outcome.error : textoErrorMovimientos;
+          messageBox(text, 'Info', 'Aceptar', '', '', 1);
+        }
+      } else {
+        messageBox(textoErrorMovimientos, 'Alerta', 'Aceptar', '', '', 1);
+      }
+    },
+    [gateway, messageBox],
+  );
+
+  useFirstLoad(conf, (loaded) => consultarFiltros(loaded, sessionEndsOnEntry));
+
+  const refrescarMov = useCallback(() => {
+    setRefreshing(true);
+    setTimeout(() => setRefreshing(false), refreshIndicatorMs);
+    void consultarFiltros(conf, sessionEndsOnRefresh).finally(() => setRefreshing(false));
+  }, [conf, consultarFiltros]);
+
+  const avisoCuenta = useCallback(() => {
+    showAlert('Aviso Billetera', 'El Comercio no tiene asignada una cuenta para operar.', [
+      { text: 'Ok' },
+    ]);
+  }, []);
+
+  const qrEstatico = useCallback(() => {
+    setModo('estatico');
+    navigation.navigate('ComercioQr', {
+      idMutual: mutual?.id_mutual ?? '',
+      idSucursal: mutual?.id_sucursal ?? '',
+      socioComercio: socio?.comercio ?? '',
+      socioComercioNombre: socio?.nombre_comercio ?? '',
+      socioComercioNombreFantasia: socio?.nombre_fantasia ?? '',
+    });
+  }, [navigation, mutual, socio]);
+
+  const qrDinamico = useCallback(() => setModo('dinamico'), []);
+
+  const generarQR = useCallback(() => {
+    const amount = importe.replace(',', '.');
+    if (amount === '') {
+      messageBox(textoImporteVacio, 'Info', 'Aceptar', '', '', 1);
+      return;
+    }
+    const readable = amountPattern.test(amount);
+    if (readable && Number(amount) <= 0) {
+      messageBox(textoImporteCero, 'Info', 'Aceptar', '', '', 1);
+      return;
+    }
+    if (!readable) {
+      messageBox(textoImporteInvalido, 'Info', 'Aceptar', '', '', 1);
+      return;
+    }
+    hide();
+    setImporte(amount);
+    let text: string;
+    try {
+      text = codigoDinamico({
+        idMutual: mutual?.id_mutual ?? '',
+        idSucursal: mutual?.id_sucursal ?? '',
+        nombreComercio: socio?.nombre_comercio ?? '',
+        comercio: socio?.comercio ?? '',
+        amount,
+      });
+    } catch {
+      // No cryptographic random source: never show a code that is not encrypted.
+      messageBox(textoQrNoGenerado, 'Alerta', 'Aceptar', '', '', 1);
+      return;
+    }
+    setCodigo(text);
+    setVentanaQr(true);
+  }, [importe, messageBox, hide, mutual, socio]);
+
+  /** "Cerrar": the amount is emptied with the window. */
+  const salirQR = useCallback(() => {
+    setImporte('');
+    setVentanaQr(false);
+  }, []);
+
+  /** The system back action closes the window and keeps the amount. */
+  const cerrarVentanaQr = useCallback(() => setVentanaQr(false), []);
+
+  const verMovimientos = useCallback(
+    () => navigation.navigate('ListadoMovimientosComercio', { socioListado: 2 }),
+    [navigation],
+  );
+
+  const nroAlternativo = mutual?.nro_alternativo;
+  const verMovDetalle = useCallback(
+    (record: MovementRecord) =>
+      navigation.navigate('DetalleMovimiento', movementDetailParams(record, nroAlternativo)),
+    [navigation, nroAlternativo],
+  );
+
+  const volver = useCallback(
+    () => navigation.reset({ index: 0, routes: [{ name: 'Inicio' }] }),
+    [navigation],
+  );
+
+  const keys = useMemo(() => movementKeys(movementRows(movements)), [movements]);
+
+  return {
+    theme: conf.theme,
+    loading: conf.loadStage !== 0,
+    puedeOperar,
+    modo,
+    importe,
+    setImporte,
+    codigo,
+    ventanaQr,
+    movements,
+    keys,
+    refreshing,
+    messageBoxView: box.view,
+    refrescarMov,
+    avisoCuenta,
+    qrEstatico,
+    qrDinamico,
+    generarQR,
+    salirQR,
+    cerrarVentanaQr,
+    verMovimientos,
+    verMovDetalle,
+    volver,
+  };
+}

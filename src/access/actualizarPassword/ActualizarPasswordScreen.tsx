@@ -42,18 +42,21 @@ export function ActualizarPasswordScreen(props: ScreenProps<'ActualizarPassword'
           placeholder="Contraseña Anterior"
           theme={theme}
           imageUri={s.iconoPass}
+          imageTestID="icono-pass"
         />
         <PasswordInput
           {...s.nueva}
           placeholder="Contraseña Nueva"
           theme={theme}
           imageUri={s.iconoPass}
+          imageTestID="icono-pass"
         />
         <PasswordInput
           {...s.reingreso}
           placeholder="Reingrese"
           theme={theme}
           imageUri={s.iconoPass}
+          imageTestID="icono-pass"
         />
         <View style={styles.reglas}>
           {s.reglas.map((regla) => (

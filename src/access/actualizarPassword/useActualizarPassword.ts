@@ -143,7 +143,11 @@ export function useActualizarPassword({
     setTimeout(() => void comprobar(), demoraVerificacion);
   }, [comprobar]);
 
-  const volver = useCallback(() => navigation.navigate('Login'), [navigation]);
+  // Back to the login below (pushed afresh only if it is not on the stack).
+  const volver = useCallback(
+    () => navigation.navigate('Login', undefined, { pop: true }),
+    [navigation],
+  );
 
   return {
     theme: conf.theme,

@@ -20,6 +20,7 @@ export interface PasswordInputProps {
   theme: Theme;
   /** The picture at the right of the entry (image host address). */
   imageUri?: string;
+  imageTestID?: string;
   /** Controlled show/hide; without it the entry keeps its own switch, hidden at first. */
   hidden?: boolean;
   onToggleHidden?: () => void;
@@ -36,6 +37,7 @@ export function PasswordInput({
   placeholder,
   theme,
   imageUri,
+  imageTestID,
   hidden,
   onToggleHidden,
   eyeColour = 'grey',
@@ -72,7 +74,7 @@ export function PasswordInput({
       >
         <FontAwesome name={isHidden ? 'eye-slash' : 'eye'} size={20} color={eyeColour} />
       </Pressable>
-      {imageUri ? <RemoteImage uri={imageUri} style={styles.picture} /> : null}
+      {imageUri ? <RemoteImage testID={imageTestID} uri={imageUri} style={styles.picture} /> : null}
     </View>
   );
 }

@@ -1,0 +1,299 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ActualizarPasswordScreen } from './ActualizarPasswordScreen';
+import { reglasTextos } from './reglas';
+import type { ParamList } from '../../app/routes';
+import { accessCode, imageHost } from '../../app/settings';
+import {
+  createScriptedTransport,
+  gatewayWrapper,
+  keyValueEntries,
+  makeMutualRecord,
+  resetSessionStorage,
+  secureStoreEntries,
+  seedSession,
+  type ScriptedAnswer,
+  type ScriptedTransport,
+} from '../../core/testing';
+
+const Stack = createNativeStackNavigator<ParamList>();
+const path = '/actualizarPasswordAlternativo';
+const provisoria = 'Prov1234';
+const valida = 'Clave7Xy9';
+const iconoPass = imageHost.replace(/\/+$/, '') + '/Imagenes/Tema2/Login/iconoPass.png';
+const textoCorrecto =
+  'La contraseña se ha cambiado correctamente, vuelva a ingresar con su usuario y nueva contraseña.';
+
+function LoginStandIn() {
+  return <Text>Pantalla Login</Text>;
+}
+
+let nav: NavigationContainerRefWithCurrent<ParamList>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetSessionStorage();
+  await seedSession({
+    mutual: makeMutualRecord({ id_mutual: 7, id_sucursal: 1, nro_persona_comercio: 1001 }),
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
+// Login lies under the change screen, as after a login with a reset password.
+async function renderCambio(transport: ScriptedTransport = createScriptedTransport()) {
+  nav = createNavigationContainerRef<ParamList>();
+  render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={LoginStandIn} />
+        <Stack.Screen name="ActualizarPassword" component={ActualizarPasswordScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { wrapper: gatewayWrapper(transport) },
+  );
+  await act(async () =>
+    nav.navigate('ActualizarPassword', {
+      loginUsu: 'nuevo',
+      passAnterior: provisoria,
+      opcionCambio: 1,
+    }),
+  );
+  await screen.findByText('INGRESE LA NUEVA CONTRASEÑA');
+  // readConf has loaded the mutual's theme (2) once the pictures sit in its folder.
+  await waitFor(() =>
+    screen
+      .getAllByTestId('icono-pass')
+      .forEach((picture) => expect(picture).toHaveProp('source', { uri: iconoPass })),
+  );
+  return transport;
+}
+
+function escribir(actual: string, nueva: string, reingreso: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Contraseña Anterior'), actual);
+  fireEvent.changeText(screen.getByPlaceholderText('Contraseña Nueva'), nueva);
+  fireEvent.changeText(screen.getByPlaceholderText('Reingrese'), reingreso);
+}
+
+const aceptar = () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+const esperar = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const routes = () => nav.getRootState()?.routes.map((r) => r.name);
+
+/** The seven marks as one text, "v" for green and "r" for red. */
+function marcas(): string {
+  return reglasTextos
+    .map((t) => (screen.queryByLabelText(t.trim() + ': cumple') ? 'v' : 'r'))
+    .join('');
+}
+
+describe('entry checks', () => {
+  it.each([
+    [['', '', ''], 'La contraseña provisoria esta vacia.'],
+    [['Otra1234', valida, valida], 'La contraseña provisoria es incorrecta.'],
+    [['prov1234', valida, valida], 'La contraseña provisoria es incorrecta.'],
+    [[provisoria, '', valida], 'La contraseña nueva esta vacia.'],
+    [[provisoria, valida, ''], 'El reingreso de la contraseña nueva esta vacia.'],
+    [[provisoria, valida, 'Clave7Xy8'], 'Las 2 contraseñas deben ser iguales.'],
+  ])('%j shows %p two seconds after the press', async ([a, n, r], mensaje) => {
+    const transport = await renderCambio();
+    escribir(a, n, r);
+    aceptar();
+
+    await esperar(1999);
+    expect(screen.getByLabelText('Verificando')).toBeOnTheScreen();
+    expect(screen.queryByText(mensaje)).toBeNull();
+
+    await esperar(1);
+    expect(screen.getByText(mensaje)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Verificando')).toBeNull();
+    expect(marcas()).toBe('rrrrrrr');
+    expect(transport.requests).toHaveLength(0);
+
+    // ACEPTAR only closes the box; the entries stay as typed.
+    fireEvent.press(screen.getByRole('button', { name: 'ACEPTAR' }));
+    expect(screen.queryByText(mensaje)).toBeNull();
+    expect(routes()).toEqual(['Login', 'ActualizarPassword']);
+    if (n !== '') expect(screen.getAllByDisplayValue(n).length).toBeGreaterThan(0);
+  });
+});
+
+describe('rule marks', () => {
+  it.each([
+    ['seven distinct characters', 'Ab3dEf7', 'rvvvvrr'],
+    ['a repeated digit', 'Ab3dEf77', 'vvvvrrr'],
+    ['a repeated letter', 'Abcbdef1', 'vvvvrrr'],
+    ['a blank', 'A bcdEfgh12', 'vrvvvrr'],
+    ['an accented letter', 'Próximo1', 'vrvvvrr'],
+    ['a symbol', 'Abcdef1!', 'vrvvvrr'],
+    ['no lower case', 'ABCDEF12', 'vvrvvrr'],
+    ['no digit', 'Abcdefgh', 'vvvrvrr'],
+  ])('a new password with %s marks %s and sends nothing', async (_caso, nueva, esperado) => {
+    const transport = await renderCambio();
+    escribir(provisoria, nueva, nueva);
+    aceptar();
+    await esperar(2000);
+
+    expect(marcas()).toBe(esperado);
+    expect(screen.queryByLabelText('Verificando')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ACEPTAR' })).toBeNull();
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it('draws the marks green and red, and typing does not change them', async () => {
+    await renderCambio();
+    escribir(provisoria, 'Ab3dEf7', 'Ab3dEf7');
+    aceptar();
+    await esperar(2000);
+    escribir(provisoria, valida, valida);
+
+    expect(marcas()).toBe('rvvvvrr');
+    const linea = screen.getByLabelText('Debe contener al menos 8 caracteres: no cumple');
+    expect(linea.findByProps({ name: 'check' }).props.color).toBe('red');
+    const otra = screen.getByLabelText('No contener caracteres especiales: cumple');
+    expect(otra.findByProps({ name: 'check' }).props.color).toBe('green');
+  });
+});
+
+describe('the change request', () => {
+  it('sends the seven members in order, all texts, and stores no password', async () => {
+    const transport = await renderCambio(
+      createScriptedTransport({ [path]: { json: { success: 'TRUE', error: null } } }),
+    );
+    escribir(provisoria, valida, valida);
+    aceptar();
+    await esperar(2000);
+
+    expect(transport.requestsFor(path)).toHaveLength(1);
+    const [request] = transport.requestsFor(path);
+    expect(request.url).toBe(imageHost.replace(/\/+$/, '') + path);
+    expect(request.bodyText).toBe(
+      JSON.stringify({
+        encriptado: accessCode,
+        id_mutual: '7',
+        id_sucursal: '1',
+        nrocomercio: '1001',
+        usuario: 'nuevo',
+        passwordAct: provisoria,
+        passwordNuevo: valida,
+      }),
+    );
+    const guardado = JSON.stringify([await keyValueEntries(), secureStoreEntries()]);
+    expect(guardado).not.toContain(valida);
+    expect(guardado).not.toContain(provisoria);
+  });
+
+  it.each<[string, ScriptedAnswer, string, string, string[]]>([
+    [
+      'accepted',
+      { json: { success: 'TRUE', error: null } },
+      textoCorrecto,
+      'check-circle',
+      ['Login', 'Login'],
+    ],
+    [
+      'accepted with an error text',
+      { json: { success: 'TRUE', error: 'La contraseña ya fue utilizada.' } },
+      'La contraseña ya fue utilizada.',
+      'exclamation-circle',
+      ['Login', 'ActualizarPassword'],
+    ],
+    [
+      'refused with an error',
+      { json: { success: 'FALSE', error: 'Usuario inexistente.' } },
+      'Usuario inexistente.',
+      'exclamation-triangle',
+      ['Login', 'ActualizarPassword'],
+    ],
+    [
+      'refused without an error',
+      { json: { success: 'FALSE' } },
+      'No se proceso la operación, vuelva a intentarlo.',
+      'exclamation-triangle',
+      ['Login', 'ActualizarPassword'],
+    ],
+    [
+      'refused with an empty error',
+      { json: { success: 'FALSE', error: '' } },
+      'No se proceso la operación, vuelva a intentarlo.',
+      'exclamation-triangle',
+      ['Login', 'ActualizarPassword'],
+    ],
+    [
+      'failed',
+      { status: 500 },
+      'Request failed with status code 500',
+      'exclamation-triangle',
+      ['Login', 'Login'],
+    ],
+  ])('%s: its message, then ACEPTAR', async (_caso, answer, texto, icono, pila) => {
+    await renderCambio(createScriptedTransport({ [path]: answer }));
+    escribir(provisoria, valida, valida);
+    aceptar();
+    await esperar(2000);
+
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-' + icono)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-backdrop')).toHaveStyle({
+      backgroundColor: 'rgba(0,0,0,0.5)',
+    });
+    if (texto !== textoCorrecto) expect(screen.queryByText(textoCorrecto)).toBeNull();
+    // The two rules the device does not check stay red, whatever the answer.
+    expect(marcas()).toBe('vvvvvrr');
+
+    fireEvent.press(screen.getByRole('button', { name: 'ACEPTAR' }));
+    await esperar(0);
+    expect(routes()).toEqual(pila);
+    if (pila[1] === 'ActualizarPassword') {
+      expect(screen.queryByText(texto)).toBeNull();
+      expect(screen.getAllByDisplayValue(valida)).toHaveLength(2);
+    } else {
+      expect(screen.getByText('Pantalla Login')).toBeOnTheScreen();
+    }
+  });
+
+  it('ignores a second press while the check or the request runs', async () => {
+    let contestar: (answer: ScriptedAnswer) => void = () => undefined;
+    const transport = await renderCambio(
+      createScriptedTransport({
+        [path]: () => new Promise<ScriptedAnswer>((resolve) => (contestar = resolve)),
+      }),
+    );
+    escribir(provisoria, valida, valida);
+    aceptar();
+    await esperar(1500);
+    aceptar();
+    await esperar(500);
+    expect(transport.requestsFor(path)).toHaveLength(1);
+
+    // The request is still out: the indicator is off, and a press does nothing.
+    aceptar();
+    await esperar(5000);
+    expect(transport.requestsFor(path)).toHaveLength(1);
+    expect(screen.queryByLabelText('Verificando')).toBeNull();
+
+    await act(async () => contestar({ json: { success: 'FALSE', error: 'Intente luego.' } }));
+    fireEvent.press(screen.getByRole('button', { name: 'ACEPTAR' }));
+    // Once answered, the user may try again.
+    aceptar();
+    await esperar(2000);
+    expect(transport.requestsFor(path)).toHaveLength(2);
+  });
+});
+
+describe('leaving', () => {
+  it.each(['Volver', 'Cancelar'])('%s returns to the login below', async (boton) => {
+    await renderCambio();
+    fireEvent.press(screen.getByRole('button', { name: boton }));
+    await esperar(0);
+    expect(routes()).toEqual(['Login']);
+    expect(screen.getByText('Pantalla Login')).toBeOnTheScreen();
+  });
+});

@@ -8,6 +8,7 @@ import { LoginScreen } from '../access/login/LoginScreen';
 import { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen';
 import { SplashScreen } from '../access/splash/SplashScreen';
 import { ComercioScreen } from '../wallet/comercio/ComercioScreen';
+import { ComercioQrScreen } from '../wallet/qr/ComercioQrScreen';
 
 /** The screen component of every route; a route not built yet shows the placeholder. */
 export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
@@ -18,7 +19,7 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Comercio: ComercioScreen,
   ListadoMovimientosComercio: PlaceholderScreen,
   DetalleMovimiento: PlaceholderScreen,
-  ComercioQr: PlaceholderScreen,
+  ComercioQr: ComercioQrScreen,
   AdelantoComercio: PlaceholderScreen,
   ConfirmarGeneral: PlaceholderScreen,
   FinalizarGeneral: PlaceholderScreen,

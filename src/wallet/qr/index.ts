@@ -20,3 +20,5 @@ export {
   type QrMerchant,
   type QrPayload,
 } from './qrPayload';
+export { ComercioQrScreen } from './ComercioQrScreen';
+export { logoQr } from './logoQr';

@@ -1,0 +1,336 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import { ComercioQrScreen } from './ComercioQrScreen';
+import { decryptQr } from './qrCipher';
+import { comercioQrTexts, copiaMutualDelayMs } from './useComercioQr';
+import type { ComercioQrParams, ParamList } from '../../app/routes';
+import { colorTema, imageHost, nombreMutualCorreo, qrPassPhrase } from '../../app/settings';
+import { GatewayProvider, SessionEndTexts, type JsonObject } from '../../core/gateway';
+import {
+  createScriptedTransport,
+  makeMutualRecord,
+  resetSessionStorage,
+  seedSession,
+  type Script,
+  type ScriptedAnswer,
+  type ScriptedTransport,
+} from '../../core/testing';
+
+const Stack = createNativeStackNavigator<ParamList>();
+const navigationRef = createNavigationContainerRef<ParamList>();
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+// Numbers and texts as the session records may hold them: the mail keeps each one's JSON type.
+const params: ComercioQrParams = {
+  idMutual: 5,
+  idSucursal: '1',
+  socioComercio: 1234,
+  socioComercioNombre: 'KIOSCO SOL',
+  socioComercioNombreFantasia: 'Sol; Kiosco',
+};
+
+const pdfQrOk: ScriptedAnswer = {
+  json: { success: 'TRUE', error: null, ruta: 'http://wallet.test/pdfqr/qr-1.pdf' },
+};
+
+function Stand(name: string) {
+  return function StandIn() {
+    return <Text>Pantalla {name}</Text>;
+  };
+}
+
+async function renderComercioQr(
+  scripts: Record<string, Script>,
+  mutual: Partial<Parameters<typeof makeMutualRecord>[0]> = {},
+) {
+  await seedSession({ mutual: makeMutualRecord(mutual) });
+  const transport = createScriptedTransport({ '/mail': { json: { ok: true } }, ...scripts });
+  render(
+    <GatewayProvider transport={transport}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Comercio" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Comercio" component={Stand('Comercio')} />
+          <Stack.Screen name="ComercioQr" component={ComercioQrScreen} />
+          <Stack.Screen name="Login" component={Stand('Login')} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GatewayProvider>,
+  );
+  await act(async () => navigationRef.dispatch(StackActions.push('ComercioQr', params)));
+  await screen.findByText('GENERAR QR ESTATICO');
+  return transport;
+}
+
+/** Lets the readConf reads and the answers in flight settle. */
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
+
+const mails = (t: ScriptedTransport) => t.requestsFor('/mail');
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetSessionStorage();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  alertSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('ComercioQr on entry', () => {
+  it('asks "/pdfqr" once under "Cargando Información..", with every field a text and the code encrypted', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    const transport = await renderComercioQr({
+      '/pdfqr': () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)),
+    });
+    await settle();
+
+    expect(screen.getByText('Cargando Información..')).toBeOnTheScreen();
+    const [request, ...more] = transport.requestsFor('/pdfqr');
+    expect(more).toEqual([]);
+    const body = request.body as JsonObject;
+    expect(Object.keys(body)).toEqual([
+      'codigoVex',
+      'tipoQr',
+      'codMutual',
+      'codSucursal',
+      'comercio',
+      'nombreFantasia',
+      'codComercio',
+      'cadena',
+    ]);
+    expect(body).toMatchObject({
+      codigoVex: 'ZADAD',
+      tipoQr: '2',
+      codMutual: '5',
+      codSucursal: '1',
+      comercio: 'KIOSCO SOL',
+      nombreFantasia: 'Sol; Kiosco',
+      codComercio: '1234',
+    });
+    const cadena = body.cadena as string;
+    expect(request.bodyText).not.toContain('ZADAD;');
+    expect(decryptQr(cadena, qrPassPhrase)).toBe('ZADAD;2;5;1;KIOSCO SOL;1234');
+
+    await act(async () => answer(pdfQrOk));
+    expect(screen.queryByText('Cargando Información..')).toBeNull();
+    expect(screen.queryByTestId(/messageBox-icon/)).toBeNull();
+  });
+
+  it.each<[string, ScriptedAnswer, string, string, string[]]>([
+    [
+      'session end 1',
+      { json: { success: 'FALSE', error: SessionEndTexts[1] } },
+      SessionEndTexts[1],
+      'exclamation-triangle',
+      ['Comercio', 'Login'],
+    ],
+    [
+      'session end 2',
+      { json: { success: 'FALSE', error: SessionEndTexts[2] } },
+      SessionEndTexts[2],
+      'exclamation-triangle',
+      ['Comercio', 'Login'],
+    ],
+    [
+      'the 20-minute text, not one this screen recognises',
+      { json: { success: 'FALSE', error: SessionEndTexts[3] } },
+      SessionEndTexts[3],
+      'exclamation-circle',
+      ['Comercio', 'ComercioQr'],
+    ],
+    [
+      'another refusal',
+      { json: { success: 'FALSE', error: 'Comercio inexistente.' } },
+      'Comercio inexistente.',
+      'exclamation-circle',
+      ['Comercio', 'ComercioQr'],
+    ],
+    [
+      'a refusal without a text',
+      { json: { success: 'FALSE' } },
+      comercioQrTexts.pdfQrRechazado,
+      'exclamation-circle',
+      ['Comercio', 'ComercioQr'],
+    ],
+    [
+      'no answer',
+      { networkError: true },
+      comercioQrTexts.pdfQrFallido,
+      'exclamation-triangle',
+      ['Comercio', 'ComercioQr'],
+    ],
+    [
+      'an HTTP 500',
+      { status: 500, text: 'boom' },
+      comercioQrTexts.pdfQrFallido,
+      'exclamation-triangle',
+      ['Comercio', 'ComercioQr'],
+    ],
+  ])('on %s shows its text; "Aceptar" leads to %#', async (_, pdfqr, text, icon, after) => {
+    await renderComercioQr({ '/pdfqr': pdfqr });
+    await settle();
+
+    expect(screen.queryByText('Cargando Información..')).toBeNull();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId(`messageBox-icon-${icon}`)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await settle();
+    expect(routeNames()).toEqual(after);
+  });
+
+  it('sends nothing when the platform has no cryptographic random source', async () => {
+    const crypto = globalThis.crypto;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      const transport = await renderComercioQr({ '/pdfqr': pdfQrOk });
+      await settle();
+      expect(transport.requests).toEqual([]);
+      expect(screen.getByText(comercioQrTexts.sinCifrado)).toBeOnTheScreen();
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true });
+    }
+  });
+});
+
+describe('"Generar código Qr"', () => {
+  const theme = colorTema[2];
+  const comun = {
+    Mutual_logo: imageHost + '/Imagenes/logoMutual.png',
+    Mutual_sender: 'comercios@mutualpelmo.test',
+    Socio_nombre: 'Gómez Laura',
+    Titulo: 'QR del Comercio',
+    Link: 'http://wallet.test/pdfqr/qr-1.pdf',
+    Text1: 'Se adjunta el código QR del Comercio para que lo puedas Imprimir',
+    Contenido1: '',
+    Text2: '',
+    Contenido2: '',
+    Text3: '',
+    Contenido3: '',
+    Text4: '',
+    Contenido4: '',
+    tipo: 3,
+    id_mutual: 5,
+    id_sucursal: '1',
+  };
+
+  it('mails the merchant, shows the alert, and the copy goes out 9 s later even after leaving', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    const transport = await renderComercioQr(
+      {
+        '/pdfqr': pdfQrOk,
+        // The merchant's mail waits for the test; the copy fails.
+        '/mail': (request) =>
+          (request.body as JsonObject).Socio_mail === 'copias@mutualpelmo.test'
+            ? { status: 500 }
+            : new Promise<ScriptedAnswer>((resolve) => (answer = resolve)),
+      },
+      { recibirNotificacionMail: 1, mailNotificacion: 'copias@mutualpelmo.test' },
+    );
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+    await settle();
+    expect(screen.getByText('Generado código QR..')).toBeOnTheScreen();
+    const [merchant] = mails(transport);
+    const fields = Object.keys(comun);
+    const order = ['Mutual_nombre', ...fields.slice(0, 2), 'Plantilla_color', fields[2]];
+    expect(Object.keys(merchant.body as JsonObject)).toEqual([
+      ...order,
+      'Socio_mail',
+      'Asunto_mail',
+      ...fields.slice(3),
+    ]);
+    expect(merchant.body).toEqual({
+      ...comun,
+      Mutual_nombre: 'Mutual Pelmo',
+      Plantilla_color: theme.colorTitulo,
+      Socio_mail: 'laura.gomez@correo.test',
+      Asunto_mail: 'Su código QR de cobro',
+    });
+    expect(theme.colorTitulo).toMatch(/^#/);
+    expect(alertSpy).not.toHaveBeenCalled();
+
+    await act(async () => answer({ json: { ok: true } }));
+    expect(screen.queryByText('Generado código QR..')).toBeNull();
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Generar QR',
+      'Código QR del Comercio, enviado al correo exítosamente.',
+      [expect.objectContaining({ text: 'OK' })],
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Salir' }));
+    await settle();
+    expect(routeNames()).toEqual(['Comercio']);
+
+    await act(async () => jest.advanceTimersByTimeAsync(copiaMutualDelayMs - 1));
+    expect(mails(transport)).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    const copy = mails(transport)[1];
+    expect(copy.bodyText.indexOf('"Mutual_nombre"')).toBe(1);
+    expect(copy.body).toEqual({
+      ...comun,
+      Mutual_nombre: nombreMutualCorreo,
+      Plantilla_color: theme.colorMail,
+      Socio_mail: 'copias@mutualpelmo.test',
+      Asunto_mail: 'Su código QR de cobro (Copia de Operación).',
+    });
+    // The copy's failure (500 here) shows nothing.
+    await settle();
+    expect(screen.queryByTestId(/messageBox-icon/)).toBeNull();
+  });
+
+  it.each([
+    ['the mutual takes no copies', { recibirNotificacionMail: 0 }],
+    ['the copy address is empty', { recibirNotificacionMail: 1, mailNotificacion: '' }],
+  ])('when %s, a sent mail closes the overlay with no alert and no copy', async (_, mutual) => {
+    const transport = await renderComercioQr({ '/pdfqr': pdfQrOk }, mutual);
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+    await settle();
+    expect(screen.queryByText('Generado código QR..')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(copiaMutualDelayMs * 2));
+    expect(mails(transport)).toHaveLength(1);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('after a failed "/pdfqr" still mails, with an empty Link; a failed mail closes the overlay with a message', async () => {
+    const transport = await renderComercioQr(
+      { '/pdfqr': { networkError: true }, '/mail': { status: 500 } },
+      { recibirNotificacionMail: 1, mailNotificacion: 'copias@mutualpelmo.test' },
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+    await settle();
+    expect(mails(transport).map((r) => (r.body as JsonObject).Link)).toEqual(['']);
+    expect(screen.queryByText('Generado código QR..')).toBeNull();
+    expect(screen.getByText(comercioQrTexts.mailFallido)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTimeAsync(copiaMutualDelayMs * 2));
+    expect(mails(transport)).toHaveLength(1);
+    expect(alertSpy).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(routeNames()).toEqual(['Comercio', 'ComercioQr']);
+  });
+
+  it('"Volver" goes back one screen', async () => {
+    await renderComercioQr({ '/pdfqr': pdfQrOk });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await settle();
+    expect(routeNames()).toEqual(['Comercio']);
+  });
+});

@@ -15,8 +15,8 @@ export type ParamList = {
   ListadoMovimientosComercio: { socioListado: number };
   DetalleMovimiento: DetalleMovimientoParams;
   ComercioQr: ComercioQrParams;
-  AdelantoComercio: undefined;
-  ConfirmarGeneral: undefined;
+  AdelantoComercio: AdelantoComercioParams;
+  ConfirmarGeneral: ConfirmarGeneralParams;
   FinalizarGeneral: undefined;
   HBComercio: undefined;
   HBComercioAutor1: undefined;
@@ -63,6 +63,49 @@ export interface ComercioQrParams {
   socioComercioNombre: Scalar;
   /** "" when the merchant has no trade name. */
   socioComercioNombreFantasia: Scalar;
+}
+
+/** A prepared money operation: the method, its complete argument text and what describes it. */
+export interface ConfirmarGeneralParams {
+  /** The back-office method, sent as `metodo`. */
+  wsMetodo: string;
+  /** The method's argument object, already JSON text; sent unchanged as `data`. */
+  wsJson: string;
+  tituloHeader: string;
+  /** Always shown. */
+  parrafo1: string;
+  /** Shown only when not empty. */
+  parrafo2: string;
+  /** Shown only when not empty. */
+  parrafo3: string;
+  /** Where the completion screen's "Listo" resets the stack to. */
+  vistaPadre: RouteName;
+  nombreOperacion: string;
+  /** The operation's amount in cents. */
+  importeCbte: number;
+  socioNombre: string;
+  socioMail: string;
+  /** National digits, without the country prefix. */
+  socioSMS: string;
+  /** Mail type code of the receipt. */
+  tipo: number;
+  /** Decides whether the sign-in password is asked for; absent: never asked. */
+  operacion?: 'QR' | 'HB' | 'CVU';
+  /** Accepted; the confirmation always goes on to "FinalizarGeneral". */
+  vistaFin: string;
+  /** Accepted; not used by the confirmation. */
+  nro_persona: string;
+}
+
+/** The cash payout to the customer of a movement: both sides' identities, as the movement had them. */
+export interface AdelantoComercioParams {
+  ncomercio: Scalar;
+  nsocio: Scalar;
+  referencia: Scalar;
+  id_mutual_socio: Scalar;
+  id_sucursal_socio: Scalar;
+  id_mutual_comercio: Scalar;
+  id_sucursal_comercio: Scalar;
 }
 
 export const routeNames: readonly RouteName[] = [

@@ -19,7 +19,8 @@ function LoginStandIn() {
   return <Text>Pantalla Login</Text>;
 }
 
-// The login replaced itself by this screen, as on a lookup that reports maintenance.
+// The login replaced itself by this screen. A first login lies below it, so that a reset shows
+// apart from a replace or a navigate.
 async function renderMantenimiento() {
   render(
     <NavigationContainer ref={nav}>
@@ -29,6 +30,7 @@ async function renderMantenimiento() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  await act(async () => nav.dispatch(StackActions.push('Login')));
   await act(async () => nav.dispatch(StackActions.replace('Mantenimiento')));
   await screen.findByText(texto);
 }
@@ -37,7 +39,7 @@ const routes = () => nav.getRootState()?.routes.map((r) => r.name);
 
 it('shows the notice with the host picture, and the close icon resets to Login alone', async () => {
   await renderMantenimiento();
-  expect(routes()).toEqual(['Mantenimiento']);
+  expect(routes()).toEqual(['Login', 'Mantenimiento']);
   expect(screen.getByTestId('imagen-mantenimiento')).toHaveProp('source', {
     uri: imageHost.replace(/\/+$/, '') + '/Imagenes/mantenimiento.png',
   });

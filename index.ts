@@ -1,3 +1,5 @@
+// Hermes has no crypto.getRandomValues; the charge QR cipher's salt needs a cryptographic source.
+import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -124,9 +124,12 @@ it.each<[string, Partial<SocioRecord>, string]>([
 it('signs out to a stack of Login alone, with every stored record kept', async () => {
   await renderInicio();
   const antes = [await keyValueEntries(), secureStoreEntries()];
+  const loginAnterior = nav.getRootState()?.routes[0].key;
   await pulsar('Cerrar Sesión');
 
   expect(routes()).toEqual(['Login']);
+  // A fresh login screen, not the one below with the typed fields.
+  expect(nav.getRootState()?.routes[0].key).not.toBe(loginAnterior);
   expect(screen.getByText('Pantalla Login')).toBeOnTheScreen();
   expect([await keyValueEntries(), secureStoreEntries()]).toEqual(antes);
   expect([...Object.keys(antes[0]), ...Object.keys(antes[1])]).toEqual(

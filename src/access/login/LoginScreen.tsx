@@ -63,7 +63,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   return (
     <ImageBackground source={fondo} style={styles.fill} resizeMode="cover">
       {/* A touch outside the fields closes the keyboard. */}
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}

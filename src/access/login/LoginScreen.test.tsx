@@ -1,0 +1,393 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Keyboard } from 'react-native';
+
+import {
+  advance,
+  messageIcon,
+  pressIngresar,
+  renderLogin,
+  routeNames,
+  typeCredentials,
+} from './testKit';
+import { accessCode, dir_api, imageHost } from '../../app/settings';
+import type { JsonValue } from '../../core/gateway';
+import { appVersion, platformName } from '../../core/platform/deviceInfo';
+import { defaultDeviceSettingsText, type MutualRecord } from '../../core/session';
+import {
+  createScriptedTransport,
+  keyValueEntries,
+  makeMutualRecord,
+  makeSocioRecord,
+  resetSessionStorage,
+  secureStoreEntries,
+  seedSession,
+  type Script,
+  type ScriptedAnswer,
+} from '../../core/testing';
+
+jest.mock('../../core/platform/deviceInfo', () => ({
+  appVersion: jest.fn(() => '2.0.5'),
+  platformName: jest.fn(() => 'android'),
+}));
+
+const TRADUCTOR = 'http://10.0.2.2:8080/traductor/v_hbconfig';
+const LOOKUP = '/consultaUsuarioLoginAlternativoNew';
+
+/** A lookup answer for the demo merchant, published version 2.0.5. */
+function lookup(overrides: Partial<MutualRecord> = {}): ScriptedAnswer & { json: JsonValue } {
+  return {
+    json: makeMutualRecord({
+      version_lite_1: 2,
+      version_lite_2: 0,
+      version_lite_3: 5,
+      ...overrides,
+    }) as JsonValue,
+  };
+}
+
+const socio = makeSocioRecord();
+const loginNewOk: Script = {
+  result: { success: 'TRUE', error: '', data: socio as JsonValue, token: 'tok-123' },
+};
+
+async function openLogin(scripts: Record<string, Script>) {
+  const transport = createScriptedTransport(scripts);
+  const navigation = renderLogin(transport);
+  await advance(0); // readConf
+  return { transport, navigation };
+}
+
+async function signIn(usuario = 'demo', password = 'Demo2468') {
+  typeCredentials(usuario, password);
+  pressIngresar();
+  await advance(0);
+}
+
+const spinner = () => screen.queryByLabelText('Ingresando');
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 2, 15, 10, 30));
+  jest.mocked(appVersion).mockReturnValue('2.0.5');
+  jest.mocked(platformName).mockReturnValue('android');
+  await resetSessionStorage();
+  // A first start: only the splash screen's record is there.
+  await seedSession({ traductor: TRADUCTOR, mutual: null, socio: null, token: null });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Login', () => {
+  it('signs in: lookup and login_new in their field order, records stored, Inicio on top', async () => {
+    const { transport, navigation } = await openLogin({
+      [LOOKUP]: lookup(),
+      login_new: loginNewOk,
+    });
+
+    await signIn('demo', 'De"mo2468');
+
+    expect(transport.requestsFor(LOOKUP).map((r) => r.bodyText)).toEqual([
+      `{"encriptado":"${accessCode}","usuario":"demo","password":"De\\"mo2468","mutual":""}`,
+    ]);
+    const [loginNew] = transport.requestsFor('login_new');
+    expect(loginNew.url).toBe(TRADUCTOR);
+    expect(loginNew.body).toEqual({
+      dir_url: 'https://bo.mutualpelmo.test',
+      dir_puerto: '8443',
+      dir_api,
+      metodo: 'login_new',
+      data: `{"empresa":"${accessCode}","usuario":"comdemo","password":"${accessCode}20260315","nro_adicional":"1"}`,
+    });
+    expect(routeNames(navigation)).toEqual(['Login', 'Inicio']);
+
+    const stored = await keyValueEntries();
+    expect(JSON.parse(stored.datosMutual)).toEqual(lookup().json);
+    expect(stored.datosImagen).toBe('"https://img.mutualpelmo.test/perfiles/1001.png"');
+    const { pass_ingreso, ...socioSinClave } = socio;
+    expect(JSON.parse(stored.datosSocio)).toEqual(socioSinClave);
+    expect(stored.datosSocio).not.toContain('pass_ingreso');
+    expect(secureStoreEntries()).toMatchObject({
+      datosSocio: JSON.stringify(pass_ingreso),
+      datosToken: '"tok-123"',
+    });
+    expect(stored.datosDispositivo).toBe(defaultDeviceSettingsText);
+
+    // Back from Inicio: the login screen as it was left.
+    act(() => navigation.goBack());
+    expect(screen.getByDisplayValue('demo')).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+  });
+
+  it('derives the back-office password from the date of the login, not of the screen', async () => {
+    jest.setSystemTime(new Date(2026, 2, 15, 23, 59, 58));
+    const { transport } = await openLogin({ [LOOKUP]: lookup(), login_new: loginNewOk });
+
+    jest.setSystemTime(new Date(2026, 2, 16, 0, 0, 3));
+    await signIn();
+
+    expect(transport.dataOf('login_new')).toEqual([
+      expect.objectContaining({ password: accessCode + '20260316' }),
+    ]);
+  });
+
+  it('ignores a second press while a login runs', async () => {
+    const { transport } = await openLogin({
+      [LOOKUP]: [lookup({ error: 'Usuario o contraseña incorrectos.' }), lookup()],
+      login_new: loginNewOk,
+    });
+    typeCredentials('demo', 'Demo2468');
+
+    pressIngresar();
+    pressIngresar();
+    await advance(0);
+    expect(transport.requestsFor(LOOKUP)).toHaveLength(1);
+
+    // Once that login has ended, the button works again.
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    pressIngresar();
+    await advance(0);
+    expect(transport.requestsFor(LOOKUP)).toHaveLength(2);
+    expect(transport.requestsFor('login_new')).toHaveLength(1);
+  });
+
+  it.each([
+    ['user', '', 'Demo2468', 'El campo Usuario no puede estar vacio.'],
+    ['password', 'demo', '', 'El campo Contraseña no puede estar vacio.'],
+  ])('an empty %s is caught before any request', async (_field, usuario, password, text) => {
+    const { transport } = await openLogin({});
+
+    await signIn(usuario, password);
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(messageIcon()).toBe('exclamation-triangle');
+    expect(transport.requests).toHaveLength(0);
+    expect(spinner()).toBeNull();
+  });
+
+  describe('version gate', () => {
+    type Gate = 'update' | 'notice' | 'pass';
+    it.each<[string, string, string, JsonValue[], Gate]>([
+      ['an older minor', '2.0.5', 'android', [2, 1, 0], 'update'],
+      ['an older major, as digit texts', '1.9.9', 'ios', ['2', '0', '0'], 'update'],
+      ['an older patch', '2.0.5', 'android', [2, 0, 6], 'notice'],
+      ['an older patch, as digit texts', '2.0.5', 'ios', ['2', '0', '6'], 'notice'],
+      ['the same version', '2.0.5', 'android', [2, 0, 5], 'pass'],
+      ['a newer major', '3.0.0', 'android', [2, 9, 9], 'pass'],
+      ['a version without a patch', '2.0', 'android', [2, 0, 6], 'pass'],
+    ])('%s (%s on %s against %j): %s', async (_name, version, platform, published, gate) => {
+      jest.mocked(appVersion).mockReturnValue(version);
+      jest.mocked(platformName).mockReturnValue(platform as ReturnType<typeof platformName>);
+      const [version_lite_1, version_lite_2, version_lite_3] = published;
+      const { transport, navigation } = await openLogin({
+        [LOOKUP]: lookup({ version_lite_1, version_lite_2, version_lite_3 }),
+        login_new: loginNewOk,
+      });
+      const store = platform === 'android' ? 'Play Store / Android' : 'App Store / IOS';
+
+      await signIn();
+
+      if (gate === 'update') {
+        expect(
+          screen.getByText(
+            'Debe actualizar la versión en ' + store + ' para poder usar la Billetera.',
+          ),
+        ).toBeOnTheScreen();
+        expect(messageIcon()).toBe('exclamation-triangle');
+        await advance(5000);
+        expect(transport.requestsFor('login_new')).toHaveLength(0);
+        expect(routeNames(navigation)).toEqual(['Login']);
+        return;
+      }
+      if (gate === 'notice') {
+        expect(
+          screen.getByText('Existe una nueva versión de la Billetera en ' + store + '.'),
+        ).toBeOnTheScreen();
+        expect(messageIcon()).toBe('exclamation-circle');
+        await advance(999);
+        expect(transport.requestsFor('login_new')).toHaveLength(0);
+        await advance(1);
+      } else {
+        expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
+      }
+      expect(transport.requestsFor('login_new')).toHaveLength(1);
+      expect(routeNames(navigation)).toEqual(['Login', 'Inicio']);
+    });
+  });
+
+  describe('lookup answers that end the login', () => {
+    type Expected = {
+      text?: string;
+      icon?: string;
+      route?: string;
+      routes?: string[];
+      params?: object;
+      stored: boolean;
+    };
+    it.each<[string, Script, Expected]>([
+      [
+        'success not TRUE',
+        { json: { success: 'FALSE', error: 'Falla interna' } },
+        {
+          text: 'Error de Comunicación con el servidor (loginUsrZR).',
+          icon: 'exclamation-triangle',
+          stored: false,
+        },
+      ],
+      [
+        'an error text',
+        lookup({ error: 'Usuario o contraseña incorrectos.' }),
+        { text: 'Usuario o contraseña incorrectos.', icon: 'exclamation-circle', stored: false },
+      ],
+      ['an empty error text', lookup({ error: '' }), { stored: false }],
+      [
+        'maintenance, even with an older version',
+        lookup({ mantenimiento_bille: 1, version_lite_1: 9 }),
+        { routes: ['Mantenimiento'], stored: false },
+      ],
+      [
+        'a url without a port',
+        lookup({ url: 'https://bo.mutualpelmo.test' }),
+        { text: 'Error consultando Usuario en ZR', icon: 'exclamation-triangle', stored: false },
+      ],
+      [
+        'no answer',
+        { networkError: true },
+        { text: 'Error consultando Usuario en ZR', icon: 'exclamation-triangle', stored: false },
+      ],
+      [
+        'a reset password, before the version gate',
+        lookup({ password_blanqueado: 1, version_lite_1: 9 }),
+        {
+          routes: ['Login', 'ActualizarPassword'],
+          params: { loginUsu: 'demo', passAnterior: 'Demo2468', opcionCambio: 1 },
+          stored: true,
+        },
+      ],
+      [
+        'a disabled user',
+        lookup({ habilitado: '0' }),
+        {
+          text: 'Usuario deshabilitado. Comuníquese con la Mutual.',
+          icon: 'exclamation-triangle',
+          stored: true,
+        },
+      ],
+    ])('%s', async (_name, answer, expected) => {
+      const { transport, navigation } = await openLogin({
+        [LOOKUP]: answer,
+        login_new: loginNewOk,
+      });
+
+      await signIn();
+
+      if (expected.text !== undefined) expect(screen.getByText(expected.text)).toBeOnTheScreen();
+      else expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
+      expect(messageIcon()).toBe(expected.icon ?? null);
+      expect(routeNames(navigation)).toEqual(expected.routes ?? ['Login']);
+      if (expected.params) expect(navigation.getCurrentRoute()?.params).toEqual(expected.params);
+      await advance(2000);
+      expect(transport.requestsFor('login_new')).toHaveLength(0);
+      const stored = await keyValueEntries();
+      expect('datosMutual' in stored).toBe(expected.stored);
+      expect('datosImagen' in stored).toBe(expected.stored);
+      if (expected.routes === undefined) expect(spinner()).toBeNull();
+    });
+  });
+
+  describe('login_new outcomes that end the login', () => {
+    it.each<[string, Script, string, string, number]>([
+      [
+        'success not TRUE',
+        { result: { success: 'FALSE', error: 'Sesión Inválida. Vuelva a iniciar sesión' } },
+        'Error de Comunicación con el servidor.',
+        'exclamation-triangle',
+        1,
+      ],
+      [
+        'an unknown user',
+        { result: { success: 'TRUE', data: { encontrado: 0 }, token: '' } },
+        'El Usuario ó contraseña ingresada es incorrecta.',
+        'exclamation-circle',
+        1,
+      ],
+      [
+        'no answer',
+        { networkError: true },
+        'Error consultando Usuario y Password',
+        'exclamation-triangle',
+        0,
+      ],
+      [
+        'HTTP 500',
+        { status: 500 },
+        'Error consultando Usuario y Password',
+        'exclamation-triangle',
+        0,
+      ],
+    ])('%s', async (_name, answer, text, icon, action) => {
+      const { navigation } = await openLogin({ [LOOKUP]: lookup(), login_new: answer });
+      const loginKey = navigation.getCurrentRoute()?.key;
+
+      await signIn();
+
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(messageIcon()).toBe(icon);
+      const stored = await keyValueEntries();
+      expect('datosSocio' in stored).toBe(false);
+      expect(secureStoreEntries().datosToken).toBeUndefined();
+      // Only a failure leaves the spinner turning, until the button brings a fresh login.
+      expect(spinner() !== null).toBe(action === 0);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+      await advance(0);
+
+      expect(screen.queryByText(text)).toBeNull();
+      expect(routeNames(navigation)).toEqual(['Login']);
+      const fresh = navigation.getCurrentRoute()?.key !== loginKey;
+      expect(fresh).toBe(action === 0);
+      expect(screen.getByPlaceholderText('Usuario').props.value).toBe(action === 0 ? '' : 'demo');
+    });
+  });
+
+  it("draws the stored mutual's theme pictures and runs its controls", async () => {
+    await seedSession({ traductor: TRADUCTOR, mutual: makeMutualRecord({ theme_id: 3 }) });
+    await openLogin({});
+    const uris = screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string', {
+      deep: true,
+    }).map((node) => node.props.source.uri as string);
+    expect(uris).toEqual(
+      expect.arrayContaining(
+        ['iconoLogin.png', 'iconoPass.png', 'botonIngresar.png'].map(
+          (name) => imageHost + '/Imagenes/Tema3/Login/' + name,
+        ),
+      ),
+    );
+
+    // The eye shows and hides the password.
+    const clave = screen.getByPlaceholderText('Contraseña');
+    expect(clave.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
+    expect(screen.getByPlaceholderText('Contraseña').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar contraseña' }));
+    expect(screen.getByPlaceholderText('Contraseña').props.secureTextEntry).toBe(true);
+
+    // The image button springs down to 0.9 and back.
+    const spring = jest.spyOn(Animated, 'spring');
+    const ingresar = screen.getByRole('button', { name: 'Ingresar' });
+    fireEvent(ingresar, 'pressIn');
+    fireEvent(ingresar, 'pressOut');
+    expect(spring.mock.calls.map(([, config]) => config)).toEqual([
+      expect.objectContaining({ toValue: 0.9, friction: 10, tension: 30 }),
+      expect.objectContaining({ toValue: 1, friction: 10, tension: 30 }),
+    ]);
+    spring.mockRestore();
+
+    // A touch outside the fields closes the keyboard.
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent.press(screen.getByText('Ingrese su Usuario y Contraseña'));
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
+  });
+});

@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SplashScreen } from './SplashScreen';
+import type { ParamList } from '../../app/routes';
+import { platformName } from '../../core/platform/deviceInfo';
+import { keyValueEntries, resetSessionStorage, seedSession } from '../../core/testing';
+
+jest.mock('../../core/platform/deviceInfo', () => ({
+  appVersion: jest.fn(() => '2.0.5'),
+  platformName: jest.fn(() => 'ios'),
+}));
+
+jest.mock('../../app/settings', () => ({
+  ...jest.requireActual('../../app/settings'),
+  traductorCertificado: 'https://android.test/traductor/v_hbconfig',
+  traductorCertificadoIos: 'https://ios.test/traductor/v_hbconfig',
+  // A base ending in "/" must still give one "/" before "Imagenes".
+  imageHost: 'https://img.test/wallet/',
+}));
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+function LoginStub() {
+  return <Text>pantalla de ingreso</Text>;
+}
+
+function renderSplash() {
+  const navigation = createNavigationContainerRef<ParamList>();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="Login" component={LoginStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return navigation;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const routeNames = (navigation: ReturnType<typeof renderSplash>) =>
+  (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetSessionStorage();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Splash', () => {
+  it.each([
+    ['android', 'https://android.test/traductor/v_hbconfig'],
+    ['ios', 'https://ios.test/traductor/v_hbconfig'],
+    ['web', 'https://ios.test/traductor/v_hbconfig'],
+  ])('on %s writes %s over the address of an earlier start', async (platform, address) => {
+    jest.mocked(platformName).mockReturnValue(platform as ReturnType<typeof platformName>);
+    await seedSession({ traductor: 'https://old.test/traductor/v_hbconfig', mutual: null });
+
+    renderSplash();
+    await advance(0);
+
+    expect((await keyValueEntries()).datosTraductor).toBe(address);
+    expect(screen.getByText('Versión 2.0.5')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a write that takes 2000 ms', 2000, false],
+    ['a failed write', 300, true],
+  ])('after %s, replaces itself by Login 6000 ms later', async (_name, delay, fails) => {
+    // The in-memory store's setItem is a mock already: keep its own implementation to call on.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const store = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      if (fails) throw new Error('storage full');
+      return store(key, value);
+    });
+    try {
+      const navigation = renderSplash();
+
+      await advance(delay + 5999);
+      expect(screen.queryByText('pantalla de ingreso')).toBeNull();
+      expect(navigation.getCurrentRoute()?.name).toBe('Splash');
+
+      await advance(1);
+      expect(screen.getByText('pantalla de ingreso')).toBeOnTheScreen();
+      // Replaced, not pushed: back from the login screen has nothing to return to.
+      expect(routeNames(navigation)).toEqual(['Login']);
+    } finally {
+      setItem.mockImplementation(store);
+    }
+  });
+
+  it("shows the maker's logo from the image host, and an empty place when it fails", async () => {
+    renderSplash();
+    await advance(0);
+    const logoVex = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => node.props.source?.uri === 'https://img.test/wallet/Imagenes/logoVex.png',
+      );
+    expect(logoVex().length).toBeGreaterThan(0);
+
+    fireEvent(logoVex()[0], 'error');
+
+    expect(logoVex()).toHaveLength(0);
+  });
+});

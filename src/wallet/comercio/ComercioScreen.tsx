@@ -150,7 +150,13 @@ function CodeWindow(props: {
 }) {
   const { visible, codigo, theme, onCerrar, onRequestClose } = props;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
+    <Modal
+      testID="ventanaQr"
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.codeCard, { backgroundColor: theme.colorBlanco }]}>
           <View accessible accessibilityRole="image" accessibilityLabel="Código QR de cobro">

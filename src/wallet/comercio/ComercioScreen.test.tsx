@@ -1,0 +1,364 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, RefreshControl, Text } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { ComercioScreen } from './ComercioScreen';
+import type { ParamList } from '../../app/routes';
+import { colorTema, qrPassPhrase } from '../../app/settings';
+import { GatewayProvider, SessionEndTexts, type JsonValue } from '../../core/gateway';
+import type { SocioRecord } from '../../core/session';
+import {
+  createScriptedTransport,
+  makeMutualRecord,
+  makeSocioRecord,
+  resetSessionStorage,
+  seedSession,
+  type ScriptedAnswer,
+  type ScriptedTransport,
+} from '../../core/testing';
+import { makeEmptyMovementRecord, makeMovementRecord } from '../movements/builders';
+import { decryptQr } from '../qr';
+
+const Stack = createNativeStackNavigator<ParamList>();
+const theme = colorTema[2];
+const traductor = 'http://10.0.2.2:8080/traductor/v_hbconfig';
+
+function RouteStub({ route }: { route: { name: string } }) {
+  return <Text>{'pantalla ' + route.name}</Text>;
+}
+
+const ok = (retorno: JsonValue): ScriptedAnswer => ({ result: { success: 'TRUE', retorno } });
+const refused = (error: string): ScriptedAnswer => ({ result: { success: 'FALSE', error } });
+const rows = [
+  makeMovementRecord(),
+  makeMovementRecord({ hora: '10:00:00', nombreconcepto: 'Transferencia', importe: 990 }),
+] as unknown as JsonValue;
+
+let nav: ReturnType<typeof createNavigationContainerRef<ParamList>>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetSessionStorage();
+  await seedSession({ traductor, mutual: makeMutualRecord({ nro_alternativo: '3' }) });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+// Inicio lies under Comercio, as when the merchant opens the wallet side.
+function renderComercio(script: ScriptedAnswer | ScriptedAnswer[] = ok(rows)): ScriptedTransport {
+  const transport = createScriptedTransport({ billetera_movimientos: script });
+  nav = createNavigationContainerRef<ParamList>();
+  render(
+    <GatewayProvider transport={transport}>
+      <NavigationContainer
+        ref={nav}
+        initialState={{ index: 1, routes: [{ name: 'Inicio' }, { name: 'Comercio' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Inicio" component={RouteStub} />
+          <Stack.Screen name="Comercio" component={ComercioScreen} />
+          <Stack.Screen name="Login" component={RouteStub} />
+          <Stack.Screen name="ComercioQr" component={RouteStub} />
+          <Stack.Screen name="ListadoMovimientosComercio" component={RouteStub} />
+          <Stack.Screen name="DetalleMovimiento" component={RouteStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GatewayProvider>,
+  );
+  return transport;
+}
+
+/** The screen once the first query's outcome is on it. */
+async function loaded(script?: ScriptedAnswer | ScriptedAnswer[]) {
+  const transport = renderComercio(script);
+  await screen.findByText('Generar código QR');
+  return transport;
+}
+
+// The pull-to-refresh control has no host element under Jest; it is driven through its props.
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
+const pull = () => act(() => refreshControl().onRefresh());
+const refreshing = () => refreshControl().refreshing as boolean;
+const current = () => nav.getCurrentRoute();
+const messageIcon = () =>
+  String(screen.queryByTestId(/^messageBox-icon-/)?.props.testID ?? '').replace(
+    'messageBox-icon-',
+    '',
+  );
+
+describe('Comercio: the movement query', () => {
+  it('is sent only after readConf, with the loaded session, seven text fields in order', async () => {
+    await seedSession({ traductor, token: 4711, mutual: makeMutualRecord({ nro_alternativo: 3 }) });
+    const transport = renderComercio();
+    expect(transport.requests).toHaveLength(0);
+    expect(screen.getByLabelText('Cargando movimientos')).toBeOnTheScreen();
+
+    await screen.findByText('Generar código QR');
+    expect(screen.queryByLabelText('Cargando movimientos')).toBeNull();
+    const [request] = transport.requests;
+    expect(transport.requests).toHaveLength(1);
+    expect(request.url).toBe(traductor);
+    expect(request.metodo).toBe('billetera_movimientos');
+    expect((request.body as { data: string }).data).toBe(
+      '{"nro_persona":"1001","token":"4711","nro_adicional":"3","socio_comercio":"2",' +
+        '"numero_socio_comercio":"501","fecha_desde":"","fecha_hasta":""}',
+    );
+  });
+
+  it('is never sent when readConf stops on an unreadable record; the indicator stays', async () => {
+    await AsyncStorage.setItem('datosSocio', '{"nro_persona":');
+    const transport = renderComercio();
+    await advance(1000);
+    expect(transport.requests).toHaveLength(0);
+    expect(screen.getByLabelText('Cargando movimientos')).toBeOnTheScreen();
+  });
+
+  it.each<[string, JsonValue, string[], boolean]>([
+    ['a list', rows, ['Pago QR', 'Transferencia'], false],
+    ['one record', makeMovementRecord() as unknown as JsonValue, ['Pago QR'], false],
+    ['the empty record', makeEmptyMovementRecord() as unknown as JsonValue, [], true],
+    ['an empty list', [], [], false],
+  ])('shows retorno given as %s', async (_, retorno, concepts, noMovements) => {
+    await loaded(ok(retorno));
+    expect(screen.getByText('Importe $')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Ver detalle' })).toHaveLength(concepts.length);
+    concepts.forEach((concept) => expect(screen.getByText(concept)).toBeOnTheScreen());
+    expect(screen.queryByText('No posee Movimientos') !== null).toBe(noMovements);
+  });
+});
+
+describe('Comercio: failures', () => {
+  // Entry recognises session ends 1 and 3, the refresh 1 and 2.
+  it.each<[string, 'entry' | 'refresh', string, string, string]>([
+    ['10-minute text on entry', 'entry', SessionEndTexts[2], 'exclamation-circle', 'Comercio'],
+    ['20-minute text on entry', 'entry', SessionEndTexts[3], 'exclamation-triangle', 'Login'],
+    ['invalid session on entry', 'entry', SessionEndTexts[1], 'exclamation-triangle', 'Login'],
+    ['10-minute text on refresh', 'refresh', SessionEndTexts[2], 'exclamation-triangle', 'Login'],
+    ['20-minute text on refresh', 'refresh', SessionEndTexts[3], 'exclamation-circle', 'Comercio'],
+    ['invalid session on refresh', 'refresh', SessionEndTexts[1], 'exclamation-triangle', 'Login'],
+    [
+      'another refusal on refresh',
+      'refresh',
+      'Servicio no disponible',
+      'exclamation-circle',
+      'Comercio',
+    ],
+  ])('%s', async (_, when, error, icon, after) => {
+    await loaded(when === 'entry' ? refused(error) : [ok(rows), refused(error)]);
+    if (when === 'refresh') {
+      pull();
+      await screen.findByText(error);
+      // The rows of the last good answer stay.
+      expect(screen.getByText('Transferencia')).toBeOnTheScreen();
+    }
+    expect(screen.getByText(error)).toBeOnTheScreen();
+    expect(messageIcon()).toBe(icon);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(current()?.name).toBe(after));
+    expect(screen.queryByText(error)).toBeNull();
+  });
+
+  it.each<[string, ScriptedAnswer[], string]>([
+    ['a transport failure', [{ networkError: true }], 'exclamation-triangle'],
+    ['an HTTP failure on refresh', [ok(rows), { status: 500 }], 'exclamation-triangle'],
+    ['a refusal without a text', [{ result: { success: 'FALSE' } }], 'exclamation-circle'],
+  ])('shows the query error for %s, keeping the screen', async (_, script, icon) => {
+    await loaded(script);
+    if (script.length > 1) pull();
+    expect(await screen.findByText('Error en consultar los movimientos de la Billetera.'));
+    expect(messageIcon()).toBe(icon);
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(current()?.name).toBe('Comercio');
+  });
+});
+
+describe('Comercio: pull to refresh', () => {
+  it('shows the new answer and stops the indicator when it arrives', async () => {
+    await loaded([
+      ok(rows),
+      ok([makeMovementRecord({ nombreconcepto: 'Anulación' })] as JsonValue),
+    ]);
+    pull();
+    expect(refreshing()).toBe(true);
+    await screen.findByText('Anulación');
+    expect(refreshing()).toBe(false);
+    expect(screen.queryByText('Transferencia')).toBeNull();
+  });
+
+  it('stops the indicator 2 seconds after the pull even without an answer', async () => {
+    const transport = await loaded();
+    transport.script('billetera_movimientos', () => new Promise<ScriptedAnswer>(() => {}));
+    pull();
+    await advance(1999);
+    expect(refreshing()).toBe(true);
+    await advance(1);
+    expect(refreshing()).toBe(false);
+    expect(transport.requestsFor('billetera_movimientos')).toHaveLength(2);
+  });
+});
+
+describe('Comercio: dynamic charge code', () => {
+  async function dinamico() {
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Dinámico' }));
+    return screen.getByPlaceholderText('Importe de Compra');
+  }
+
+  it.each([
+    ['', 'El Importe no puede estar Vacio.'],
+    ['0,00', 'El Importe debe ser mayor a cero (0).'],
+    ['-5', 'El Importe debe ser mayor a cero (0).'],
+    ['1.2.3', 'El Importe ingresado no es un número válido.'],
+    ['1,2,5', 'El Importe ingresado no es un número válido.'],
+    ['12abc', 'El Importe ingresado no es un número válido.'],
+  ])('refuses the amount "%s"', async (typed, message) => {
+    const entry = await dinamico();
+    fireEvent.changeText(entry, typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(messageIcon()).toBe('exclamation-circle');
+    expect(screen.queryByLabelText('Código QR de cobro')).toBeNull();
+    expect(entry).toHaveDisplayValue(typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('turns 1,5 into 1.5 in the entry and in the encrypted code drawn in the title colour', async () => {
+    const entry = await dinamico();
+    fireEvent.changeText(entry, '1,5');
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+
+    expect(entry).toHaveDisplayValue('1.5');
+    expect(screen.getByLabelText('Código QR de cobro')).toBeOnTheScreen();
+    const qr = screen.UNSAFE_getByType(QRCode).props;
+    expect(qr).toMatchObject({ size: 280, color: theme.colorTitulo, logoSize: 40 });
+    expect(qr.value).not.toContain('ZADAD');
+    expect(decryptQr(qr.value, qrPassPhrase)).toBe('ZADAD;1;7;1;Almacén La Esquina;501;1.5');
+  });
+
+  it.each([
+    ['"Cerrar" empties the amount', 'cerrar', ''],
+    ['the back action keeps it', 'back', '150.50'],
+  ])('%s', async (_, how, left) => {
+    const entry = await dinamico();
+    fireEvent.changeText(entry, '150,50');
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+    expect(screen.getByLabelText('Código QR de cobro')).toBeOnTheScreen();
+
+    if (how === 'cerrar') fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    else fireEvent(screen.getByTestId('ventanaQr'), 'requestClose');
+
+    expect(screen.queryByLabelText('Código QR de cobro')).toBeNull();
+    expect(screen.getByPlaceholderText('Importe de Compra')).toHaveDisplayValue(left);
+  });
+});
+
+describe('Comercio: charge buttons', () => {
+  it.each<[string, Partial<SocioRecord>]>([
+    ['0', { cuenta_amv_comercio: 0 }],
+    ['"0"', { cuenta_amv_comercio: '0' }],
+    ['missing', { cuenta_amv_comercio: undefined }],
+  ])('are grey and only warn when cuenta_amv_comercio is %s', async (_, socio) => {
+    await seedSession({ socio: makeSocioRecord(socio) });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await loaded();
+
+    for (const label of ['Estático', 'Dinámico']) {
+      const button = screen.getByRole('button', { name: label });
+      expect(button).toHaveStyle({ backgroundColor: '#9E9E9E' });
+      fireEvent.press(button);
+    }
+    expect(alert.mock.calls).toEqual([
+      [
+        'Aviso Billetera',
+        'El Comercio no tiene asignada una cuenta para operar.',
+        [{ text: 'Ok' }],
+      ],
+      [
+        'Aviso Billetera',
+        'El Comercio no tiene asignada una cuenta para operar.',
+        [{ text: 'Ok' }],
+      ],
+    ]);
+    expect(current()?.name).toBe('Comercio');
+    expect(screen.queryByPlaceholderText('Importe de Compra')).toBeNull();
+  });
+
+  it('are filled in the title colour with an account', async () => {
+    await loaded();
+    for (const label of ['Estático', 'Dinámico']) {
+      expect(screen.getByRole('button', { name: label })).toHaveStyle({
+        backgroundColor: theme.colorTitulo,
+      });
+    }
+  });
+});
+
+describe('Comercio: navigation', () => {
+  it('"Estático" opens ComercioQr with the five session values, "" for a missing trade name', async () => {
+    await seedSession({ socio: makeSocioRecord({ nombre_fantasia: undefined }) });
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Estático' }));
+    await waitFor(() => expect(current()?.name).toBe('ComercioQr'));
+    expect(current()?.params).toEqual({
+      idMutual: '7',
+      idSucursal: '1',
+      socioComercio: '501',
+      socioComercioNombre: 'Almacén La Esquina',
+      socioComercioNombreFantasia: '',
+    });
+  });
+
+  it('"Ver +" opens the movement list of the merchant side', async () => {
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver +' }));
+    await waitFor(() => expect(current()?.name).toBe('ListadoMovimientosComercio'));
+    expect(current()?.params).toEqual({ socioListado: 2 });
+  });
+
+  it("the eye opens the row's detail with the 21 parameters", async () => {
+    const record = makeMovementRecord({ tipoconcepto: 170, tipocbteorigen: 167 });
+    await loaded(ok([makeMovementRecord({ hora: '08:00:00' }), record] as unknown as JsonValue));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ver detalle' })[1]);
+    await waitFor(() => expect(current()?.name).toBe('DetalleMovimiento'));
+    expect(current()?.params).toEqual({
+      fecha: '2025-03-10',
+      hora: '09:15:30',
+      sociocomercio: 2,
+      idmutualorigen: 7,
+      idsucursalorigen: 1,
+      tipoorigen: 1,
+      idmutualdestino: 7,
+      idsucursaldestino: 1,
+      tipodestino: 2,
+      codautorizacion: '880011',
+      nombreconcepto: 'Pago QR',
+      referencia: 'Pérez Juan',
+      importe: 15050,
+      tipocbteorigen: 167,
+      tipocbtedestino: 170,
+      vista: 'c',
+      fechaCompleta: '2025-03-10 09:15:30',
+      ncomercio: '1001',
+      nsocio: '2002',
+      cuentaOrigenSocio: '30045',
+      nroSocioAlternativo: '3',
+    });
+  });
+
+  it('the back arrow resets the stack to Inicio alone', async () => {
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(current()?.name).toBe('Inicio'));
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Inicio']);
+  });
+});

@@ -296,4 +296,17 @@ describe('leaving', () => {
     expect(routes()).toEqual(['Login']);
     expect(screen.getByText('Pantalla Login')).toBeOnTheScreen();
   });
+
+  it('sends no change once the user has left during the check', async () => {
+    const transport = await renderCambio(
+      createScriptedTransport({ [path]: { json: { success: 'TRUE', error: null } } }),
+    );
+    escribir(provisoria, valida, valida);
+    aceptar();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await esperar(2000);
+
+    expect(routes()).toEqual(['Login']);
+    expect(transport.requests).toHaveLength(0);
+  });
 });

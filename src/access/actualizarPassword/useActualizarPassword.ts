@@ -100,6 +100,13 @@ export function useActualizarPassword({
   const [verificando, setVerificando] = useState(false);
   // From a press until its check stops or its request is answered; further presses are ignored.
   const enCurso = useRef(false);
+  const enPantalla = useRef(true);
+  useEffect(() => {
+    enPantalla.current = true;
+    return () => {
+      enPantalla.current = false;
+    };
+  }, []);
 
   // The timer reads the entries and the session as they are when it fires.
   const entradas: Entradas = {
@@ -124,7 +131,8 @@ export function useActualizarPassword({
     const { marcas: nuevas, fallas } = evaluarReglas(e.nueva);
     setMarcas(nuevas);
     setVerificando(false);
-    if (fallas > 0) {
+    // A user who left with the back arrow or "Cancelar" meanwhile did not ask for the change.
+    if (fallas > 0 || !enPantalla.current) {
       enCurso.current = false;
       return;
     }

@@ -1,0 +1,60 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import {
+  adelantoParams,
+  confirmarAnulacion,
+  esMismoDia,
+  esTipo,
+  tipoSinOperaciones,
+} from './anulacion';
+import type { ParamList } from '../../app/routes';
+import { useMessageBox } from '../../core/messageBox';
+import { useReadConf } from '../../core/session';
+
+type Navigation = NativeStackNavigationProp<ParamList, 'DetalleMovimiento'>;
+
+export const textoVerificando = 'Verificando datos para la anulación de compra..';
+
+/** One movement's detail; for a movement of today it prepares the cancellation or the payout. */
+export function useDetalleMovimiento() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<ParamList, 'DetalleMovimiento'>>();
+  const conf = useReadConf();
+  const box = useMessageBox();
+  const { procesandoDatos } = box;
+
+  // Unset until the session has been read: the cancellation needs the user and the token.
+  const [mismoDia, setMismoDia] = useState<boolean | null>(null);
+  const leida = conf.status === 'done';
+  // Taken once, against the device clock at the moment the session is in.
+  if (leida && mismoDia === null) setMismoDia(esMismoDia(params.fecha, new Date()));
+
+  const conOperaciones = mismoDia === true && !esTipo(params.tipocbteorigen, tipoSinOperaciones);
+
+  const { socio, token } = conf;
+  const fncAceptar = useCallback(() => {
+    procesandoDatos(true, textoVerificando);
+    const confirmar = confirmarAnulacion(params, { socio, token });
+    procesandoDatos(false, '');
+    navigation.navigate('ConfirmarGeneral', confirmar);
+  }, [procesandoDatos, params, socio, token, navigation]);
+
+  const fncAdelanto = useCallback(
+    () => navigation.navigate('AdelantoComercio', adelantoParams(params)),
+    [navigation, params],
+  );
+
+  const volver = useCallback(() => navigation.goBack(), [navigation]);
+
+  return {
+    theme: conf.theme,
+    params,
+    conOperaciones,
+    messageBoxView: box.view,
+    fncAceptar,
+    fncAdelanto,
+    volver,
+  };
+}

@@ -61,7 +61,12 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const styled = themed(theme);
 
   return (
-    <ImageBackground source={fondo} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={fondo}
+      style={styles.fill}
+      imageStyle={styles.background}
+      resizeMode="cover"
+    >
       {/* A touch outside the fields closes the keyboard. */}
       <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
         <KeyboardAvoidingView
@@ -161,6 +166,8 @@ function themed(theme: Theme) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own the web build draws the picture at its pixel size, not the screen's.
+  background: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
   logo: { width: '100%', height: 140, marginBottom: 20 },
   title: {

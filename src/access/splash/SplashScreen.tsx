@@ -11,7 +11,12 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const { theme, logoWidth, version, lema } = useSplash(navigation);
 
   return (
-    <ImageBackground source={fondo} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={fondo}
+      style={styles.fill}
+      imageStyle={styles.background}
+      resizeMode="cover"
+    >
       <View style={styles.content}>
         <View style={styles.logoArea}>
           <Animated.Image
@@ -32,6 +37,8 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own the web build draws the picture at its pixel size, not the screen's.
+  background: { width: '100%', height: '100%' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
   logoArea: { height: 160, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   logo: { height: 150 },

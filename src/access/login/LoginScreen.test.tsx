@@ -365,6 +365,13 @@ describe('Login', () => {
       ),
     );
 
+    // A button picture that fails to load leaves a button that can still be seen.
+    const boton = screen.UNSAFE_root.find(
+      (node) => node.props.source?.uri === imageHost + '/Imagenes/Tema3/Login/botonIngresar.png',
+    );
+    fireEvent(boton, 'error');
+    expect(screen.getByRole('button', { name: 'Ingresar' })).toHaveTextContent('INGRESAR');
+
     // The eye shows and hides the password.
     const clave = screen.getByPlaceholderText('Contraseña');
     expect(clave.props.secureTextEntry).toBe(true);

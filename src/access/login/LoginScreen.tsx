@@ -17,11 +17,11 @@ import {
   View,
 } from 'react-native';
 
-import { HostImage, loginImagePath } from './HostImage';
 import { useLogin } from './useLogin';
 import type { ScreenProps } from '../../app/routes';
 import type { Theme } from '../../app/themes';
 import { MessageBox } from '../../core/messageBox';
+import { RemoteImage, themeImageUrl } from '../../core/view';
 
 const fondo = require('../../resources/fondo.png');
 const logoLogin = require('../../resources/logo_login.png');
@@ -31,6 +31,8 @@ const pressSpring = { friction: 10, tension: 30, useNativeDriver: Platform.OS !=
 
 function IngresarButton(props: { theme: Theme; themeNumber: number; onPress: () => void }) {
   const [scale] = useState(() => new Animated.Value(1));
+  const uri = themeImageUrl(props.themeNumber, 'Login/botonIngresar.png');
+  const [failedUri, setFailedUri] = useState<string | null>(null);
   const springTo = (toValue: number) => Animated.spring(scale, { toValue, ...pressSpring }).start();
 
   return (
@@ -42,14 +44,20 @@ function IngresarButton(props: { theme: Theme; themeNumber: number; onPress: () 
       onPress={props.onPress}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
-        <HostImage
-          path={loginImagePath(props.themeNumber, 'botonIngresar.png')}
-          style={styles.botonIngresar}
+        {failedUri === uri ? (
           // Without its picture the button must still be seen.
-          fallback={
+          <View style={[styles.botonIngresar, styles.ingresarFallback]}>
             <Text style={[styles.ingresarText, { color: props.theme.colorTitulo }]}>INGRESAR</Text>
-          }
-        />
+          </View>
+        ) : (
+          <Image
+            source={{ uri }}
+            style={styles.botonIngresar}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            onError={() => setFailedUri(uri)}
+          />
+        )}
       </Animated.View>
     </Pressable>
   );
@@ -94,8 +102,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                 autoCapitalize="none"
                 autoCorrect={false}
               />
-              <HostImage
-                path={loginImagePath(themeNumber, 'iconoLogin.png')}
+              <RemoteImage
+                uri={themeImageUrl(themeNumber, 'Login/iconoLogin.png')}
                 style={styles.fieldIcon}
               />
             </View>
@@ -126,8 +134,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                   color="grey"
                 />
               </Pressable>
-              <HostImage
-                path={loginImagePath(themeNumber, 'iconoPass.png')}
+              <RemoteImage
+                uri={themeImageUrl(themeNumber, 'Login/iconoPass.png')}
                 style={styles.fieldIcon}
               />
             </View>
@@ -188,6 +196,7 @@ const styles = StyleSheet.create({
   fieldIcon: { width: 28, height: 28 },
   spinner: { marginBottom: 10 },
   botonIngresar: { width: '100%', aspectRatio: 5, marginTop: 10 },
+  ingresarFallback: { alignItems: 'center', justifyContent: 'center' },
   ingresarText: { fontSize: 18, fontWeight: 'bold' },
   olvide: { alignSelf: 'center', marginTop: 20, padding: 8 },
   olvideText: { fontSize: 15 },

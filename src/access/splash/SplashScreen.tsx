@@ -2,7 +2,7 @@ import { ActivityIndicator, Animated, ImageBackground, StyleSheet, Text, View } 
 
 import { useSplash } from './useSplash';
 import type { ScreenProps } from '../../app/routes';
-import { HostImage } from '../login/HostImage';
+import { imageUrl, RemoteImage } from '../../core/view';
 
 const fondo = require('../../resources/fondo.png');
 const logoSplash = require('../../resources/logo_splash.png');
@@ -28,7 +28,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         </View>
         <Text style={[styles.lema, { color: theme.colorTitulo }]}>{lema}</Text>
         <ActivityIndicator size="large" color={theme.colorTitulo} style={styles.spinner} />
-        <HostImage path="Imagenes/logoVex.png" style={styles.maker} />
+        <RemoteImage uri={imageUrl('Imagenes/logoVex.png')} style={styles.maker} />
         <Text style={[styles.version, { color: theme.colorTitulo }]}>{'Versión ' + version}</Text>
       </View>
     </ImageBackground>

@@ -56,7 +56,6 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
               placeholder="Importe de Compra"
               accessibilityLabel="Importe de Compra"
               keyboardType="numeric"
-              textAlign="center"
               style={[styles.input, { borderColor: theme.colorTitulo, color: theme.colorTexto }]}
             />
             <FilledButton
@@ -203,7 +202,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   chargeLabel: { fontSize: 16, fontWeight: 'bold' },
   dynamic: { marginTop: 12 },
-  input: { borderWidth: 1, borderRadius: 20, paddingVertical: 10, fontSize: 18 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingVertical: 10,
+    fontSize: 18,
+    textAlign: 'center',
+  },
   panelTitle: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -80,9 +80,10 @@ export const MovementRow = memo(function MovementRow({
     >
       <View style={styles.line}>
         <Text
-          style={[styles.column, { color: theme.colorTexto }]}
+          style={[styles.column, styles.date, { color: theme.colorTexto }]}
           numberOfLines={1}
           adjustsFontSizeToFit
+          minimumFontScale={0.7}
         >
           {formatDate(record.fecha) + ' ' + asText(record.hora)}
         </Text>
@@ -183,6 +184,7 @@ const styles = StyleSheet.create({
   head: { fontWeight: 'bold' },
   column: { flex: 1, paddingHorizontal: 2 },
   right: { textAlign: 'right' },
+  date: { fontSize: 12 },
   amount: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   second: { marginTop: 4, fontSize: 13 },
   tooltipLayer: { flex: 1 },

@@ -9,6 +9,7 @@ import { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen
 import { SplashScreen } from '../access/splash/SplashScreen';
 import { ComercioScreen } from '../wallet/comercio/ComercioScreen';
 import { DetalleMovimientoScreen } from '../wallet/detalle/DetalleMovimientoScreen';
+import { ListadoMovimientosScreen } from '../wallet/listado/ListadoMovimientosScreen';
 import { ComercioQrScreen } from '../wallet/qr/ComercioQrScreen';
 
 /** The screen component of every route; a route not built yet shows the placeholder. */
@@ -18,7 +19,7 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   ActualizarPassword: ActualizarPasswordScreen,
   Inicio: InicioScreen,
   Comercio: ComercioScreen,
-  ListadoMovimientosComercio: PlaceholderScreen,
+  ListadoMovimientosComercio: ListadoMovimientosScreen,
   DetalleMovimiento: DetalleMovimientoScreen,
   ComercioQr: ComercioQrScreen,
   AdelantoComercio: PlaceholderScreen,

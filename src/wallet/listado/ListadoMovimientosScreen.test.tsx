@@ -1,0 +1,247 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ListadoMovimientosScreen } from './ListadoMovimientosScreen';
+import type { ParamList } from '../../app/routes';
+import { SessionEndTexts, type JsonValue } from '../../core/gateway';
+import {
+  createScriptedTransport,
+  gatewayWrapper,
+  resetSessionStorage,
+  seedSession,
+  type Script,
+  type ScriptedAnswer,
+  type ScriptedTransport,
+} from '../../core/testing';
+import { movementDetailParams, type MovementRecord } from '../movements';
+import { makeEmptyMovementRecord, makeMovementRecord } from '../movements/builders';
+
+const Stack = createNativeStackNavigator<ParamList>();
+const metodo = 'billetera_movimientos';
+let nav: NavigationContainerRefWithCurrent<ParamList>;
+
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text>Pantalla {route.name}</Text>;
+}
+
+const ultimo = makeMovementRecord({ codautorizacion: '111', referencia: 'Último pago' });
+const antiguo = makeMovementRecord({
+  fecha: '2025-03-04',
+  codautorizacion: '222',
+  referencia: 'Pago de la semana',
+});
+
+// The records as the back office's JSON carries them.
+const ok = (retorno: MovementRecord | MovementRecord[]): ScriptedAnswer => ({
+  result: { success: 'TRUE', retorno: JSON.parse(JSON.stringify(retorno)) as JsonValue },
+});
+const refused = (error: string): ScriptedAnswer => ({ result: { success: 'FALSE', error } });
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0) });
+  await resetSessionStorage();
+  await seedSession();
+});
+
+afterEach(() => jest.useRealTimers());
+
+/** Opens the list from a stand-in Comercio, as "Ver +" does. */
+async function abrirListado(script: Script = ok([ultimo])) {
+  const transport = createScriptedTransport({ [metodo]: script });
+  nav = createNavigationContainerRef<ParamList>();
+  render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName="Comercio" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Comercio" component={StandIn} />
+        <Stack.Screen name="ListadoMovimientosComercio" component={ListadoMovimientosScreen} />
+        <Stack.Screen name="DetalleMovimiento" component={StandIn} />
+        <Stack.Screen name="Login" component={StandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { wrapper: gatewayWrapper(transport) },
+  );
+  await act(async () => nav.navigate('ListadoMovimientosComercio', { socioListado: 2 }));
+  await screen.findByText('Listado de Movimientos');
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return transport;
+}
+
+const filtro = (boton: string) => screen.getByRole('button', { name: boton });
+const pulsar = async (boton: string) => {
+  fireEvent.press(filtro(boton));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+};
+const aceptar = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+};
+const filas = () => screen.queryAllByRole('button', { name: 'Ver detalle' }).length;
+const routes = () => nav.getRootState()?.routes.map((r) => r.name);
+const lastData = (t: ScriptedTransport) => t.dataOf(metodo).at(-1);
+
+/** The request's argument, fields in the order sent. */
+function argumento(fecha_desde: string, fecha_hasta: string) {
+  return JSON.stringify({
+    nro_persona: '1001',
+    token: 'tok-demo-1',
+    nro_adicional: '1',
+    socio_comercio: '2',
+    numero_socio_comercio: '501',
+    fecha_desde,
+    fecha_hasta,
+  });
+}
+
+it('loads the latest movements under "Cargando Movimientos.." after readConf', async () => {
+  let answer: (a: ScriptedAnswer) => void = () => undefined;
+  const transport = await abrirListado(() => new Promise((resolve) => (answer = resolve)));
+
+  expect(screen.getByText('Cargando Movimientos..')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '10 Mov.' })).toBeNull();
+  expect(JSON.stringify(lastData(transport))).toBe(argumento('', ''));
+
+  await act(async () => answer(ok([ultimo, antiguo])));
+  expect(screen.queryByText('Cargando Movimientos..')).toBeNull();
+  expect(filtro('10 Mov.')).toBeSelected();
+  expect(screen.getByText('Últimos 10 Movimientos')).toBeOnTheScreen();
+  expect(screen.getByText('Fecha')).toBeOnTheScreen();
+  expect(filas()).toBe(2);
+  expect(screen.getByText(/Pago de la semana/)).toBeOnTheScreen();
+});
+
+describe('filters on 10 March 2025 at 09:00', () => {
+  it.each([
+    ['7 días', 'Últimos 7 dias de Movimientos', '2025-03-03', '2025-03-10'],
+    ['15 días', 'Últimos 15 dias de Movimientos', '2025-02-23', '2025-03-10'],
+    ['Ultimo mes', 'Último mes de Movimientos', '2025-02-08', '2025-03-10'],
+    ['10 Mov.', 'Últimos 10  Movimientos', '', ''],
+  ])('"%s" reads %p and asks from %p to %p', async (boton, leyenda, desde, hasta) => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    const transport = await abrirListado([ok([ultimo])]);
+    transport.script(metodo, () => new Promise((resolve) => (answer = resolve)));
+
+    await pulsar(boton);
+    expect(screen.getByText('Preparando busqueda...')).toBeOnTheScreen();
+    expect(JSON.stringify(lastData(transport))).toBe(argumento(desde, hasta));
+
+    await act(async () => answer(ok([antiguo])));
+    expect(screen.queryByText('Preparando busqueda...')).toBeNull();
+    expect(filtro(boton)).toBeSelected();
+    for (const otro of ['10 Mov.', '7 días', '15 días', 'Ultimo mes'].filter((b) => b !== boton)) {
+      expect(filtro(otro)).not.toBeSelected();
+    }
+    expect(screen.getByText(leyenda)).toBeOnTheScreen();
+    expect(screen.getByText(/Pago de la semana/)).toBeOnTheScreen();
+    expect(screen.queryByText(/Último pago/)).toBeNull();
+  });
+
+  it('takes the moment of the press, so a selected filter pressed later asks anew', async () => {
+    const transport = await abrirListado();
+    await pulsar('7 días');
+    jest.setSystemTime(new Date(2025, 2, 11, 0, 30));
+    await pulsar('7 días');
+
+    expect(transport.dataOf(metodo).map((d) => JSON.stringify(d))).toEqual([
+      argumento('', ''),
+      argumento('2025-03-03', '2025-03-10'),
+      argumento('2025-03-04', '2025-03-11'),
+    ]);
+  });
+});
+
+describe('answers of one record', () => {
+  it.each([
+    ['the empty record', makeEmptyMovementRecord(), 0, true],
+    ['one movement', ultimo, 1, false],
+  ])('%s', async (_caso, retorno, n, vacio) => {
+    await abrirListado(ok(retorno));
+    expect(filas()).toBe(n);
+    expect(screen.queryByText('No posee movimientos en el rango seleccionado.') !== null).toBe(
+      vacio,
+    );
+  });
+});
+
+const alerta = 'messageBox-icon-exclamation-triangle';
+const info = 'messageBox-icon-exclamation-circle';
+
+describe('first load failures all lead back to Login', () => {
+  it.each([
+    ['session invalid', refused(SessionEndTexts[1]), SessionEndTexts[1], alerta],
+    ['10-minute expiry', refused(SessionEndTexts[2]), SessionEndTexts[2], alerta],
+    ['20-minute expiry', refused(SessionEndTexts[3]), SessionEndTexts[3], info],
+    ['other refusal', refused('Comercio inexistente'), 'Comercio inexistente', info],
+    ['no answer', { networkError: true } as const, 'No se pudo conectar con el servidor.', info],
+    ['status 500', { status: 500 }, 'Request failed with status code 500', info],
+  ])('%s', async (_caso, answer, texto, icono) => {
+    await abrirListado(answer);
+
+    const box = screen.getByTestId('messageBox');
+    expect(within(box).getByText(texto)).toBeOnTheScreen();
+    expect(within(box).getByTestId(icono)).toBeOnTheScreen();
+    await aceptar();
+    expect(nav.getCurrentRoute()?.name).toBe('Login');
+  });
+});
+
+describe('filter failures', () => {
+  const fallaFiltro = 'Request failed with status code 500';
+  it.each([
+    ['session invalid', refused(SessionEndTexts[1]), SessionEndTexts[1], alerta, 'Login'],
+    ['10-minute expiry', refused(SessionEndTexts[2]), SessionEndTexts[2], alerta, 'Login'],
+    ['20-minute expiry', refused(SessionEndTexts[3]), SessionEndTexts[3], info, 'Listado'],
+    ['other refusal', refused('Sin datos'), 'Sin datos', info, 'Listado'],
+    ['no answer', { networkError: true } as const, fallaFiltro, alerta, 'Listado'],
+    ['status 404', { status: 404 }, fallaFiltro, alerta, 'Listado'],
+  ])('%s', async (_caso, answer, texto, icono, destino) => {
+    const transport = await abrirListado(ok([ultimo]));
+    transport.script(metodo, answer);
+    await pulsar('15 días');
+
+    const box = screen.getByTestId('messageBox');
+    expect(within(box).getByText(texto)).toBeOnTheScreen();
+    expect(within(box).getByTestId(icono)).toBeOnTheScreen();
+    await aceptar();
+    if (destino === 'Login') {
+      expect(nav.getCurrentRoute()?.name).toBe('Login');
+      return;
+    }
+    // The merchant stays, with the new filter selected over the rows of the last answer.
+    expect(routes()).toEqual(['Comercio', 'ListadoMovimientosComercio']);
+    expect(screen.queryByText(texto)).toBeNull();
+    expect(filtro('15 días')).toBeSelected();
+    expect(screen.getByText('Últimos 15 dias de Movimientos')).toBeOnTheScreen();
+    expect(filas()).toBe(1);
+    expect(screen.getByText(/Último pago/)).toBeOnTheScreen();
+  });
+});
+
+it('opens the detail of a row and comes back to the list as it was', async () => {
+  const transport = await abrirListado(ok([ultimo, antiguo]));
+  await pulsar('7 días');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Ver detalle' })[1]);
+  await screen.findByText('Pantalla DetalleMovimiento');
+
+  expect(nav.getCurrentRoute()?.params).toEqual(movementDetailParams(antiguo, '1'));
+  await act(async () => nav.goBack());
+  expect(filtro('7 días')).toBeSelected();
+  expect(filas()).toBe(2);
+  expect(transport.dataOf(metodo)).toHaveLength(2);
+});
+
+it('the back chevron resets the stack to a fresh Comercio', async () => {
+  await abrirListado();
+  const comercio = nav.getRootState()?.routes[0].key;
+  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  await screen.findByText('Pantalla Comercio');
+
+  const state = nav.getRootState();
+  expect(state?.routes.map((r) => r.name)).toEqual(['Comercio']);
+  expect(state?.routes[0].key).not.toBe(comercio);
+});

@@ -1,0 +1,150 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+
+import {
+  filtroInicial,
+  filtroPorId,
+  filtros,
+  leyendaInicial,
+  periodo,
+  type Filtro,
+  type FiltroId,
+} from './filtros';
+import type { ParamList } from '../../app/routes';
+import {
+  isSessionEnd,
+  statusFailureText,
+  useGateway,
+  type MethodOutcome,
+} from '../../core/gateway';
+import { useMessageBox } from '../../core/messageBox';
+import { asText, useFirstLoad, useReadConf, type ReadConf } from '../../core/session';
+import {
+  movementDetailParams,
+  noRows,
+  parseRetorno,
+  type MovementRecord,
+  type Movements,
+} from '../movements';
+
+export const textoCargando = 'Cargando Movimientos..';
+export const textoBuscando = 'Preparando busqueda...';
+/** A filter request that failed in transport, whatever the failure, reads so. */
+export const textoFallaFiltro = statusFailureText(500);
+/** A refusal that brings no text of its own. */
+export const textoErrorMovimientos = 'Error en consultar los movimientos de la Billetera.';
+
+type Navigation = NativeStackNavigationProp<ParamList, 'ListadoMovimientosComercio'>;
+
+/** The merchant's movements of a chosen period. */
+export function useListadoMovimientos() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<ParamList, 'ListadoMovimientosComercio'>>();
+  const conf = useReadConf();
+  const gateway = useGateway();
+  const box = useMessageBox();
+  const { messageBox, procesandoDatos } = box;
+
+  const [seleccionado, setSeleccionado] = useState<FiltroId>(filtroInicial);
+  const [leyenda, setLeyenda] = useState(leyendaInicial);
+  const [movements, setMovements] = useState<Movements>(noRows);
+
+  const socioListado = params.socioListado;
+  const consultar = useCallback(
+    (loaded: ReadConf, fechas: { fecha_desde: string; fecha_hasta: string }) =>
+      gateway.callMethod(loaded, 'billetera_movimientos', {
+        nro_persona: asText(loaded.socio?.nro_persona),
+        token: asText(loaded.token),
+        nro_adicional: asText(loaded.mutual?.nro_alternativo),
+        socio_comercio: String(socioListado),
+        numero_socio_comercio: asText(loaded.socio?.comercio),
+        fecha_desde: fechas.fecha_desde,
+        fecha_hasta: fechas.fecha_hasta,
+      }),
+    [gateway, socioListado],
+  );
+
+  const errorDe = (outcome: MethodOutcome & { kind: 'refused' }) =>
+    outcome.error !== '' ? outcome.error : textoErrorMovimientos;
+
+  // Every failure of the first load leads back to Login.
+  useFirstLoad(conf, async (loaded) => {
+    procesandoDatos(true, textoCargando);
+    const outcome = await consultar(loaded, { fecha_desde: '', fecha_hasta: '' });
+    if (outcome.kind === 'ok') {
+      procesandoDatos(false, '');
+      setMovements(parseRetorno(outcome.result.retorno));
+    } else if (outcome.kind === 'refused') {
+      const kind = isSessionEnd(outcome, [1, 2]) ? 'Alerta' : 'Info';
+      messageBox(errorDe(outcome), kind, 'Aceptar', '', '', 0);
+    } else {
+      messageBox(outcome, 'Info', 'Aceptar', '', '', 0);
+    }
+  });
+
+  // After a failure the rows of the last successful answer stay.
+  const consultarFiltros = useCallback(
+    async (filtro: Filtro) => {
+      procesandoDatos(true, textoBuscando);
+      const outcome = await consultar(conf, periodo(filtro, new Date()));
+      if (outcome.kind === 'ok') {
+        procesandoDatos(false, '');
+        setMovements(parseRetorno(outcome.result.retorno));
+      } else if (outcome.kind === 'refused') {
+        if (isSessionEnd(outcome, [1, 2])) {
+          messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', 0);
+        } else {
+          messageBox(errorDe(outcome), 'Info', 'Aceptar', '', '', 1);
+        }
+      } else {
+        messageBox(textoFallaFiltro, 'Alerta', 'Aceptar', '', '', 1);
+      }
+    },
+    [procesandoDatos, consultar, conf, messageBox],
+  );
+
+  const seleccionar = useCallback(
+    (filtro: Filtro) => {
+      setSeleccionado(filtro.id);
+      setLeyenda(filtro.leyenda);
+      void consultarFiltros(filtro);
+    },
+    [consultarFiltros],
+  );
+
+  const select10d = useCallback(() => seleccionar(filtroPorId('10')), [seleccionar]);
+  const select7d = useCallback(() => seleccionar(filtroPorId('7')), [seleccionar]);
+  const select15d = useCallback(() => seleccionar(filtroPorId('15')), [seleccionar]);
+  const selectMes = useCallback(() => seleccionar(filtroPorId('mes')), [seleccionar]);
+  const handlers = useMemo<Record<FiltroId, () => void>>(
+    () => ({ '10': select10d, '7': select7d, '15': select15d, mes: selectMes }),
+    [select10d, select7d, select15d, selectMes],
+  );
+
+  const nroAlternativo = conf.mutual?.nro_alternativo;
+  const verMovDetalle = useCallback(
+    (record: MovementRecord) =>
+      navigation.navigate('DetalleMovimiento', movementDetailParams(record, nroAlternativo)),
+    [navigation, nroAlternativo],
+  );
+
+  // A fresh Comercio, which loads its movements anew.
+  const volver = useCallback(
+    () => navigation.reset({ index: 0, routes: [{ name: 'Comercio' }] }),
+    [navigation],
+  );
+
+  return {
+    theme: conf.theme,
+    loading: conf.loadStage !== 0,
+    filtros,
+    seleccionado,
+    leyenda: leyenda + ' Movimientos',
+    movements,
+    messageBoxView: box.view,
+    handlers,
+    verMovDetalle,
+    volver,
+  };
+}

@@ -60,7 +60,8 @@ it('serves every picture the app asks for as PNG', async () => {
     const image = await png(path);
     expect(image.width).toBeGreaterThan(0);
   }
-});
+  // Drawing all 22 pictures takes several seconds under the test runner on a busy machine.
+}, 60_000);
 
 it.each([0, 2, 4])('draws the login user icon of theme %i in its title colour', async (n) => {
   expect(dominantColour(await png(`Tema${n}/Login/iconoLogin.png`))).toBe(

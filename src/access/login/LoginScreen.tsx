@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Image,
-  ImageBackground,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -21,9 +20,8 @@ import { useLogin } from './useLogin';
 import type { ScreenProps } from '../../app/routes';
 import type { Theme } from '../../app/themes';
 import { MessageBox } from '../../core/messageBox';
-import { RemoteImage, themeImageUrl } from '../../core/view';
+import { RemoteImage, ScreenBackground, themeImageUrl } from '../../core/view';
 
-const fondo = require('../../resources/fondo.png');
 const logoLogin = require('../../resources/logo_login.png');
 
 // The button's spring: pressed down to 0.9 of its size, back to full size on release.
@@ -69,12 +67,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const styled = themed(theme);
 
   return (
-    <ImageBackground
-      source={fondo}
-      style={styles.fill}
-      imageStyle={styles.background}
-      resizeMode="cover"
-    >
+    <ScreenBackground>
       {/* A touch outside the fields closes the keyboard. */}
       <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
         <KeyboardAvoidingView
@@ -164,7 +157,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         </KeyboardAvoidingView>
       </TouchableWithoutFeedback>
       <MessageBox {...login.messageBox} theme={theme} />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
@@ -174,8 +167,6 @@ function themed(theme: Theme) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Without a size of its own the web build draws the picture at its pixel size, not the screen's.
-  background: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
   logo: { width: '100%', height: 140, marginBottom: 20 },
   title: {

@@ -1,22 +1,16 @@
-import { ActivityIndicator, Animated, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useSplash } from './useSplash';
 import type { ScreenProps } from '../../app/routes';
-import { imageUrl, RemoteImage } from '../../core/view';
+import { imageUrl, RemoteImage, ScreenBackground } from '../../core/view';
 
-const fondo = require('../../resources/fondo.png');
 const logoSplash = require('../../resources/logo_splash.png');
 
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const { theme, logoWidth, version, lema } = useSplash(navigation);
 
   return (
-    <ImageBackground
-      source={fondo}
-      style={styles.fill}
-      imageStyle={styles.background}
-      resizeMode="cover"
-    >
+    <ScreenBackground>
       <View style={styles.content}>
         <View style={styles.logoArea}>
           <Animated.Image
@@ -31,14 +25,12 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         <RemoteImage uri={imageUrl('Imagenes/logoVex.png')} style={styles.maker} />
         <Text style={[styles.version, { color: theme.colorTitulo }]}>{'Versión ' + version}</Text>
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Without a size of its own the web build draws the picture at its pixel size, not the screen's.
-  background: { width: '100%', height: '100%' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
   logoArea: { height: 160, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   logo: { height: 150 },

@@ -6,7 +6,12 @@ import { fondo } from './resources';
 /** The full-screen packaged background that every screen from the login on lies on. */
 export function ScreenBackground(props: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <ImageBackground source={fondo} resizeMode="cover" style={[styles.fill, props.style]}>
+    <ImageBackground
+      source={fondo}
+      resizeMode="cover"
+      style={[styles.fill, props.style]}
+      imageStyle={styles.cover}
+    >
       {props.children}
     </ImageBackground>
   );
@@ -14,4 +19,6 @@ export function ScreenBackground(props: { children?: ReactNode; style?: StylePro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own the web build draws the picture at its pixel size, not the screen's.
+  cover: { width: '100%', height: '100%' },
 });

@@ -4,9 +4,13 @@ import App from './App';
 import { navigationRef } from './navigationRef';
 import { routeNames } from './routes';
 
+// The splash screen animates and waits on timers; fake ones keep them inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('app shell', () => {
   it('opens on Splash, with the 19 routes in order and no navigator header', async () => {
-    render(<App />);
+    const { unmount } = render(<App />);
 
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     const state = navigationRef.getRootState();
@@ -19,5 +23,6 @@ describe('app shell', () => {
     );
     expect(headers.length).toBeGreaterThan(0);
     headers.forEach((header) => expect(header.props.hidden).toBe(true));
+    unmount();
   });
 });

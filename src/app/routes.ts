@@ -20,8 +20,8 @@ export type ParamList = {
   FinalizarGeneral: undefined;
   HBComercio: undefined;
   HBComercioAutor1: undefined;
-  HBComercioAutor2: undefined;
-  HBComercioAutor3: undefined;
+  HBComercioAutor2: HBComercioAutor2Params;
+  HBComercioAutor3: HBComercioAutor3Params;
   HBComercioConsulta: undefined;
   HBComercioLiquidaciones: undefined;
   HBComercioRetenciones: undefined;
@@ -106,6 +106,37 @@ export interface AdelantoComercioParams {
   id_sucursal_socio: Scalar;
   id_mutual_comercio: Scalar;
   id_sucursal_comercio: Scalar;
+}
+
+/** The checked card, handed from the card check to the plan step: the texts as typed. */
+export interface HBComercioAutor2Params {
+  numero_tarjeta: string;
+  mes_vto: string;
+  /** The expiry year, two digits as typed. */
+  anioValTarjeta: string;
+  nombre_plastico: string;
+  /** The card holder's address, from the card check's answer ("" when it gave none). */
+  emailTarjeta: string;
+}
+
+/** The calculated plan, handed from the plan step to the recording step. */
+export interface HBComercioAutor3Params {
+  /** `nro_persona` of the signed-in user, sent as a text. */
+  nDePersona: string;
+  /** The merchant's code, sent as a number. */
+  nDeComercio: number;
+  nDeTarjeta: string;
+  /** The purchase amount in whole currency units, digits only, as entered. */
+  importeDeCompra: string;
+  /** The instalment count: 1 for a single payment. */
+  nDeCuotas: number;
+  nombreComprador: string;
+  /** The amount of one instalment, in cents. */
+  montoCuota: number;
+  /** The promotion that applies; 0 for none. */
+  codPromo: number;
+  nombrePromo: string;
+  emailComprador: string;
 }
 
 export const routeNames: readonly RouteName[] = [

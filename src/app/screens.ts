@@ -7,6 +7,9 @@ import { InicioScreen } from '../access/inicio/InicioScreen';
 import { LoginScreen } from '../access/login/LoginScreen';
 import { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen';
 import { SplashScreen } from '../access/splash/SplashScreen';
+import { HBComercioAutor1Screen } from '../card/autor1/HBComercioAutor1Screen';
+import { HBComercioAutor2Screen } from '../card/autor2/HBComercioAutor2Screen';
+import { HBComercioScreen } from '../card/menu/HBComercioScreen';
 import { ComercioScreen } from '../wallet/comercio/ComercioScreen';
 import { DetalleMovimientoScreen } from '../wallet/detalle/DetalleMovimientoScreen';
 import { ListadoMovimientosScreen } from '../wallet/listado/ListadoMovimientosScreen';
@@ -25,9 +28,9 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   AdelantoComercio: PlaceholderScreen,
   ConfirmarGeneral: PlaceholderScreen,
   FinalizarGeneral: PlaceholderScreen,
-  HBComercio: PlaceholderScreen,
-  HBComercioAutor1: PlaceholderScreen,
-  HBComercioAutor2: PlaceholderScreen,
+  HBComercio: HBComercioScreen,
+  HBComercioAutor1: HBComercioAutor1Screen,
+  HBComercioAutor2: HBComercioAutor2Screen,
   HBComercioAutor3: PlaceholderScreen,
   HBComercioConsulta: PlaceholderScreen,
   HBComercioLiquidaciones: PlaceholderScreen,

@@ -1,0 +1,134 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { ScreenProps } from '../../app/routes';
+import type { Theme } from '../../app/themes';
+import { isJsonObject, isSessionEnd, useGateway, type MethodResult } from '../../core/gateway';
+import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { asText, useReadConf, type ReadConf } from '../../core/session';
+
+export const textoValidando = 'Validando datos de Tarjeta.';
+export const textoSinTarjeta = 'Debe ingresar el número de Tarjeta.';
+export const textoVencimiento = 'Fecha de Vencimiento inválida';
+export const textoSinNombre = 'Ingrese nombre embozado en la Tarjeta.';
+export const textoErrorTarjeta = 'Error al procesar la operación, vuelva a intentarlo.';
+
+/** The four texts of the card as the merchant typed them. */
+export interface TarjetaTexts {
+  numero: string;
+  mes: string;
+  anio: string;
+  nombre: string;
+}
+
+/** The first check that fails, with its button label; none when the card may be checked. */
+export function checkTarjeta(t: TarjetaTexts): { text: string; button: string } | null {
+  if (t.numero === '') return { text: textoSinTarjeta, button: 'Aceptar' };
+  // The date check's button reads "Acceptar", as this screen has always written it.
+  if (t.mes === '' || t.anio === '') return { text: textoVencimiento, button: 'Acceptar' };
+  if (t.nombre === '') return { text: textoSinNombre, button: 'Aceptar' };
+  return null;
+}
+
+/** `autor_tarjeta_add`'s argument: seven text fields in their order. */
+export function tarjetaArgs(conf: ReadConf, t: TarjetaTexts) {
+  return {
+    nro_persona: asText(conf.socio?.nro_persona),
+    numero_tarjeta: t.numero,
+    mes_vto: t.mes,
+    anio_vto: t.anio,
+    nombre_plastico: t.nombre,
+    token: asText(conf.token),
+    nro_adicional: asText(conf.mutual?.nro_alternativo),
+  };
+}
+
+/** The card holder's address from the `tarjeta` record; "" when the answer has none. */
+export function emailTarjeta(result: MethodResult): string {
+  const tarjeta = result.tarjeta;
+  if (!isJsonObject(tarjeta)) return '';
+  const email = tarjeta.email;
+  return typeof email === 'string' || typeof email === 'number' ? String(email) : '';
+}
+
+export interface HBComercioAutor1 extends TarjetaTexts {
+  theme: Theme;
+  setNumero: (text: string) => void;
+  setMes: (text: string) => void;
+  setAnio: (text: string) => void;
+  setNombre: (text: string) => void;
+  siguiente: () => void;
+  volver: () => void;
+  messageBoxView: MessageBoxView;
+}
+
+/** Step 1 of the card purchase authorisation: the customer's card, checked by the back office. */
+export function useHBComercioAutor1({
+  navigation,
+}: ScreenProps<'HBComercioAutor1'>): HBComercioAutor1 {
+  const conf = useReadConf();
+  const gateway = useGateway();
+  const box = useMessageBox();
+  const { messageBox, procesandoDatos } = box;
+
+  const [numero, setNumero] = useState('');
+  const [mes, setMes] = useState('');
+  const [anio, setAnio] = useState('');
+  const [nombre, setNombre] = useState('');
+  // One check at a time: a second press while it runs would open step 2 twice.
+  const enCurso = useRef(false);
+
+  const siguiente = useCallback(() => {
+    if (enCurso.current) return;
+    const texts = { numero, mes, anio, nombre };
+    procesandoDatos(true, textoValidando);
+    const falla = checkTarjeta(texts);
+    if (falla) {
+      messageBox(falla.text, 'Alerta', falla.button, '', '', 1);
+      return;
+    }
+    enCurso.current = true;
+    void gateway
+      .callMethod(conf, 'autor_tarjeta_add', tarjetaArgs(conf, texts))
+      .then((outcome) => {
+        if (outcome.kind === 'ok') {
+          procesandoDatos(false, '');
+          navigation.navigate('HBComercioAutor2', {
+            numero_tarjeta: numero,
+            mes_vto: mes,
+            anioValTarjeta: anio,
+            nombre_plastico: nombre,
+            emailTarjeta: emailTarjeta(outcome.result),
+          });
+        } else if (outcome.kind === 'refused') {
+          // A refusal without a text would otherwise just close the overlay.
+          const text = outcome.error !== '' ? outcome.error : textoErrorTarjeta;
+          messageBox(text, 'Stop', 'Retornar', '', '', isSessionEnd(outcome) ? 0 : 1);
+        } else {
+          messageBox(textoErrorTarjeta, 'Stop', 'Retornar', '', '', 1);
+        }
+      })
+      .finally(() => {
+        enCurso.current = false;
+      });
+  }, [numero, mes, anio, nombre, conf, gateway, messageBox, procesandoDatos, navigation]);
+
+  const volver = useCallback(
+    () => navigation.navigate('HBComercio', undefined, { pop: true }),
+    [navigation],
+  );
+
+  return {
+    theme: conf.theme,
+    numero,
+    mes,
+    anio,
+    nombre,
+    setNumero,
+    setMes,
+    setAnio,
+    setNombre,
+    siguiente,
+    volver,
+    messageBoxView: box.view,
+  };
+}

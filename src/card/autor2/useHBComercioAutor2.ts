@@ -1,0 +1,119 @@
+import { useCallback, useRef, useState } from 'react';
+
+import {
+  autor3Params,
+  calculaArgs,
+  checkCeros,
+  checkFormato,
+  judgePlan,
+  textoCalculando,
+  textoNoAutorizable,
+  textoNoRealizada,
+  type ModoPago,
+} from './plan';
+import type { HBComercioAutor2Params, ScreenProps } from '../../app/routes';
+import type { Theme } from '../../app/themes';
+import { isSessionEnd, useGateway } from '../../core/gateway';
+import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { useReadConf } from '../../core/session';
+
+export interface HBComercioAutor2 {
+  theme: Theme;
+  params: HBComercioAutor2Params;
+  modo: ModoPago;
+  importe: string;
+  cuotas: string;
+  setImporte: (text: string) => void;
+  setCuotas: (text: string) => void;
+  elegirContado: () => void;
+  elegirCuotas: () => void;
+  siguiente: () => void;
+  volver: () => void;
+  messageBoxView: MessageBoxView;
+}
+
+/** Step 2 of the card purchase authorisation: amount and plan, calculated by the back office. */
+export function useHBComercioAutor2({
+  navigation,
+  route,
+}: ScreenProps<'HBComercioAutor2'>): HBComercioAutor2 {
+  const { params } = route;
+  const conf = useReadConf();
+  const gateway = useGateway();
+  const box = useMessageBox();
+  const { messageBox, procesandoDatos } = box;
+
+  const [modo, setModo] = useState<ModoPago>(1);
+  const [cuotas, setCuotas] = useState('1');
+  const [importe, setImporte] = useState('');
+  // One calculation at a time: a second press while it runs would open step 3 twice.
+  const enCurso = useRef(false);
+
+  const elegirContado = useCallback(() => {
+    setModo(1);
+    setCuotas('1');
+  }, []);
+  const elegirCuotas = useCallback(() => setModo(2), []);
+
+  const siguiente = useCallback(() => {
+    if (enCurso.current) return;
+    const texts = { modo, importe, cuotas };
+    const formato = checkFormato(texts);
+    if (formato) {
+      messageBox(formato.text, 'Alerta', formato.button, '', '', 1);
+      return;
+    }
+    procesandoDatos(true, textoCalculando);
+    const ceros = checkCeros(texts);
+    if (ceros) {
+      messageBox(ceros.text, 'Alerta', ceros.button, '', '', 1);
+      return;
+    }
+    enCurso.current = true;
+    void gateway
+      .callMethod(conf, 'autor_calcula_add', calculaArgs(conf, params.numero_tarjeta, texts))
+      .then((outcome) => {
+        if (outcome.kind === 'ok') {
+          const plan = judgePlan(outcome.result);
+          if (plan.kind === 'noEncontrado') {
+            messageBox(textoNoAutorizable, 'ALERTA', 'Aceptar', '', '', 1);
+          } else if (plan.kind === 'rechazado') {
+            // A refusal without its own text still has to say that nothing was authorised.
+            const text = plan.retorno !== '' ? plan.retorno : textoNoAutorizable;
+            messageBox(text, 'STOP', 'Aceptar', '', '', 1);
+          } else if (plan.kind === 'ilegible') {
+            messageBox(textoNoRealizada, 'Stop', 'Retornar', '', '', 1);
+          } else {
+            procesandoDatos(false, '');
+            navigation.navigate('HBComercioAutor3', autor3Params(conf, params, texts, plan));
+          }
+        } else if (outcome.kind === 'refused') {
+          // The back office's own text is shown only for a session end.
+          if (isSessionEnd(outcome)) messageBox(outcome.error, 'Stop', 'Retornar', '', '', 0);
+          else messageBox(textoNoRealizada, 'Stop', 'Retornar', '', '', 1);
+        } else {
+          messageBox(outcome, 'Stop', 'Retornar', '', '', 1);
+        }
+      })
+      .finally(() => {
+        enCurso.current = false;
+      });
+  }, [modo, importe, cuotas, conf, gateway, params, messageBox, procesandoDatos, navigation]);
+
+  const volver = useCallback(() => navigation.goBack(), [navigation]);
+
+  return {
+    theme: conf.theme,
+    params,
+    modo,
+    importe,
+    cuotas,
+    setImporte,
+    setCuotas,
+    elegirContado,
+    elegirCuotas,
+    siguiente,
+    volver,
+    messageBoxView: box.view,
+  };
+}

@@ -30,6 +30,11 @@ export type MethodArgs = JsonObject;
 export interface GatewayClient {
   /** Posts a back-office method through the translator gateway; yields its `MethodResult`. */
   callMethod(conn: GatewayConnection, metodo: string, args: MethodArgs): Promise<MethodOutcome>;
+  /**
+   * The same for an argument another screen already serialised: `dataText` goes out as the
+   * envelope's `data` exactly as given, never parsed and re-encoded.
+   */
+  callMethodRaw(conn: GatewayConnection, metodo: string, dataText: string): Promise<MethodOutcome>;
   /** Posts a body to a wallet server path ("/pdfqr", ...); the answer is read directly. */
   postWallet(path: string, body: JsonObject): Promise<WalletOutcome>;
   /** Posts a JSON body to a full address and judges the answer by its HTTP status alone. */
@@ -69,6 +74,12 @@ export function createGatewayClient(
       if (conn.connection === null) return failure('noConnection', noConnectionText);
       const envelope = buildEnvelope(conn.connection, metodo, args);
       return judgeTranslatorAnswer(await post(conn.translatorAddress, { ...envelope }));
+    },
+    async callMethodRaw(conn, metodo, dataText) {
+      if (conn.connection === null) return failure('noConnection', noConnectionText);
+      // The envelope's own field order; only `data` is taken as it came.
+      const envelope = { ...buildEnvelope(conn.connection, metodo, {}), data: dataText };
+      return judgeTranslatorAnswer(await post(conn.translatorAddress, envelope));
     },
     async postWallet(path, body) {
       return judgeWalletAnswer(await post(walletServer + path, body));

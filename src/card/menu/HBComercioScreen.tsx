@@ -46,7 +46,11 @@ export function HBComercioScreen(props: ScreenProps<'HBComercio'>) {
   return (
     <ScreenBackground>
       <ScreenHeader title="BILLETERA" theme={theme} rounded onBack={s.volver}>
-        <Text numberOfLines={1} style={[styles.nombre, { color: theme.colorBlanco }]}>
+        <Text
+          testID="nombre"
+          numberOfLines={1}
+          style={[styles.nombre, { color: theme.colorBlanco }]}
+        >
           {s.nombre}
         </Text>
       </ScreenHeader>

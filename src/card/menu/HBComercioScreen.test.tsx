@@ -1,0 +1,130 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HBComercioScreen } from './HBComercioScreen';
+import { loadElementos } from './menuEntries';
+import type { ParamList } from '../../app/routes';
+import { colorTema, temaServer } from '../../app/settings';
+import type { SocioRecord } from '../../core/session';
+import {
+  makeMutualRecord,
+  makeSocioRecord,
+  resetSessionStorage,
+  seedSession,
+} from '../../core/testing';
+
+const Stack = createNativeStackNavigator<ParamList>();
+// A theme other than the build's, so that the rebuilt tiles show.
+const theme = colorTema[0];
+const labels = ['Autorizar Tarjeta', 'Listado Autorizaciones', 'Liquidaciones', 'Retenciones'];
+
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text>{'Pantalla ' + route.name}</Text>;
+}
+
+let nav: NavigationContainerRefWithCurrent<ParamList>;
+
+// The list lays out its cells on timers of its own; fake time keeps them inside the tests.
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetSessionStorage();
+});
+
+afterEach(() => jest.useRealTimers());
+
+// The menu on top of Inicio, as the home screen opens it.
+async function renderMenu(socio: Partial<SocioRecord> = {}) {
+  await seedSession({
+    mutual: makeMutualRecord({ theme_id: theme.id }),
+    socio: makeSocioRecord(socio),
+  });
+  nav = createNavigationContainerRef<ParamList>();
+  render(
+    <NavigationContainer
+      ref={nav}
+      initialState={{ index: 1, routes: [{ name: 'Inicio' }, { name: 'HBComercio' }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Inicio" component={StandIn} />
+        <Stack.Screen name="HBComercio" component={HBComercioScreen} />
+        <Stack.Screen name="HBComercioAutor1" component={StandIn} />
+        <Stack.Screen name="HBComercioConsulta" component={StandIn} />
+        <Stack.Screen name="HBComercioLiquidaciones" component={StandIn} />
+        <Stack.Screen name="HBComercioRetenciones" component={StandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await waitFor(() =>
+    expect(screen.getByText('Retenciones')).toHaveStyle({ color: theme.colorTitulo }),
+  );
+}
+
+const routes = () => nav.getRootState()?.routes.map((r) => r.name);
+
+describe('HBComercio: tiles', () => {
+  it('loadElementos gives two rows of two in posicion order, labelled in the given colour', () => {
+    const rows = loadElementos('#123456');
+    expect(rows.map((row) => row.map((e) => [e.posicion, e.texto]))).toEqual([
+      [
+        [0, 'Autorizar Tarjeta'],
+        [1, 'Listado Autorizaciones'],
+      ],
+      [
+        [2, 'Liquidaciones'],
+        [3, 'Retenciones'],
+      ],
+    ]);
+    expect(rows.flat().every((e) => e.color === '#123456')).toBe(true);
+  });
+
+  it('shows the rows in order, rebuilt in the merchant theme once the session is read', async () => {
+    expect(colorTema[temaServer].colorTitulo).not.toBe(theme.colorTitulo);
+    await renderMenu();
+    const tiles = screen
+      .getAllByRole('button')
+      .filter((b) => labels.includes(b.props.accessibilityLabel));
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(labels);
+    for (const label of labels) {
+      expect(screen.getByText(label)).toHaveStyle({ color: theme.colorTitulo });
+    }
+    expect(screen.getByText('BILLETERA')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Autorizar Tarjeta', 'HBComercioAutor1'],
+    ['Listado Autorizaciones', 'HBComercioConsulta'],
+    ['Liquidaciones', 'HBComercioLiquidaciones'],
+    ['Retenciones', 'HBComercioRetenciones'],
+  ])('"%s" opens %s on top of the menu, without parameters', async (label, route) => {
+    await renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await screen.findByText('Pantalla ' + route);
+    expect(routes()).toEqual(['Inicio', 'HBComercio', route]);
+    expect(nav.getCurrentRoute()?.params).toBeUndefined();
+  });
+
+  it('the back arrow leaves a stack of Inicio alone', async () => {
+    await renderMenu();
+    fireEvent.press(screen.getByLabelText('Volver'));
+    await screen.findByText('Pantalla Inicio');
+    expect(routes()).toEqual(['Inicio']);
+  });
+});
+
+describe('HBComercio: name line', () => {
+  it.each<[string, Partial<SocioRecord>, string]>([
+    ['a member: first name first', {}, 'Laura Gómez'],
+    ['a member without first name', { nombre: '' }, 'Gómez'],
+    ['a pure merchant: no leading blank', { es_socio: 0, es_comercio: 1 }, 'Almacén La Esquina'],
+    ['neither member nor merchant', { es_socio: 0, es_comercio: 0 }, ''],
+  ])('%s', async (_caso, socio, line) => {
+    await renderMenu(socio);
+    expect(screen.getByTestId('nombre').props.children).toBe(line);
+  });
+});

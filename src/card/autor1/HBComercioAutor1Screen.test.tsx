@@ -1,0 +1,249 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { HBComercioAutor1Screen } from './HBComercioAutor1Screen';
+import type { ParamList } from '../../app/routes';
+import { colorTema } from '../../app/settings';
+import { GatewayProvider, SessionEndTexts } from '../../core/gateway';
+import {
+  createScriptedTransport,
+  makeMutualRecord,
+  resetSessionStorage,
+  seedSession,
+  type Script,
+  type ScriptedAnswer,
+  type ScriptedTransport,
+} from '../../core/testing';
+
+const Stack = createNativeStackNavigator<ParamList>();
+const theme = colorTema[2];
+const traductor = 'http://10.0.2.2:8080/traductor/v_hbconfig';
+
+const ok = (email = 'cliente@correo.test'): ScriptedAnswer => ({
+  result: { success: 'TRUE', error: '', tarjeta: { email } },
+});
+const refused = (error: string): ScriptedAnswer => ({ result: { success: 'FALSE', error } });
+
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text>{'Pantalla ' + route.name}</Text>;
+}
+
+type InitialState = PartialState<NavigationState<ParamList>>;
+const underMenu: InitialState = {
+  index: 2,
+  routes: [{ name: 'Inicio' }, { name: 'HBComercio' }, { name: 'HBComercioAutor1' }],
+};
+
+let nav: NavigationContainerRefWithCurrent<ParamList>;
+
+beforeEach(async () => {
+  await resetSessionStorage();
+  await seedSession({ traductor, token: 4711, mutual: makeMutualRecord({ nro_alternativo: 3 }) });
+});
+
+async function renderAutor1(
+  script: Script = ok(),
+  initialState: InitialState = underMenu,
+): Promise<ScriptedTransport> {
+  const transport = createScriptedTransport({ autor_tarjeta_add: script });
+  nav = createNavigationContainerRef<ParamList>();
+  render(
+    <GatewayProvider transport={transport}>
+      <NavigationContainer ref={nav} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Inicio" component={StandIn} />
+          <Stack.Screen name="HBComercio" component={StandIn} />
+          <Stack.Screen name="HBComercioAutor1" component={HBComercioAutor1Screen} />
+          <Stack.Screen name="HBComercioAutor2" component={StandIn} />
+          <Stack.Screen name="Login" component={StandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GatewayProvider>,
+  );
+  // readConf is through once the mutual's theme colours the labels.
+  await waitFor(() =>
+    expect(screen.getByText('N° de Tarjeta')).toHaveStyle({ color: theme.colorTitulo }),
+  );
+  return transport;
+}
+
+const fields = {
+  numero: 'N° de Tarjeta',
+  mes: 'Mes de vencimiento',
+  anio: 'Año de vencimiento',
+  nombre: 'Nombre en la Tarjeta',
+} as const;
+
+function type(texts: Partial<Record<keyof typeof fields, string>>) {
+  for (const [field, text] of Object.entries(texts)) {
+    fireEvent.changeText(screen.getByLabelText(fields[field as keyof typeof fields]), text);
+  }
+}
+
+const card = { numero: '4540123412341234', mes: '09', anio: '27', nombre: 'maria pérez' };
+
+async function siguiente() {
+  fireEvent.press(screen.getByRole('button', { name: 'Siguiente' }));
+  await act(async () => {});
+}
+
+const routes = () => nav.getRootState()?.routes.map((r) => r.name);
+const icon = () =>
+  String(screen.queryByTestId(/^messageBox-icon-/)?.props.testID ?? '').replace(
+    'messageBox-icon-',
+    '',
+  );
+
+describe('HBComercioAutor1: the card check', () => {
+  it.each<[string, Partial<typeof card>, string, string]>([
+    ['all fields empty', {}, 'Debe ingresar el número de Tarjeta.', 'Aceptar'],
+    [
+      'no number, the rest given',
+      { ...card, numero: '' },
+      'Debe ingresar el número de Tarjeta.',
+      'Aceptar',
+    ],
+    ['year empty', { ...card, anio: '' }, 'Fecha de Vencimiento inválida', 'Acceptar'],
+    [
+      'month empty, name empty too',
+      { ...card, mes: '', nombre: '' },
+      'Fecha de Vencimiento inválida',
+      'Acceptar',
+    ],
+    ['name empty', { ...card, nombre: '' }, 'Ingrese nombre embozado en la Tarjeta.', 'Aceptar'],
+  ])('%s: one "Alerta" and no request', async (_caso, texts, message, button) => {
+    const transport = await renderAutor1();
+    type(texts);
+    await siguiente();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(icon()).toBe('exclamation-triangle');
+    for (const other of [
+      'Debe ingresar el número de Tarjeta.',
+      'Fecha de Vencimiento inválida',
+      'Ingrese nombre embozado en la Tarjeta.',
+    ].filter((t) => t !== message)) {
+      expect(screen.queryByText(other)).toBeNull();
+    }
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    expect(routes()).toEqual(['Inicio', 'HBComercio', 'HBComercioAutor1']);
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it('sends seven texts in order, the name as typed, and shows the busy text meanwhile', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => {};
+    const transport = await renderAutor1(() => new Promise((resolve) => (answer = resolve)));
+    type(card);
+    await siguiente();
+    expect(screen.getByText('Validando datos de Tarjeta.')).toBeOnTheScreen();
+    expect(transport.requests).toHaveLength(1);
+    expect(transport.requests[0].url).toBe(traductor);
+    expect((transport.requests[0].body as { data: string }).data).toBe(
+      '{"nro_persona":"1001","numero_tarjeta":"4540123412341234","mes_vto":"09","anio_vto":"27",' +
+        '"nombre_plastico":"maria pérez","token":"4711","nro_adicional":"3"}',
+    );
+    await act(async () => answer(ok()));
+    await screen.findByText('Pantalla HBComercioAutor2');
+  });
+
+  it('shows the name in capitals and selects every field on focus', async () => {
+    await renderAutor1();
+    type(card);
+    const nombre = screen.getByLabelText(fields.nombre);
+    expect(nombre.props.value).toBe('maria pérez');
+    expect(StyleSheet.flatten(nombre.props.style)).toMatchObject({ textTransform: 'uppercase' });
+    for (const label of Object.values(fields)) {
+      expect(screen.getByLabelText(label).props.selectTextOnFocus).toBe(true);
+    }
+  });
+
+  it('an accepted card opens step 2 with the texts as typed and the holder address', async () => {
+    await renderAutor1(ok('titular@correo.test'));
+    type(card);
+    await siguiente();
+    await screen.findByText('Pantalla HBComercioAutor2');
+    expect(routes()).toEqual(['Inicio', 'HBComercio', 'HBComercioAutor1', 'HBComercioAutor2']);
+    expect(nav.getCurrentRoute()?.params).toEqual({
+      numero_tarjeta: '4540123412341234',
+      mes_vto: '09',
+      anioValTarjeta: '27',
+      nombre_plastico: 'maria pérez',
+      emailTarjeta: 'titular@correo.test',
+    });
+    // Back from step 2, the texts are still there.
+    await act(async () => nav.goBack());
+    expect(screen.getByLabelText(fields.numero).props.value).toBe('4540123412341234');
+  });
+
+  it.each<[string, ScriptedAnswer, string, string[]]>([
+    [
+      'a refusal: the back office text, the box only closes',
+      refused('Tarjeta inexistente o vencida'),
+      'Tarjeta inexistente o vencida',
+      ['Inicio', 'HBComercio', 'HBComercioAutor1'],
+    ],
+    [
+      'a session end: back to Login',
+      refused(SessionEndTexts[2]),
+      SessionEndTexts[2],
+      ['Inicio', 'HBComercio', 'Login'],
+    ],
+    [
+      'a refusal without a text: the fixed text',
+      refused(''),
+      'Error al procesar la operación, vuelva a intentarlo.',
+      ['Inicio', 'HBComercio', 'HBComercioAutor1'],
+    ],
+    [
+      'an HTTP failure: the fixed text',
+      { status: 500 },
+      'Error al procesar la operación, vuelva a intentarlo.',
+      ['Inicio', 'HBComercio', 'HBComercioAutor1'],
+    ],
+  ])('%s', async (_caso, answer, message, after) => {
+    await renderAutor1(answer);
+    type(card);
+    await siguiente();
+    await screen.findByText(message);
+    expect(icon()).toBe('minus-circle');
+    fireEvent.press(screen.getByRole('button', { name: 'Retornar' }));
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    expect(routes()).toEqual(after);
+  });
+
+  it('a second press while the check runs sends nothing more', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => {};
+    const transport = await renderAutor1(() => new Promise((resolve) => (answer = resolve)));
+    type(card);
+    await siguiente();
+    await siguiente();
+    expect(transport.requests).toHaveLength(1);
+    await act(async () => answer(ok()));
+    await screen.findByText('Pantalla HBComercioAutor2');
+    expect(routes()).toEqual(['Inicio', 'HBComercio', 'HBComercioAutor1', 'HBComercioAutor2']);
+  });
+});
+
+describe('HBComercioAutor1: the back arrow', () => {
+  it('returns to the menu below it', async () => {
+    await renderAutor1();
+    fireEvent.press(screen.getByLabelText('Volver'));
+    await screen.findByText('Pantalla HBComercio');
+    expect(routes()).toEqual(['Inicio', 'HBComercio']);
+  });
+
+  it('opens the menu when the stack started again at step 1', async () => {
+    await renderAutor1(ok(), { index: 0, routes: [{ name: 'HBComercioAutor1' }] });
+    fireEvent.press(screen.getByLabelText('Volver'));
+    await screen.findByText('Pantalla HBComercio');
+    expect(routes()).toEqual(['HBComercioAutor1', 'HBComercio']);
+  });
+});

@@ -1,0 +1,47 @@
+import { adelantoTexts, fncAdelantoCheck, nombreDeReferencia } from './adelanto';
+
+describe('fncAdelantoCheck', () => {
+  it.each([
+    ['0,29', 29],
+    ['12,50', 1250],
+    ['12.5', 1250],
+    ['1,005', 101],
+    ['1.005', 101],
+    ['2,675', 268],
+    ['1000', 100000],
+    ['5.', 500],
+    [',5', 50],
+    ['19,99', 1999],
+  ])('amount %j is %i cents', (importe, cents) => {
+    expect(fncAdelantoCheck(importe, '123456')).toEqual({ kind: 'ok', importe: cents });
+  });
+
+  // Each row fails one check only; the earlier checks win.
+  it.each([
+    ['', '', adelantoTexts.importeVacio],
+    ['0', '', adelantoTexts.importeCero],
+    ['0,00', '123456', adelantoTexts.importeCero],
+    ['-5', '123456', adelantoTexts.importeCero],
+    ['0,004', '123456', adelantoTexts.importeCero],
+    ['1,5,3', '123456', adelantoTexts.importeInvalido],
+    ['abc', '', adelantoTexts.importeInvalido],
+    ['1e3', '123456', adelantoTexts.importeInvalido],
+    ['10', '', adelantoTexts.tokenVacio],
+    ['10', '12345', adelantoTexts.tokenCorto],
+    ['10', '12a456', adelantoTexts.tokenCorto],
+  ])('amount %j with token %j: %s', (importe, token, text) => {
+    expect(fncAdelantoCheck(importe, token)).toEqual({ kind: 'invalid', text });
+  });
+});
+
+describe('nombreDeReferencia', () => {
+  it.each([
+    ['Extracción Soc PEREZ JUAN', 'PEREZ JUAN'],
+    ['Pago Soc GOMEZ ANA Soc 2', 'GOMEZ ANA '],
+    ['Pago QR', ''],
+    [12, ''],
+    [undefined, ''],
+  ])('%j gives %j', (referencia, nombre) => {
+    expect(nombreDeReferencia(referencia)).toBe(nombre);
+  });
+});

@@ -17,7 +17,7 @@ export type ParamList = {
   ComercioQr: ComercioQrParams;
   AdelantoComercio: AdelantoComercioParams;
   ConfirmarGeneral: ConfirmarGeneralParams;
-  FinalizarGeneral: undefined;
+  FinalizarGeneral: FinalizarGeneralParams;
   HBComercio: undefined;
   HBComercioAutor1: undefined;
   HBComercioAutor2: HBComercioAutor2Params;
@@ -95,6 +95,28 @@ export interface ConfirmarGeneralParams {
   vistaFin: string;
   /** Accepted; not used by the confirmation. */
   nro_persona: string;
+}
+
+/** What the completion screen shows, as the executing screen hands it over. */
+export interface FinalizarGeneralParams {
+  /** The operation's name, shown as is. */
+  operacion: string;
+  /** Receipt or authorisation number. */
+  autorizacion: Scalar;
+  /** "YYYY-MM-DD"; longer texts that begin so are accepted. */
+  fecha: string;
+  /** Passed on; not shown. */
+  hora: string;
+  /** In cents. */
+  importe: number;
+  /** The route that "Listo" resets the stack to, opened without parameters. */
+  vistaPadre: RouteName;
+  /** Index of the screen's theme in `colorTema`. */
+  temaVisual: number;
+  /** Instalments of a financed purchase; absent, empty or 0 for none. */
+  nro_cuotas?: Scalar;
+  /** The purchase amount in cents, shown when `nro_cuotas` is given. */
+  importeCompra?: Scalar;
 }
 
 /** The cash payout to the customer of a movement: both sides' identities, as the movement had them. */

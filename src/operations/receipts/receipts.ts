@@ -1,0 +1,239 @@
+import {
+  documentService,
+  imageHost,
+  nombreMutualCorreo,
+  translatorHost,
+  walletServer,
+} from '../../app/settings';
+import type { Theme } from '../../app/themes';
+import type { GatewayClient, HttpOutcome, JsonValue, MutualConnection } from '../../core/gateway';
+import { openLink } from '../../core/platform/linkOpener';
+import { asText, isOne, type MutualRecord, type Scalar } from '../../core/session';
+
+/** Which "/subirpdf" a screen uploads to: the document service or the translator host. */
+export type UploadBase = 'documentos' | 'traductor';
+
+/** Shown for every failed upload, whatever the actual failure was. */
+export const uploadFailureText = 'Request failed with status code 500';
+
+/** The document store's upload body: where the back office keeps the file, and the folder for it. */
+export type PdfUploadRequest = {
+  url: string;
+  dir: string;
+};
+
+export type UploadOutcome = { kind: 'ok'; link: string } | { kind: 'failed' };
+
+/** The wallet server's "/mail" body; the server lays the mail out from these 20 fields, in this order. */
+export type MailRequest = {
+  Mutual_nombre: string;
+  Mutual_logo: string;
+  Mutual_sender: string;
+  Plantilla_color: string;
+  Socio_nombre: string;
+  Socio_mail: string;
+  Asunto_mail: string;
+  Titulo: string;
+  Link: string;
+  Text1: string;
+  Contenido1: string;
+  Text2: string;
+  Contenido2: string;
+  Text3: string;
+  Contenido3: string;
+  Text4: string;
+  Contenido4: string;
+  tipo: number;
+  id_mutual: Scalar;
+  id_sucursal: Scalar;
+};
+
+/** What a screen knows of one receipt mail; the rest of the request is fixed or comes from the mutual. */
+export interface MailFields {
+  mutual: MutualRecord | null;
+  theme: Theme;
+  socioNombre: string;
+  socioMail: string;
+  asunto: string;
+  titulo: string;
+  link: string;
+  text1: string;
+  /** Mail type: 3 QR code, 6 cash withdrawal, 7 cancellation, 15 card purchase. */
+  tipo: number;
+  /** Kept as number or text, as the screen's source holds it; "" when it has none. */
+  idMutual: Scalar | undefined;
+  idSucursal: Scalar | undefined;
+  /** `nombreMutualCorreo` unless given (the QR mail names the mutual otherwise). */
+  mutualNombre?: string;
+  /** The theme's `colorMail` unless given. */
+  plantillaColor?: string;
+}
+
+/** The wallet server's "/sms" body: five texts, in this order. */
+export type SmsRequest = {
+  numero_celular: string;
+  mensaje: string;
+  link: string;
+  nombre_link: string;
+  categoria: string;
+};
+
+/**
+ * How a mail or SMS went: `sent` on HTTP 200, `refused` on an answer with any other status,
+ * `failed` when no answer came. Screens that show the two failures apart use this.
+ */
+export type Delivery = 'sent' | 'refused' | 'failed';
+
+const uploadBases: Record<UploadBase, string> = {
+  documentos: documentService,
+  traductor: translatorHost,
+};
+
+/** The full address of "/subirpdf" at one of the two bases. */
+export function uploadAddress(base: UploadBase): string {
+  return uploadBases[base] + '/subirpdf';
+}
+
+export function pdfUploadRequest(
+  connection: MutualConnection,
+  path: string,
+  dirCbtes: Scalar | undefined,
+): PdfUploadRequest {
+  return {
+    url: connection.dir_url + ':' + connection.dir_puerto + path,
+    dir: asText(dirCbtes),
+  };
+}
+
+// The store answers the bare link as text. A JSON-quoted text reaches us already decoded by the
+// client; any other JSON is taken as the text it came as.
+function linkOf(body: JsonValue | string): string {
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+/** Copies the back office's PDF into the document store; the answer is the public link. */
+export async function uploadReceipt(
+  gateway: GatewayClient,
+  args: {
+    base: UploadBase;
+    connection: MutualConnection;
+    path: string;
+    dirCbtes: Scalar | undefined;
+  },
+): Promise<UploadOutcome> {
+  const body = pdfUploadRequest(args.connection, args.path, args.dirCbtes);
+  const outcome = await gateway.postJson(uploadAddress(args.base), body);
+  if (outcome.kind === 'failed') return { kind: 'failed' };
+  return { kind: 'ok', link: linkOf(outcome.body) };
+}
+
+export function mailRequest(fields: MailFields): MailRequest {
+  const { mutual } = fields;
+  return {
+    Mutual_nombre: fields.mutualNombre ?? nombreMutualCorreo,
+    Mutual_logo: imageHost + '/' + (mutual?.logo ?? ''),
+    Mutual_sender: mutual?.email_mutual ?? '',
+    Plantilla_color: fields.plantillaColor ?? fields.theme.colorMail,
+    Socio_nombre: fields.socioNombre,
+    Socio_mail: fields.socioMail,
+    Asunto_mail: fields.asunto,
+    Titulo: fields.titulo,
+    Link: fields.link,
+    Text1: fields.text1,
+    Contenido1: '',
+    Text2: '',
+    Contenido2: '',
+    Text3: '',
+    Contenido3: '',
+    Text4: '',
+    Contenido4: '',
+    tipo: fields.tipo,
+    // An absent identifier would drop the field from the JSON body and shift the order.
+    id_mutual: fields.idMutual ?? '',
+    id_sucursal: fields.idSucursal ?? '',
+  };
+}
+
+export function smsRequest(args: {
+  celular: Scalar | undefined;
+  mensaje: string;
+  link: string;
+  nombreLink: string;
+  categoria: Scalar | undefined;
+}): SmsRequest {
+  return {
+    // The stored number goes out as stored: no check of its digits or length.
+    numero_celular: '+549' + asText(args.celular),
+    mensaje: args.mensaje,
+    link: args.link,
+    nombre_link: args.nombreLink,
+    categoria: asText(args.categoria),
+  };
+}
+
+function delivery(outcome: HttpOutcome): Delivery {
+  if (outcome.kind === 'ok') return outcome.status === 200 ? 'sent' : 'refused';
+  return outcome.reason === 'status' ? 'refused' : 'failed';
+}
+
+// Mail and SMS are judged by the HTTP status alone, so the raw post, not the wallet answer reader.
+async function postToWallet(
+  gateway: GatewayClient,
+  path: '/mail' | '/sms',
+  body: MailRequest | SmsRequest,
+): Promise<Delivery> {
+  return delivery(await gateway.postJson(walletServer + path, body));
+}
+
+export function deliverMail(gateway: GatewayClient, mail: MailRequest): Promise<Delivery> {
+  return postToWallet(gateway, '/mail', mail);
+}
+
+export function deliverSms(gateway: GatewayClient, sms: SmsRequest): Promise<Delivery> {
+  return postToWallet(gateway, '/sms', sms);
+}
+
+/** True only on HTTP 200. */
+export async function sendMail(gateway: GatewayClient, mail: MailRequest): Promise<boolean> {
+  return (await deliverMail(gateway, mail)) === 'sent';
+}
+
+/** True only on HTTP 200. */
+export async function sendSms(gateway: GatewayClient, sms: SmsRequest): Promise<boolean> {
+  return (await deliverSms(gateway, sms)) === 'sent';
+}
+
+/** The mutual takes a copy of each mail: `recibirNotificacionMail` 1 and an address to send it to. */
+export function copyRuleHolds(mutual: MutualRecord | null): boolean {
+  if (mutual === null) return false;
+  return isOne(mutual.recibirNotificacionMail) && (mutual.mailNotificacion ?? '').trim() !== '';
+}
+
+/** The mutual's copy of a mail: the same fields and link, to `mailNotificacion`, with the screen's changes. */
+export function mutualCopy(
+  mutual: MutualRecord,
+  mail: MailRequest,
+  changes: Partial<MailRequest>,
+): MailRequest {
+  const copy: MailRequest = { ...mail, Socio_mail: mutual.mailNotificacion ?? '' };
+  // Assigning over existing keys keeps the server's field order.
+  for (const [field, value] of Object.entries(changes) as [keyof MailRequest, unknown][]) {
+    if (value !== undefined) (copy as Record<keyof MailRequest, unknown>)[field] = value;
+  }
+  return copy;
+}
+
+/** Sends the copy; its answer and its failure are of no concern to the merchant. */
+export function sendCopy(gateway: GatewayClient, copy: MailRequest): void {
+  void deliverMail(gateway, copy).catch(() => undefined);
+}
+
+/** Hands the link to the system's browser or viewer; http and https addresses only. */
+export function openReceipt(link: string): Promise<boolean> {
+  return openLink(link);
+}
+
+/** One-shot timer for the chains' delays. */
+export function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

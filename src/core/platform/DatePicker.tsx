@@ -1,0 +1,106 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useRef } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { datePickerLocale, datePickerTexts, type DatePickerProps } from './datePickerShared';
+
+export type { DatePickerProps } from './datePickerShared';
+
+/**
+ * The platform's date picker for one date field: the system dialog on Android, an inline
+ * calendar in a sheet with its own header and buttons on iOS.
+ */
+export function DatePicker(props: DatePickerProps) {
+  return Platform.OS === 'android' ? (
+    <AndroidDatePicker {...props} />
+  ) : (
+    <IosDatePicker {...props} />
+  );
+}
+
+function AndroidDatePicker({ visible, value, onChange, onClose }: DatePickerProps) {
+  // The dialog is opened once per opening; later renders must not open it again.
+  const latest = useRef({ value, onChange, onClose });
+  useEffect(() => {
+    latest.current = { value, onChange, onClose };
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    const { value: start } = latest.current;
+    DateTimePickerAndroid.open({
+      value: start,
+      mode: 'date',
+      display: 'default',
+      is24Hour: true,
+      onValueChange: (_event, date) => {
+        if (date) latest.current.onChange(date);
+        latest.current.onClose();
+      },
+      onDismiss: () => latest.current.onClose(),
+    });
+  }, [visible]);
+
+  return null;
+}
+
+function IosDatePicker({ visible, value, onChange, onClose, colour }: DatePickerProps) {
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <Text accessibilityRole="header" style={[styles.header, { color: colour }]}>
+            {datePickerTexts.header}
+          </Text>
+          {visible ? (
+            <DateTimePicker
+              testID="datePicker"
+              value={value}
+              mode="date"
+              display="inline"
+              locale={datePickerLocale}
+              accentColor={colour}
+              onValueChange={(_event, date) => {
+                if (date) onChange(date);
+              }}
+            />
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+              <Text style={[styles.buttonText, { color: colour }]}>{datePickerTexts.cancel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                onChange(value);
+                onClose();
+              }}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, styles.confirm, { color: colour }]}>
+                {datePickerTexts.confirm}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 14,
+    paddingBottom: 28,
+    paddingHorizontal: 12,
+  },
+  header: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 16 },
+  buttonText: { fontSize: 17 },
+  confirm: { fontWeight: 'bold' },
+});

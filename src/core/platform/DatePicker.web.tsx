@@ -1,0 +1,108 @@
+import type { ChangeEvent } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { datePickerLocale, datePickerTexts, type DatePickerProps } from './datePickerShared';
+
+export type { DatePickerProps } from './datePickerShared';
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** A date as the input's value, "YYYY-MM-DD", in local time. */
+export function inputValue(date: Date): string {
+  return (
+    String(date.getFullYear()).padStart(4, '0') +
+    '-' +
+    twoDigits(date.getMonth() + 1) +
+    '-' +
+    twoDigits(date.getDate())
+  );
+}
+
+/**
+ * The input's "YYYY-MM-DD" on the day of `base`, keeping its time of day; undefined when the
+ * input holds no complete date (cleared, or half typed).
+ */
+export function dateFromInput(text: string, base: Date): Date | undefined {
+  const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(base.getTime());
+  date.setFullYear(year, month - 1, day);
+  // The browser only offers real days; anything else is not taken.
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  return date;
+}
+
+/** The web build's date picker: the browser's date input in a small sheet. */
+export function DatePicker({ visible, value, onChange, onClose, colour }: DatePickerProps) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} role="dialog" aria-label={datePickerTexts.header}>
+          <Text accessibilityRole="header" style={[styles.header, { color: colour }]}>
+            {datePickerTexts.header}
+          </Text>
+          {visible ? (
+            <input
+              type="date"
+              lang={datePickerLocale}
+              aria-label={datePickerTexts.header}
+              value={inputValue(value)}
+              onChange={(event: ChangeEvent<HTMLInputElement>) => {
+                const date = dateFromInput(event.target.value, value);
+                if (date) onChange(date);
+              }}
+              style={{
+                fontSize: 18,
+                padding: 8,
+                border: `1px solid ${colour}`,
+                borderRadius: 6,
+                color: colour,
+              }}
+            />
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+              <Text style={[styles.buttonText, { color: colour }]}>{datePickerTexts.cancel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                onChange(value);
+                onClose();
+              }}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, styles.confirm, { color: colour }]}>
+                {datePickerTexts.confirm}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    minWidth: 280,
+  },
+  header: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 17 },
+  confirm: { fontWeight: 'bold' },
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { PeriodPicker } from './PeriodPicker';
+import type { PeriodPickerModel } from './usePeriodQuery';
+import type { Theme } from '../../app/themes';
+import { MessageBox, type MessageBoxView } from '../../core/messageBox';
+import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
+
+export const textoMostrar = 'Mostrar';
+
+export interface PeriodLayoutProps {
+  titulo: string;
+  theme: Theme;
+  onBack: () => void;
+  picker: PeriodPickerModel;
+  imagen: ImageSourcePropType;
+  onMostrar: () => void;
+  /** While the session is still being read. */
+  mostrarDisabled: boolean;
+  messageBoxView: MessageBoxView;
+  /** The table and what stands under it. */
+  children: ReactNode;
+}
+
+/** The frame of the card query screens: header, period, "Mostrar", the table, the message box. */
+export function PeriodLayout(props: PeriodLayoutProps) {
+  const { theme } = props;
+  return (
+    <ScreenBackground>
+      <ScreenHeader title={props.titulo} theme={theme} onBack={props.onBack} />
+      <PeriodPicker picker={props.picker} theme={theme} imagen={props.imagen} />
+      <FilledButton
+        label={textoMostrar}
+        onPress={props.onMostrar}
+        disabled={props.mostrarDisabled}
+        theme={theme}
+        style={styles.mostrar}
+      />
+      <View style={styles.tabla}>{props.children}</View>
+      <MessageBox {...props.messageBoxView} theme={theme} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  mostrar: { width: '80%', alignSelf: 'center', marginTop: 6, marginBottom: 8 },
+  tabla: { flex: 1, backgroundColor: 'rgba(255,255,255,0.85)' },
+});

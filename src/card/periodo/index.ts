@@ -1,0 +1,28 @@
+export { PeriodLayout, textoMostrar, type PeriodLayoutProps } from './PeriodLayout';
+export {
+  etiquetaCalendarioDesde,
+  etiquetaCalendarioHasta,
+  etiquetaPeriodo,
+  PeriodPicker,
+  type PeriodPickerProps,
+} from './PeriodPicker';
+export {
+  argumentoPeriodo,
+  detalleRecords,
+  esPosterior,
+  fechaInicialPeriodo,
+  mostrarFalla,
+  mostrarRespuestaIlegible,
+  numeroDe,
+  textoConsultaSinError,
+  textoDe,
+  textoFechaPosterior,
+} from './periodo';
+export { icoAutorizaciones, icoLiquidaciones, icoRetenciones } from './resources';
+export { Celda, CeldaTexto, lineaStyle, TablaEncabezado, type Columna } from './Tabla';
+export {
+  usePeriodQuery,
+  type PeriodPickerModel,
+  type PeriodQuery,
+  type PeriodQueryOptions,
+} from './usePeriodQuery';

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  argumentoPeriodo,
+  detalleRecords,
+  esPosterior,
+  fechaInicialPeriodo,
+  mostrarFalla,
+  mostrarRespuestaIlegible,
+  textoConsultaSinError,
+  textoFechaPosterior,
+} from './periodo';
+import { useGateway, type JsonObject } from '../../core/gateway';
+import type { MessageBoxController } from '../../core/messageBox';
+import type { ReadConf } from '../../core/session';
+
+/** What the period picker draws and the handlers it calls. */
+export interface PeriodPickerModel {
+  desde: Date;
+  hasta: Date;
+  desdeAbierto: boolean;
+  hastaAbierto: boolean;
+  abrirDesde: () => void;
+  abrirHasta: () => void;
+  cambiarDesde: (date: Date) => void;
+  cambiarHasta: (date: Date) => void;
+  cerrarDesde: () => void;
+  cerrarHasta: () => void;
+}
+
+export interface PeriodQueryOptions<R> {
+  conf: ReadConf;
+  box: MessageBoxController;
+  /** The back-office method of the screen's list. */
+  metodo: string;
+  /** The busy text while it runs. */
+  textoBusqueda: string;
+  /** One record of `detalle` as the screen's type. */
+  parse: (record: JsonObject) => R;
+  /** The records of an accepted answer, in the order received; they replace the screen's list. */
+  onLista: (lista: R[]) => void;
+}
+
+export interface PeriodQuery {
+  picker: PeriodPickerModel;
+  /** The query of the chosen period, on a press of "Mostrar". */
+  fncMostrar: () => Promise<void>;
+}
+
+/** The period of the last month up to the moment the screen is built, and its query. */
+export function usePeriodQuery<R>(options: PeriodQueryOptions<R>): PeriodQuery {
+  const { conf, box, metodo, textoBusqueda, parse, onLista } = options;
+  const { messageBox, procesandoDatos } = box;
+  const gateway = useGateway();
+
+  const [desde, setDesde] = useState(() => fechaInicialPeriodo(new Date()));
+  const [hasta, setHasta] = useState(() => new Date());
+  const [desdeAbierto, setDesdeAbierto] = useState(false);
+  const [hastaAbierto, setHastaAbierto] = useState(false);
+
+  const abrirDesde = useCallback(() => setDesdeAbierto(true), []);
+  const abrirHasta = useCallback(() => setHastaAbierto(true), []);
+  const cerrarDesde = useCallback(() => setDesdeAbierto(false), []);
+  const cerrarHasta = useCallback(() => setHastaAbierto(false), []);
+  const picker = useMemo<PeriodPickerModel>(
+    () => ({
+      desde,
+      hasta,
+      desdeAbierto,
+      hastaAbierto,
+      abrirDesde,
+      abrirHasta,
+      cambiarDesde: setDesde,
+      cambiarHasta: setHasta,
+      cerrarDesde,
+      cerrarHasta,
+    }),
+    [desde, hasta, desdeAbierto, hastaAbierto, abrirDesde, abrirHasta, cerrarDesde, cerrarHasta],
+  );
+
+  // The latest values, so that a press always sends the period and session the merchant sees.
+  const latest = useRef({ conf, desde, hasta, parse, onLista });
+  useEffect(() => {
+    latest.current = { conf, desde, hasta, parse, onLista };
+  });
+
+  const fncMostrar = useCallback(async () => {
+    const { conf: loaded, desde: inicio, hasta: fin } = latest.current;
+    if (esPosterior(inicio, fin)) {
+      messageBox(textoFechaPosterior, 'Alerta', 'Aceptar', '', '', 1, true);
+      return;
+    }
+    procesandoDatos(true, textoBusqueda);
+    const outcome = await gateway.callMethod(loaded, metodo, argumentoPeriodo(loaded, inicio, fin));
+    if (outcome.kind !== 'ok') {
+      mostrarFalla(messageBox, outcome, textoConsultaSinError);
+      return;
+    }
+    const records = detalleRecords(outcome.result);
+    if (records === undefined) {
+      mostrarRespuestaIlegible(messageBox);
+      return;
+    }
+    const { parse: leer, onLista: aplicar } = latest.current;
+    aplicar(records.map(leer));
+    procesandoDatos(false, '');
+  }, [gateway, metodo, messageBox, procesandoDatos, textoBusqueda]);
+
+  return { picker, fncMostrar };
+}

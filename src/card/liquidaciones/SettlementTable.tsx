@@ -1,0 +1,73 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+
+import { textoImporte, textoTipo, type SettlementRecord } from './settlementRecord';
+import type { Theme } from '../../app/themes';
+import { formatDateChico } from '../../core/format';
+import { Celda, CeldaTexto, lineaStyle, TablaEncabezado, type Columna } from '../periodo';
+
+const columnas = {
+  fecha: { titulo: 'Fecha', align: 'center' },
+  tipo: { titulo: 'Tipo', align: 'center' },
+  cbte: { titulo: 'Cbte', align: 'right' },
+  importe: { titulo: 'Importe', align: 'right' },
+  marca: { titulo: '#', align: 'right', ancho: 'half' },
+} as const satisfies Record<string, Columna>;
+const ordenColumnas: readonly Columna[] = Object.values(columnas);
+
+export interface SettlementTableProps {
+  lista: readonly SettlementRecord[];
+  /** The selected line's index, or null. */
+  seleccion: number | null;
+  onMarcarFila: (index: number) => void;
+  theme: Theme;
+}
+
+/** The settlements and payments of a period; a tap on a line asks to select it. */
+export function SettlementTable({ lista, seleccion, onMarcarFila, theme }: SettlementTableProps) {
+  return (
+    <>
+      <TablaEncabezado columnas={ordenColumnas} theme={theme} colorLinea={theme.colorOscuro} />
+      <FlatList
+        data={lista}
+        extraData={seleccion}
+        keyExtractor={(item, index) => `${index}-${item.nro_liquidacion}`}
+        contentContainerStyle={styles.lista}
+        renderItem={({ item, index }) => {
+          const marcada = index === seleccion;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: marcada }}
+              onPress={() => onMarcarFila(index)}
+              style={lineaStyle(theme)}
+            >
+              <CeldaTexto
+                columna={columnas.fecha}
+                texto={formatDateChico(item.fecha_liquidacion)}
+                theme={theme}
+              />
+              <CeldaTexto columna={columnas.tipo} texto={textoTipo(item)} theme={theme} />
+              <CeldaTexto columna={columnas.cbte} texto={item.nro_liquidacion} theme={theme} />
+              <CeldaTexto columna={columnas.importe} texto={textoImporte(item)} theme={theme} />
+              <Celda columna={columnas.marca}>
+                {marcada ? (
+                  <FontAwesome
+                    testID="marcaSeleccion"
+                    name="check"
+                    size={14}
+                    color={theme.colorVerde}
+                  />
+                ) : null}
+              </Celda>
+            </Pressable>
+          );
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  lista: { paddingHorizontal: 10, paddingBottom: 16 },
+});

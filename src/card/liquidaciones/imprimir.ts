@@ -1,0 +1,80 @@
+import type { GatewayClient, MethodArgs, MutualConnection } from '../../core/gateway';
+import type { MessageBoxController } from '../../core/messageBox';
+import type { ReadConf, Scalar } from '../../core/session';
+import { openReceipt, uploadFailureText, uploadReceipt, wait } from '../../operations/receipts';
+import { mostrarFalla, mostrarRespuestaIlegible } from '../periodo';
+
+/** The wait before the back office's document is copied to the store. */
+export const esperaPDF = 8000;
+/** A refusal of a print that brings no `error` text of its own. */
+export const textoImpresionSinError = 'No se pudo obtener el comprobante. Intente nuevamente.';
+
+type Box = Pick<MessageBoxController, 'messageBox' | 'procesandoDatos'>;
+
+export interface EnviarPdfDeps extends Box {
+  gateway: GatewayClient;
+  connection: MutualConnection | null;
+  dirCbtes: Scalar | undefined;
+}
+
+/**
+ * Has the back office's document at `pdf` stored and opens the stored copy, the busy overlay
+ * staying up through the wait. Not tied to the screen: it completes after the screen has left.
+ */
+export async function enviarPDF(deps: EnviarPdfDeps, pdf: string): Promise<void> {
+  await wait(esperaPDF);
+  const upload =
+    deps.connection === null
+      ? ({ kind: 'failed' } as const)
+      : await uploadReceipt(deps.gateway, {
+          base: 'traductor',
+          connection: deps.connection,
+          path: pdf,
+          dirCbtes: deps.dirCbtes,
+        });
+  if (upload.kind === 'failed') {
+    deps.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 1);
+    return;
+  }
+  deps.procesandoDatos(false, '');
+  await openReceipt(upload.link);
+}
+
+export interface ImprimirDeps extends Box {
+  gateway: GatewayClient;
+  conf: ReadConf;
+}
+
+/**
+ * Asks the back office for a document (`metodo` with `argumento`) under the busy text, then
+ * stores and opens it; refusals and failures end in a "Stop" message.
+ */
+export async function imprimirDocumento(
+  deps: ImprimirDeps,
+  metodo: string,
+  argumento: MethodArgs,
+  textoBusy: string,
+): Promise<void> {
+  const { gateway, conf, messageBox, procesandoDatos } = deps;
+  procesandoDatos(true, textoBusy);
+  const outcome = await gateway.callMethod(conf, metodo, argumento);
+  if (outcome.kind !== 'ok') {
+    mostrarFalla(messageBox, outcome, textoImpresionSinError);
+    return;
+  }
+  const pdf = outcome.result.pdf;
+  if (typeof pdf !== 'string' || pdf === '') {
+    mostrarRespuestaIlegible(messageBox);
+    return;
+  }
+  await enviarPDF(
+    {
+      gateway,
+      connection: conf.connection,
+      dirCbtes: conf.mutual?.dir_cbtes,
+      messageBox,
+      procesandoDatos,
+    },
+    pdf,
+  );
+}

@@ -1,0 +1,109 @@
+import { useCallback, useState } from 'react';
+
+import { imprimirDocumento } from './imprimir';
+import {
+  esTipo,
+  parseSettlementRecord,
+  tipoLiquidacion,
+  type SettlementRecord,
+} from './settlementRecord';
+import type { ScreenProps } from '../../app/routes';
+import type { Theme } from '../../app/themes';
+import { useGateway } from '../../core/gateway';
+import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { asText, useReadConf } from '../../core/session';
+import { numeroDe, usePeriodQuery, type PeriodPickerModel } from '../periodo';
+
+export const tituloLiquidaciones = 'LIQUIDACIONES DE CONSUMOS';
+export const textoBuscandoLiquidaciones = 'Buscando Liquidaciones...';
+export const textoPreparandoImpresion = 'Preparando Impresión...';
+export const textoVerLiquidacion = 'ver liquidacion';
+
+/** The list of the last accepted answer and the selected line's index in it. */
+export interface ListaSeleccion {
+  lista: SettlementRecord[];
+  seleccion: number | null;
+}
+
+export interface HBComercioLiquidaciones {
+  theme: Theme;
+  picker: PeriodPickerModel;
+  lista: readonly SettlementRecord[];
+  seleccion: number | null;
+  fncMostrar: () => void;
+  mostrarDisabled: boolean;
+  marcarFila: (index: number) => void;
+  /** "ver liquidacion" stands from the first selection on. */
+  verLiquidacionVisible: boolean;
+  imprimirLiq: () => void;
+  volver: () => void;
+  messageBoxView: MessageBoxView;
+}
+
+/** The settlements and payments of a period, and the document of a selected settlement. */
+export function useHBComercioLiquidaciones({
+  navigation,
+}: ScreenProps<'HBComercioLiquidaciones'>): HBComercioLiquidaciones {
+  const conf = useReadConf();
+  const box = useMessageBox();
+  const gateway = useGateway();
+  const [estado, setEstado] = useState<ListaSeleccion>({ lista: [], seleccion: null });
+
+  // A new list drops the selection: an index into the old list could point past the end of the
+  // new one, or at a line that is no settlement.
+  const onLista = useCallback(
+    (lista: SettlementRecord[]) => setEstado({ lista, seleccion: null }),
+    [],
+  );
+  const { picker, fncMostrar } = usePeriodQuery({
+    conf,
+    box,
+    metodo: 'comercio_liq_add',
+    textoBusqueda: textoBuscandoLiquidaciones,
+    parse: parseSettlementRecord,
+    onLista,
+  });
+
+  const marcarFila = useCallback(
+    (index: number) =>
+      setEstado((s) => (esTipo(s.lista[index], tipoLiquidacion) ? { ...s, seleccion: index } : s)),
+    [],
+  );
+
+  const { lista, seleccion } = estado;
+  const { messageBox, procesandoDatos } = box;
+  const imprimirLiq = useCallback(() => {
+    const linea = seleccion === null ? undefined : lista[seleccion];
+    if (linea === undefined || !esTipo(linea, tipoLiquidacion)) return;
+    void imprimirDocumento(
+      { gateway, conf, messageBox, procesandoDatos },
+      'comercio_liq_prn_add',
+      {
+        nro_persona: asText(conf.socio?.nro_persona),
+        codigo_tarjeta: numeroDe(linea.codigo_tarjeta) ?? 0,
+        codigo_comercio: numeroDe(conf.socio?.comercio) ?? 0,
+        nro_liquidacion: linea.nro_liquidacion,
+        token: asText(conf.token),
+        nro_adicional: asText(conf.mutual?.nro_alternativo),
+      },
+      textoPreparandoImpresion,
+    );
+  }, [seleccion, lista, gateway, conf, messageBox, procesandoDatos]);
+
+  const mostrar = useCallback(() => void fncMostrar(), [fncMostrar]);
+  const volver = useCallback(() => navigation.goBack(), [navigation]);
+
+  return {
+    theme: conf.theme,
+    picker,
+    lista,
+    seleccion,
+    fncMostrar: mostrar,
+    mostrarDisabled: conf.status === 'reading',
+    marcarFila,
+    verLiquidacionVisible: seleccion !== null,
+    imprimirLiq,
+    volver,
+    messageBoxView: box.view,
+  };
+}

@@ -1,0 +1,130 @@
+import { useCallback, useState } from 'react';
+
+import { certificados, flagsApagados, flagsDe, type Certificado, type Flags } from './certificados';
+import type { ScreenProps } from '../../app/routes';
+import type { Theme } from '../../app/themes';
+import { useGateway } from '../../core/gateway';
+import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { asText, useReadConf } from '../../core/session';
+import {
+  esTipo,
+  imprimirDocumento,
+  parseSettlementRecord,
+  tipoPago,
+  type SettlementRecord,
+} from '../liquidaciones';
+import { numeroDe, usePeriodQuery, type PeriodPickerModel } from '../periodo';
+
+export const tituloRetenciones = 'RETENCIONES REALIZADAS';
+export const textoBuscandoPagos = 'Buscando Pagos...';
+export const textoImprimiendoRetencion = 'Imprimiendo Cbte de Retención...';
+
+interface Estado {
+  lista: SettlementRecord[];
+  seleccion: number | null;
+  flags: Flags;
+}
+
+const estadoInicial: Estado = { lista: [], seleccion: null, flags: flagsApagados };
+
+export interface HBComercioRetenciones {
+  theme: Theme;
+  picker: PeriodPickerModel;
+  lista: readonly SettlementRecord[];
+  seleccion: number | null;
+  flags: Flags;
+  fncMostrar: () => void;
+  mostrarDisabled: boolean;
+  marcarFila: (index: number) => void;
+  /** The four buttons stand from the first selection on. */
+  certificadosVisibles: boolean;
+  imprimirLiq: (formulario: number) => void;
+  volver: () => void;
+  messageBoxView: MessageBoxView;
+}
+
+function certificadoDe(formulario: number): Certificado | undefined {
+  return certificados.flat().find((c) => c.formulario === formulario)?.nombre;
+}
+
+/** The payments of a period and the withholding certificates of a selected payment. */
+export function useHBComercioRetenciones({
+  navigation,
+}: ScreenProps<'HBComercioRetenciones'>): HBComercioRetenciones {
+  const conf = useReadConf();
+  const box = useMessageBox();
+  const gateway = useGateway();
+  const [estado, setEstado] = useState<Estado>(estadoInicial);
+
+  // A new list drops the selection and the flags: an index into the old list could point past
+  // the end of the new one, or at a line that is no payment.
+  const onLista = useCallback(
+    (lista: SettlementRecord[]) => setEstado({ ...estadoInicial, lista }),
+    [],
+  );
+  const { picker, fncMostrar } = usePeriodQuery({
+    conf,
+    box,
+    metodo: 'comercio_liq_add',
+    textoBusqueda: textoBuscandoPagos,
+    parse: parseSettlementRecord,
+    onLista,
+  });
+
+  const marcarFila = useCallback(
+    (index: number) =>
+      setEstado((s) => {
+        const linea = s.lista[index];
+        if (linea === undefined) return s;
+        // Any other line turns the certificates off but leaves the mark on the payment.
+        if (!esTipo(linea, tipoPago)) return { ...s, flags: flagsApagados };
+        return { ...s, seleccion: index, flags: flagsDe(linea) };
+      }),
+    [],
+  );
+
+  const { lista, seleccion, flags } = estado;
+  const { messageBox, procesandoDatos } = box;
+  const imprimirLiq = useCallback(
+    (formulario: number) => {
+      const linea = seleccion === null ? undefined : lista[seleccion];
+      const certificado = certificadoDe(formulario);
+      if (linea === undefined || !esTipo(linea, tipoPago)) return;
+      if (certificado === undefined || !flags[certificado]) return;
+      void imprimirDocumento(
+        { gateway, conf, messageBox, procesandoDatos },
+        'comercio_ret_prn_add',
+        {
+          nro_persona: asText(conf.socio?.nro_persona),
+          codigo_tarjeta: numeroDe(linea.codigo_tarjeta) ?? 0,
+          codigo_comercio: numeroDe(conf.socio?.comercio) ?? 0,
+          nro_liquidacion: linea.nro_liquidacion,
+          nro_orden_liquidacion: numeroDe(linea.nro_orden_liquidacion) ?? 0,
+          nro_formulario: formulario,
+          token: asText(conf.token),
+          nro_adicional: asText(conf.mutual?.nro_alternativo),
+        },
+        textoImprimiendoRetencion,
+      );
+    },
+    [seleccion, lista, flags, gateway, conf, messageBox, procesandoDatos],
+  );
+
+  const mostrar = useCallback(() => void fncMostrar(), [fncMostrar]);
+  const volver = useCallback(() => navigation.goBack(), [navigation]);
+
+  return {
+    theme: conf.theme,
+    picker,
+    lista,
+    seleccion,
+    flags,
+    fncMostrar: mostrar,
+    mostrarDisabled: conf.status === 'reading',
+    marcarFila,
+    certificadosVisibles: seleccion !== null,
+    imprimirLiq,
+    volver,
+    messageBoxView: box.view,
+  };
+}

@@ -9,7 +9,10 @@ import { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen
 import { SplashScreen } from '../access/splash/SplashScreen';
 import { HBComercioAutor1Screen } from '../card/autor1/HBComercioAutor1Screen';
 import { HBComercioAutor2Screen } from '../card/autor2/HBComercioAutor2Screen';
+import { HBComercioConsultaScreen } from '../card/consulta/HBComercioConsultaScreen';
+import { HBComercioLiquidacionesScreen } from '../card/liquidaciones/HBComercioLiquidacionesScreen';
 import { HBComercioScreen } from '../card/menu/HBComercioScreen';
+import { HBComercioRetencionesScreen } from '../card/retenciones/HBComercioRetencionesScreen';
 import { ComercioScreen } from '../wallet/comercio/ComercioScreen';
 import { DetalleMovimientoScreen } from '../wallet/detalle/DetalleMovimientoScreen';
 import { ListadoMovimientosScreen } from '../wallet/listado/ListadoMovimientosScreen';
@@ -32,8 +35,8 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   HBComercioAutor1: HBComercioAutor1Screen,
   HBComercioAutor2: HBComercioAutor2Screen,
   HBComercioAutor3: PlaceholderScreen,
-  HBComercioConsulta: PlaceholderScreen,
-  HBComercioLiquidaciones: PlaceholderScreen,
-  HBComercioRetenciones: PlaceholderScreen,
+  HBComercioConsulta: HBComercioConsultaScreen,
+  HBComercioLiquidaciones: HBComercioLiquidacionesScreen,
+  HBComercioRetenciones: HBComercioRetencionesScreen,
   Mantenimiento: MantenimientoScreen,
 };

@@ -1,0 +1,761 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import { comprobanteConfirmarTexts, confirmarDelays } from './comprobanteConfirmar';
+import { confirmarTexts, promptHuella } from './confirmar';
+import { ConfirmarGeneralScreen } from './ConfirmarGeneralScreen';
+import type { ConfirmarGeneralParams, ParamList } from '../../app/routes';
+import { screens } from '../../app/screens';
+import { documentService, imageHost, nombreMutualCorreo, walletServer } from '../../app/settings';
+import { GatewayProvider, SessionEndTexts, type JsonObject } from '../../core/gateway';
+import { authenticateBiometric, biometricsAvailable } from '../../core/platform/biometrics';
+import type { DeviceSettings, MutualRecord, SocioRecord } from '../../core/session';
+import {
+  createScriptedTransport,
+  makeMutualRecord,
+  makeSocioRecord,
+  resetSessionStorage,
+  seedSession,
+  type Script,
+  type ScriptedAnswer,
+  type ScriptedTransport,
+} from '../../core/testing';
+
+jest.mock('../../core/platform/biometrics', () => ({
+  biometricsAvailable: jest.fn(),
+  authenticateBiometric: jest.fn(),
+}));
+const available = jest.mocked(biometricsAvailable);
+const authenticate = jest.mocked(authenticateBiometric);
+
+const Stack = createNativeStackNavigator<ParamList>();
+const navigationRef = createNavigationContainerRef<ParamList>();
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const currentRoute = () => navigationRef.getCurrentRoute();
+
+function Stand(name: string) {
+  return function StandIn() {
+    return <Text>Pantalla {name}</Text>;
+  };
+}
+
+const metodo = 'billetera_movimientos_anula';
+// Blanks, an escaped letter and a decimal that any parse-and-encode would rewrite.
+const wsJson =
+  '{"nro_persona":"1001", "token":"tok-demo-1","nro_adicional":"1","referencia":"Pe\\u00f1a \\"x\\"",' +
+  '"id_mutual_origen":7,"id_sucursal_origen":"1","importe":1500.50}';
+
+const baseParams: ConfirmarGeneralParams = {
+  nro_persona: '1001',
+  wsMetodo: metodo,
+  wsJson,
+  parrafo1: 'Se procederá a realizar la Anulación de la operación Nº 4711',
+  parrafo2: 'Por el importe de $ 1,500.50',
+  parrafo3: 'Referencia: QR Soc Ana',
+  tituloHeader: 'Anulación de Operación',
+  vistaPadre: 'Comercio',
+  vistaFin: 'FinalizarGeneral',
+  nombreOperacion: 'Eliminar Compra',
+  importeCbte: 150050,
+  socioMail: 'laura.gomez@correo.test',
+  socioSMS: '3415550101',
+  socioNombre: 'Gómez Laura',
+  tipo: 7,
+};
+
+const ejecutada: ScriptedAnswer = {
+  result: {
+    success: 'TRUE',
+    error: '',
+    comprobante: 98765,
+    fecha: '2025-03-10',
+    hora: '14:05:33',
+    pdf: '/cbtes/anul-98765.pdf',
+  },
+};
+const conCopia: ScriptedAnswer = {
+  result: { ...(ejecutada as { result: JsonObject }).result, pdf_ccio: '/cbtes/anul-98765-c.pdf' },
+};
+
+const link = 'https://docs.test/comprobantes/anul-98765.pdf';
+const linkCopia = 'https://docs.test/comprobantes/anul-98765-c.pdf';
+
+/** The document store answers with the link of the path it was given. */
+const subirpdf: Script = (request) => ({
+  status: 200,
+  text: String((request.body as JsonObject).url).endsWith('-c.pdf') ? linkCopia : link,
+});
+
+const conCopias: Partial<MutualRecord> = {
+  recibirNotificacionMail: 1,
+  mailNotificacion: 'copias@mutualpelmo.test',
+};
+const todosLosCanales: DeviceSettings = {
+  faceID: false,
+  imprimePDF: true,
+  imprimeMAIL: true,
+  imprimeSMS: true,
+};
+
+interface Setup {
+  scripts?: Record<string, Script>;
+  params?: Partial<ConfirmarGeneralParams>;
+  mutual?: Partial<MutualRecord>;
+  dispositivo?: DeviceSettings;
+  socio?: SocioRecord;
+}
+
+async function renderConfirmar(setup: Setup = {}): Promise<ScriptedTransport> {
+  await seedSession({
+    mutual: makeMutualRecord(setup.mutual),
+    ...(setup.socio ? { socio: setup.socio } : {}),
+    ...(setup.dispositivo ? { dispositivo: setup.dispositivo } : {}),
+  });
+  const transport = createScriptedTransport({
+    [metodo]: ejecutada,
+    '/subirpdf': subirpdf,
+    '/mail': { json: { ok: true } },
+    '/sms': { json: { ok: true } },
+    ...setup.scripts,
+  });
+  render(
+    <GatewayProvider transport={transport}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName="DetalleMovimiento"
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name="DetalleMovimiento" component={Stand('DetalleMovimiento')} />
+          <Stack.Screen name="ConfirmarGeneral" component={ConfirmarGeneralScreen} />
+          <Stack.Screen name="FinalizarGeneral" component={screens.FinalizarGeneral} />
+          <Stack.Screen name="Comercio" component={Stand('Comercio')} />
+          <Stack.Screen name="Login" component={Stand('Login')} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GatewayProvider>,
+  );
+  await act(async () =>
+    navigationRef.dispatch(
+      StackActions.push('ConfirmarGeneral', { ...baseParams, ...setup.params }),
+    ),
+  );
+  await settle();
+  return transport;
+}
+
+/** Lets the reads and the answers in flight settle. */
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
+const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+const entendido = () => screen.getByRole('button', { name: confirmarTexts.entendido });
+const pressEntendido = async () => {
+  fireEvent.press(entendido());
+  await settle();
+};
+const pressAceptar = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+  await settle();
+};
+
+// A message that the confirmation shows once the completion screen is on top: the screen below
+// is hidden from accessibility, but its modal box is drawn above every screen.
+const overTop = { includeHiddenElements: true } as const;
+
+const executions = (t: ScriptedTransport) => t.requestsFor(metodo);
+const uploads = (t: ScriptedTransport) => t.requestsFor('/subirpdf');
+const mails = (t: ScriptedTransport) => t.requestsFor('/mail');
+const smss = (t: ScriptedTransport) => t.requestsFor('/sms');
+
+/** A script that answers only when the test says so. */
+function deferred() {
+  let release: (answer: ScriptedAnswer) => void = () => undefined;
+  const script: Script = () => new Promise<ScriptedAnswer>((resolve) => (release = resolve));
+  return { script, answer: (a: ScriptedAnswer) => act(async () => release(a)) };
+}
+
+let openURL: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetSessionStorage();
+  available.mockReset().mockResolvedValue(false);
+  authenticate.mockReset().mockResolvedValue(false);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  openURL.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('ConfirmarGeneral on show', () => {
+  it('shows the title and the sentences, leaving out empty ones', async () => {
+    await renderConfirmar({ params: { parrafo2: '', parrafo3: 'Referencia: QR Soc Ana' } });
+    expect(screen.getByText('Anulación de Operación')).toBeOnTheScreen();
+    expect(screen.getByText(baseParams.parrafo1)).toBeOnTheScreen();
+    expect(screen.queryByText(baseParams.parrafo2)).toBeNull();
+    expect(screen.getByText('Referencia: QR Soc Ana')).toBeOnTheScreen();
+    expect(entendido()).toBeEnabled();
+  });
+
+  it('writes the default device options when none are stored', async () => {
+    await renderConfirmar();
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    await expect(AsyncStorage.getItem('datosDispositivo')).resolves.toBe(
+      '{"faceID":false, "imprimePDF":false, "imprimeMAIL":false, "imprimeSMS":true}',
+    );
+  });
+});
+
+describe('execution', () => {
+  it('sends wsJson byte for byte as data, under "Generando Operación..."', async () => {
+    const exec = deferred();
+    const transport = await renderConfirmar({ scripts: { [metodo]: exec.script } });
+    await pressEntendido();
+
+    expect(screen.getByText('Generando Operación...')).toBeOnTheScreen();
+    const [request, ...more] = executions(transport);
+    expect(more).toEqual([]);
+    expect(request.body).toEqual({
+      dir_url: 'https://bo.mutualpelmo.test',
+      dir_puerto: '8443',
+      dir_api: '/homebanking/v_homebanking.asmx?WSDL',
+      metodo,
+      data: wsJson,
+    });
+    expect(entendido()).toBeDisabled();
+    await exec.answer(ejecutada);
+  });
+
+  it.each([1, 2, 3] as const)(
+    'session-end text %i: "Aceptar" puts Login in place of the confirmation',
+    async (n) => {
+      const transport = await renderConfirmar({
+        scripts: { [metodo]: { result: { success: 'FALSE', error: SessionEndTexts[n] } } },
+      });
+      await pressEntendido();
+
+      expect(screen.getByText(SessionEndTexts[n])).toBeOnTheScreen();
+      expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
+      await pressAceptar();
+      expect(routeNames()).toEqual(['DetalleMovimiento', 'Login']);
+      expect(uploads(transport)).toEqual([]);
+    },
+  );
+
+  it.each<[string, ScriptedAnswer, string, string]>([
+    [
+      'no answer',
+      { networkError: true },
+      confirmarTexts.comunicacion,
+      'messageBox-icon-exclamation-triangle',
+    ],
+    [
+      'an HTTP 500',
+      { status: 500 },
+      confirmarTexts.comunicacion,
+      'messageBox-icon-exclamation-triangle',
+    ],
+    [
+      'a refusal',
+      { result: { success: 'FALSE', error: 'Operación ya anulada.' } },
+      'Operación ya anulada.',
+      'messageBox-icon-exclamation-circle',
+    ],
+    [
+      'a refusal without a text',
+      { result: { success: 'FALSE' } },
+      confirmarTexts.rechazoSinTexto,
+      'messageBox-icon-exclamation-circle',
+    ],
+  ])('%s: shows its message; after "Aceptar" the operation can be sent again', async (...c) => {
+    const [, answer, text, icon] = c;
+    const transport = await renderConfirmar({ scripts: { [metodo]: answer } });
+    await pressEntendido();
+
+    expect(screen.queryByText('Generando Operación...')).toBeNull();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId(icon)).toBeOnTheScreen();
+    expect(entendido()).toBeDisabled();
+    await pressAceptar();
+    expect(routeNames()).toEqual(['DetalleMovimiento', 'ConfirmarGeneral']);
+
+    await advance(20000);
+    expect(uploads(transport)).toEqual([]);
+    expect(entendido()).toBeEnabled();
+    await pressEntendido();
+    expect(executions(transport)).toHaveLength(2);
+  });
+
+  it('"TRUE" with an error: shows it, sends no receipt, and never sends the operation again', async () => {
+    const transport = await renderConfirmar({
+      scripts: {
+        [metodo]: { result: { success: 'TRUE', error: 'Anulada. Comprobante no disponible.' } },
+      },
+    });
+    await pressEntendido();
+
+    expect(screen.getByText('Anulada. Comprobante no disponible.')).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-exclamation-circle')).toBeOnTheScreen();
+    await pressAceptar();
+    await advance(20000);
+    expect(uploads(transport)).toEqual([]);
+    expect(routeNames()).toEqual(['DetalleMovimiento', 'ConfirmarGeneral']);
+
+    expect(entendido()).toBeDisabled();
+    fireEvent.press(entendido());
+    await settle();
+    expect(executions(transport)).toHaveLength(1);
+  });
+
+  it('two quick presses send one operation, and none is sent after it was carried out', async () => {
+    const exec = deferred();
+    const transport = await renderConfirmar({ scripts: { [metodo]: exec.script } });
+    const boton = entendido();
+    await act(async () => {
+      fireEvent.press(boton);
+      fireEvent.press(boton);
+    });
+    await settle();
+    expect(executions(transport)).toHaveLength(1);
+
+    await exec.answer(ejecutada);
+    await advance(confirmarDelays.upload);
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+
+    // Even if the merchant got back to it, the confirmation stays spent.
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('ConfirmarGeneral');
+    fireEvent.press(entendido());
+    await settle();
+    expect(executions(transport)).toHaveLength(1);
+  });
+});
+
+describe('receipt chain', () => {
+  it('default options: upload after 2 s, completion on its answer, SMS 5 s after it, no mail, no opening', async () => {
+    const upload = deferred();
+    const transport = await renderConfirmar({ scripts: { '/subirpdf': upload.script } });
+    await pressEntendido();
+
+    expect(screen.getByText('Preparando Comprobante...')).toBeOnTheScreen();
+    await advance(confirmarDelays.upload - 1);
+    expect(uploads(transport)).toEqual([]);
+    await advance(1);
+    const [customer, ...more] = uploads(transport);
+    expect(more).toEqual([]);
+    expect(customer.url).toBe(documentService + '/subirpdf');
+    expect(customer.bodyText).toBe(
+      JSON.stringify({
+        url: 'https://bo.mutualpelmo.test:8443/cbtes/anul-98765.pdf',
+        dir: 'comprobantes',
+      }),
+    );
+
+    // The document store takes its time: the SMS counts from its answer.
+    await advance(1500);
+    expect(currentRoute()?.name).toBe('ConfirmarGeneral');
+    await upload.answer({ status: 200, text: link });
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+    expect(currentRoute()?.params).toEqual({
+      operacion: 'Eliminar Compra',
+      autorizacion: 98765,
+      fecha: '2025-03-10',
+      hora: '14:05:33',
+      importe: 150050,
+      vistaPadre: 'Comercio',
+      temaVisual: 2,
+      nro_cuotas: undefined,
+      importeCompra: 1500.5,
+    });
+    expect(screen.queryByText('Preparando Comprobante...')).toBeNull();
+
+    await advance(confirmarDelays.sms - 1);
+    expect(smss(transport)).toEqual([]);
+    await advance(1);
+    const [sms] = smss(transport);
+    expect(sms.url).toBe(walletServer + '/sms');
+    expect(sms.bodyText).toBe(
+      JSON.stringify({
+        numero_celular: '+5493415550101',
+        mensaje: 'Mutual Pelmo: su comprobante está en',
+        link,
+        nombre_link: 'Comprobante',
+        categoria: 'PELMO',
+      }),
+    );
+
+    await advance(30000);
+    expect(mails(transport)).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(smss(transport)).toHaveLength(1);
+  });
+
+  it('every channel on: mail 6 s after the upload, then SMS, opening and copy at 5, 8 and 9 s from one moment', async () => {
+    const transport = await renderConfirmar({ dispositivo: todosLosCanales, mutual: conCopias });
+    await pressEntendido();
+    await advance(confirmarDelays.upload);
+    expect(uploads(transport)).toHaveLength(1);
+    expect(screen.getByText('Preparando Correo...')).toBeOnTheScreen();
+
+    await advance(confirmarDelays.mail - 1);
+    expect(mails(transport)).toEqual([]);
+    expect(currentRoute()?.name).toBe('ConfirmarGeneral');
+    await advance(1);
+    const [mail] = mails(transport);
+    const comunes = {
+      Mutual_nombre: nombreMutualCorreo,
+      Mutual_logo: imageHost + '/Imagenes/logoMutual.png',
+      Mutual_sender: 'comercios@mutualpelmo.test',
+      Plantilla_color: '2b8051',
+      Socio_nombre: 'Gómez Laura',
+      Socio_mail: 'laura.gomez@correo.test',
+      Asunto_mail: 'Comprobante de operación',
+      Titulo: 'Comprobante emitido',
+      Link: link,
+      Text1: 'Se adjunta el comprobante de transacción',
+      Contenido1: '',
+      Text2: '',
+      Contenido2: '',
+      Text3: '',
+      Contenido3: '',
+      Text4: '',
+      Contenido4: '',
+      tipo: 7,
+      // From the prepared argument, each with its own JSON type.
+      id_mutual: 7,
+      id_sucursal: '1',
+    };
+    expect(mail.bodyText).toBe(JSON.stringify(comunes));
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+
+    const sent = () => [smss(transport).length, openURL.mock.calls.length, mails(transport).length];
+    await advance(confirmarDelays.sms - 1);
+    expect(sent()).toEqual([0, 0, 1]);
+    await advance(1);
+    expect(sent()).toEqual([1, 0, 1]);
+    await advance(confirmarDelays.abrir - confirmarDelays.sms - 1);
+    expect(sent()).toEqual([1, 0, 1]);
+    await advance(1);
+    expect(sent()).toEqual([1, 1, 1]);
+    expect(openURL).toHaveBeenCalledWith(link);
+    await advance(confirmarDelays.copia - confirmarDelays.abrir - 1);
+    expect(sent()).toEqual([1, 1, 1]);
+    await advance(1);
+    expect(sent()).toEqual([1, 1, 2]);
+    expect(mails(transport)[1].bodyText).toBe(
+      JSON.stringify({
+        ...comunes,
+        Socio_mail: 'copias@mutualpelmo.test',
+        Asunto_mail: 'Comprobante de operación (Copia de Operación).',
+        Text1: 'Se adjunta el comprobante de transacción de Mutual Pelmo (Operacón en Mutual)',
+      }),
+    );
+  });
+
+  it.each<[string, ScriptedAnswer, string[]]>([
+    ['absent', ejecutada, ['/cbtes/anul-98765.pdf']],
+    [
+      'empty',
+      { result: { ...(ejecutada as { result: JsonObject }).result, pdf_ccio: '' } },
+      ['/cbtes/anul-98765.pdf'],
+    ],
+    ['present', conCopia, ['/cbtes/anul-98765-c.pdf', '/cbtes/anul-98765.pdf']],
+  ])('pdf_ccio %s: the uploads, all 2 s after the execution', async (_, answer, paths) => {
+    const transport = await renderConfirmar({ scripts: { [metodo]: answer } });
+    await pressEntendido();
+    await advance(confirmarDelays.upload - 1);
+    expect(uploads(transport)).toEqual([]);
+    await advance(1);
+    const sentPaths = uploads(transport).map((r) =>
+      String((r.body as JsonObject).url).replace('https://bo.mutualpelmo.test:8443', ''),
+    );
+    expect(sentPaths.sort()).toEqual(paths);
+    // The merchant's copy's link is not delivered.
+    await advance(confirmarDelays.sms);
+    expect(smss(transport).map((r) => (r.body as JsonObject).link)).toEqual([link]);
+  });
+
+  it('keeps sending the SMS and the copy after "Listo" has cleared the stack', async () => {
+    const transport = await renderConfirmar({ mutual: conCopias });
+    await pressEntendido();
+    await advance(confirmarDelays.upload);
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Comercio' }] }));
+    expect(routeNames()).toEqual(['Comercio']);
+    await advance(confirmarDelays.copia);
+    expect(smss(transport)).toHaveLength(1);
+    expect(mails(transport).map((r) => (r.body as JsonObject).Socio_mail)).toEqual([
+      'copias@mutualpelmo.test',
+    ]);
+  });
+});
+
+describe('receipt chain failures', () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['an HTTP 404', { status: 404 }],
+    ['no answer', { networkError: true }],
+  ])(
+    'customer upload with %s: "Request failed with status code 500", and the chain stops',
+    async (_, answer) => {
+      const transport = await renderConfirmar({
+        dispositivo: todosLosCanales,
+        mutual: conCopias,
+        scripts: { '/subirpdf': answer },
+      });
+      await pressEntendido();
+      await advance(confirmarDelays.upload);
+
+      expect(screen.queryByText('Preparando Comprobante...')).toBeNull();
+      expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
+      expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
+      await advance(30000);
+      expect([mails(transport), smss(transport)]).toEqual([[], []]);
+      expect(openURL).not.toHaveBeenCalled();
+      await pressAceptar();
+      expect(routeNames()).toEqual(['DetalleMovimiento', 'ConfirmarGeneral']);
+      // Executed, so never again from here.
+      expect(entendido()).toBeDisabled();
+    },
+  );
+
+  it('a failed merchant copy upload is told, and the customer chain goes on', async () => {
+    const copia = deferred();
+    const transport = await renderConfirmar({
+      scripts: {
+        [metodo]: conCopia,
+        '/subirpdf': (request) =>
+          String((request.body as JsonObject).url).endsWith('-c.pdf')
+            ? copia.script(request)
+            : { status: 200, text: link },
+      },
+    });
+    await pressEntendido();
+    await advance(confirmarDelays.upload);
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+
+    await copia.answer({ status: 500 });
+    expect(screen.getByText('Request failed with status code 500', overTop)).toBeOnTheScreen();
+    await advance(confirmarDelays.sms);
+    expect(smss(transport)).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedAnswer, string, string]>([
+    [
+      'a status other than 200',
+      { status: 503 },
+      comprobanteConfirmarTexts.correoRechazado,
+      'messageBox-icon-minus-circle',
+    ],
+    [
+      'a 2xx status other than 200',
+      { json: {}, status: 202 },
+      comprobanteConfirmarTexts.correoRechazado,
+      'messageBox-icon-minus-circle',
+    ],
+    [
+      'no answer',
+      { networkError: true },
+      comprobanteConfirmarTexts.correoFallido,
+      'messageBox-icon-exclamation-triangle',
+    ],
+  ])('mail with %s: its message, no SMS, no opening, no completion', async (...c) => {
+    const [, answer, text, icon] = c;
+    const transport = await renderConfirmar({
+      dispositivo: todosLosCanales,
+      scripts: { '/mail': answer },
+    });
+    await pressEntendido();
+    await advance(confirmarDelays.upload + confirmarDelays.mail);
+
+    expect(screen.queryByText('Preparando Correo...')).toBeNull();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId(icon)).toBeOnTheScreen();
+    await advance(30000);
+    expect(smss(transport)).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('ConfirmarGeneral');
+  });
+
+  it('an SMS with no answer is told over the completion screen; a refused one is not', async () => {
+    const first = await renderConfirmar({ scripts: { '/sms': { status: 500 } } });
+    await pressEntendido();
+    await advance(confirmarDelays.upload + confirmarDelays.sms);
+    expect(smss(first)).toHaveLength(1);
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+    expect(screen.queryByTestId(/messageBox-icon/, overTop)).toBeNull();
+    screen.unmount();
+
+    const second = await renderConfirmar({ scripts: { '/sms': { networkError: true } } });
+    await pressEntendido();
+    await advance(confirmarDelays.upload + confirmarDelays.sms);
+    expect(smss(second)).toHaveLength(1);
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+    expect(screen.getByText(comprobanteConfirmarTexts.smsFallido, overTop)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-exclamation-triangle', overTop)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Aceptar', overTop));
+    await settle();
+    expect(screen.queryByText(comprobanteConfirmarTexts.smsFallido, overTop)).toBeNull();
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+  });
+
+  it('a failed copy to the mutual shows nothing', async () => {
+    const transport = await renderConfirmar({
+      mutual: conCopias,
+      scripts: { '/mail': { networkError: true } },
+    });
+    await pressEntendido();
+    await advance(confirmarDelays.upload + confirmarDelays.copia);
+    expect(mails(transport)).toHaveLength(1);
+    expect(screen.queryByTestId(/messageBox-icon/)).toBeNull();
+  });
+
+  it('with the copy rule off or no copy address, no copy is sent', async () => {
+    for (const mutual of [
+      { recibirNotificacionMail: '0' },
+      { ...conCopias, mailNotificacion: '' },
+    ]) {
+      const transport = await renderConfirmar({ mutual });
+      await pressEntendido();
+      await advance(confirmarDelays.upload + confirmarDelays.copia * 2);
+      expect(mails(transport)).toEqual([]);
+      screen.unmount();
+    }
+  });
+});
+
+describe('password and biometric confirmation', () => {
+  const dialogTitle = 'Ingrese Contraseña para validar Operación';
+  const huella = () => screen.queryByRole('button', { name: confirmarTexts.huellaBoton });
+
+  it.each<[string, Partial<MutualRecord>, ConfirmarGeneralParams['operacion'], boolean]>([
+    ['HB with its switch 1 asks', { confirmar_op_bille_hb: 1 }, 'HB', true],
+    ['HB with its switch "1" asks', { confirmar_op_bille_hb: '1' }, 'HB', true],
+    ['QR with its switch 1 asks', { confirmar_op_bille_qr: 1 }, 'QR', true],
+    ['CVU with its switch "1" asks', { confirmar_op_bille_cvu: '1' }, 'CVU', true],
+    ['HB with its switch 0 executes at once', { confirmar_op_bille_hb: 0 }, 'HB', false],
+    ['QR with only the HB switch executes at once', { confirmar_op_bille_hb: 1 }, 'QR', false],
+    [
+      'no kind, every switch on, executes at once',
+      { confirmar_op_bille_qr: 1, confirmar_op_bille_hb: 1, confirmar_op_bille_cvu: 1 },
+      undefined,
+      false,
+    ],
+  ])('%s', async (_, mutual, operacion, asked) => {
+    const transport = await renderConfirmar({ mutual, params: { operacion } });
+    await pressEntendido();
+    if (asked) {
+      expect(screen.getByText(dialogTitle)).toBeOnTheScreen();
+      expect(executions(transport)).toEqual([]);
+    } else {
+      expect(screen.queryByText(dialogTitle)).toBeNull();
+      expect(executions(transport)).toHaveLength(1);
+    }
+  });
+
+  it('a wrong password keeps the dialog with its red line; the sign-in password executes once', async () => {
+    const transport = await renderConfirmar({
+      mutual: { confirmar_op_bille_hb: 1 },
+      params: { operacion: 'HB' },
+    });
+    await pressEntendido();
+    expect(huella()).toBeNull();
+
+    const field = screen.getByLabelText('Contraseña');
+    fireEvent.changeText(field, 'demo2468');
+    await pressAceptar();
+    expect(screen.getByText('Contraseña Incorrecta')).toBeOnTheScreen();
+    expect(executions(transport)).toEqual([]);
+
+    fireEvent.changeText(field, 'Demo2468');
+    const aceptar = screen.getByRole('button', { name: 'Aceptar' });
+    await act(async () => {
+      fireEvent.press(aceptar);
+      fireEvent.press(aceptar);
+    });
+    await settle();
+    expect(screen.queryByText(dialogTitle)).toBeNull();
+    expect(executions(transport)).toHaveLength(1);
+  });
+
+  it('without a stored password even an empty entry is refused', async () => {
+    const { pass_ingreso: _none, ...sinPassword } = makeSocioRecord();
+    const transport = await renderConfirmar({
+      socio: sinPassword,
+      mutual: { confirmar_op_bille_qr: 1 },
+      params: { operacion: 'QR' },
+    });
+    await pressEntendido();
+    await pressAceptar();
+    expect(screen.getByText('Contraseña Incorrecta')).toBeOnTheScreen();
+    expect(executions(transport)).toEqual([]);
+  });
+
+  it('"Cancelar" closes, clears and masks the entry; "Entendido" asks again', async () => {
+    const transport = await renderConfirmar({
+      mutual: { confirmar_op_bille_hb: 1 },
+      params: { operacion: 'HB' },
+    });
+    await pressEntendido();
+    fireEvent.changeText(screen.getByLabelText('Contraseña'), 'secreto');
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
+    expect(screen.getByLabelText('Contraseña')).toHaveProp('secureTextEntry', false);
+    await pressAceptar();
+    expect(screen.getByText('Contraseña Incorrecta')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await settle();
+    expect(screen.queryByText(dialogTitle)).toBeNull();
+    expect(entendido()).toBeEnabled();
+
+    await pressEntendido();
+    expect(screen.getByLabelText('Contraseña')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Contraseña')).toHaveProp('secureTextEntry', true);
+    expect(screen.queryByText('Contraseña Incorrecta')).toBeNull();
+    expect(executions(transport)).toEqual([]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['no sensor', false, true],
+    ['faceID off', true, false],
+  ])('%s: no fingerprint button', async (_, sensor, faceID) => {
+    available.mockResolvedValue(sensor);
+    await renderConfirmar({
+      mutual: { confirmar_op_bille_hb: 1 },
+      params: { operacion: 'HB' },
+      dispositivo: { faceID, imprimePDF: false, imprimeMAIL: false, imprimeSMS: true },
+    });
+    await pressEntendido();
+    expect(screen.getByText(dialogTitle)).toBeOnTheScreen();
+    expect(huella()).toBeNull();
+  });
+
+  it('the fingerprint: a failed check says "Huella Incorrecta", a good one executes', async () => {
+    available.mockResolvedValue(true);
+    authenticate.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const transport = await renderConfirmar({
+      mutual: { confirmar_op_bille_qr: 1 },
+      params: { operacion: 'QR' },
+      dispositivo: { faceID: true, imprimePDF: false, imprimeMAIL: false, imprimeSMS: true },
+    });
+    await pressEntendido();
+
+    fireEvent.press(huella()!);
+    await settle();
+    expect(authenticate).toHaveBeenCalledWith(promptHuella);
+    expect(screen.getByText('Huella Incorrecta')).toBeOnTheScreen();
+    expect(executions(transport)).toEqual([]);
+
+    fireEvent.press(huella()!);
+    await settle();
+    expect(screen.queryByText(dialogTitle)).toBeNull();
+    expect(executions(transport)).toHaveLength(1);
+  });
+});

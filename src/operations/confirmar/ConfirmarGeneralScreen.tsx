@@ -1,0 +1,122 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { confirmarTexts } from './confirmar';
+import { useConfirmarGeneral } from './useConfirmarGeneral';
+import type { ScreenProps } from '../../app/routes';
+import { MessageBox } from '../../core/messageBox';
+import { FilledButton, PasswordInput, ScreenBackground, ScreenHeader } from '../../core/view';
+
+const operTransferencia: ImageSourcePropType = require('../../resources/HB/oper-transferencia.png');
+
+/** The dialog's error line is red whatever the theme. */
+const rojo = 'red';
+
+export function ConfirmarGeneralScreen(props: ScreenProps<'ConfirmarGeneral'>) {
+  const c = useConfirmarGeneral(props);
+  const { theme, params: p, dialogo: d } = c;
+  const parrafos = [p.parrafo1, p.parrafo2, p.parrafo3];
+
+  return (
+    <ScreenBackground>
+      <ScreenHeader title={p.tituloHeader} theme={theme} onBack={c.volver} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={operTransferencia} resizeMode="contain" style={styles.picture} />
+        {parrafos.map((parrafo, i) =>
+          i === 0 || parrafo !== '' ? (
+            <Text key={i} style={[styles.parrafo, { color: theme.colorTexto }]}>
+              {parrafo}
+            </Text>
+          ) : null,
+        )}
+        <FilledButton
+          label={confirmarTexts.entendido}
+          theme={theme}
+          onPress={c.fncEntendido}
+          disabled={c.entendidoDeshabilitado}
+          colour={c.entendidoDeshabilitado ? theme.colorSuave : undefined}
+          style={styles.entendido}
+        />
+      </ScrollView>
+
+      <Modal
+        testID="dialogoPassword"
+        visible={d.visible}
+        transparent
+        animationType="fade"
+        onRequestClose={d.fncCancelarPassword}
+      >
+        <View style={styles.backdrop}>
+          <View style={[styles.card, { backgroundColor: theme.colorBlanco }]}>
+            <Text style={[styles.dialogoTitulo, { color: theme.colorTitulo }]}>
+              {confirmarTexts.dialogoTitulo}
+            </Text>
+            <PasswordInput
+              value={d.password}
+              onChangeText={d.setPassword}
+              placeholder={confirmarTexts.contrasena}
+              theme={theme}
+              hidden={d.oculta}
+              onToggleHidden={d.toggleOculta}
+              onSubmitEditing={d.fncValidarPassword}
+              returnKeyType="done"
+              style={styles.password}
+            />
+            {d.huella ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={confirmarTexts.huellaBoton}
+                hitSlop={8}
+                onPress={() => void d.loginFaceID()}
+                style={styles.huella}
+              >
+                <MaterialCommunityIcons name="fingerprint" size={48} color={theme.colorTitulo} />
+              </Pressable>
+            ) : null}
+            <View style={styles.botones}>
+              <FilledButton
+                label={confirmarTexts.aceptar}
+                theme={theme}
+                onPress={d.fncValidarPassword}
+                style={styles.boton}
+              />
+              <FilledButton
+                label={confirmarTexts.cancelar}
+                theme={theme}
+                onPress={d.fncCancelarPassword}
+                style={styles.boton}
+              />
+            </View>
+            <Text style={styles.error}>{d.error}</Text>
+          </View>
+        </View>
+      </Modal>
+
+      <MessageBox {...c.messageBoxView} theme={theme} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, alignItems: 'stretch' },
+  picture: { width: '100%', height: 160, marginVertical: 20 },
+  parrafo: { fontSize: 17, textAlign: 'center', marginBottom: 12 },
+  entendido: { marginTop: 24 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center' },
+  card: { marginHorizontal: 20, borderRadius: 20, padding: 24 },
+  dialogoTitulo: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  password: { marginBottom: 8 },
+  huella: { alignSelf: 'center', marginVertical: 8 },
+  botones: { flexDirection: 'row', justifyContent: 'space-between' },
+  boton: { flex: 1, marginHorizontal: 6 },
+  error: { color: rojo, textAlign: 'center', marginTop: 8, minHeight: 20 },
+});

@@ -1,0 +1,157 @@
+import type { ComprobanteOperacion, DatosOperacion } from './confirmar';
+import type { ConfirmarGeneralParams } from '../../app/routes';
+import { nombreMutualCorreo, type Theme } from '../../app/settings';
+import type { GatewayClient, MutualConnection } from '../../core/gateway';
+import type { MessageBoxController } from '../../core/messageBox';
+import type { DeviceSettings, MutualRecord } from '../../core/session';
+import {
+  copyRuleHolds,
+  deliverMail,
+  deliverSms,
+  mailRequest,
+  mutualCopy,
+  openReceipt,
+  sendCopy,
+  smsRequest,
+  uploadFailureText,
+  uploadReceipt,
+  wait,
+} from '../receipts';
+
+/** The chain's delays. The upload's and the mail's count from the step before; the last three from one moment. */
+export const confirmarDelays = {
+  upload: 2000,
+  mail: 6000,
+  sms: 5000,
+  abrir: 8000,
+  copia: 9000,
+} as const;
+
+export const comprobanteConfirmarTexts = {
+  preparandoComprobante: 'Preparando Comprobante...',
+  preparandoCorreo: 'Preparando Correo...',
+  correoRechazado: 'Error al enviar Correo.',
+  correoFallido: 'Error al enviar correo.',
+  smsFallido: 'Error al enviar SMS.',
+  titulo: 'Comprobante emitido',
+  text1: 'Se adjunta el comprobante de transacción',
+  copiaAsunto: ' (Copia de Operación).',
+  copiaText1:
+    'Se adjunta el comprobante de transacción de ' + nombreMutualCorreo + ' (Operacón en Mutual)',
+  nombreLink: 'Comprobante',
+} as const;
+
+export interface ConfirmarChainContext {
+  gateway: GatewayClient;
+  connection: MutualConnection | null;
+  mutual: MutualRecord | null;
+  theme: Theme;
+  dispositivo: DeviceSettings;
+  params: ConfirmarGeneralParams;
+  datos: DatosOperacion;
+  /** The screen's box; calls that reach a screen that has left are dropped. */
+  ui: Pick<MessageBoxController, 'messageBox' | 'procesandoDatos'>;
+  /** Opens the completion screen, when the confirmation is still there to open it from. */
+  completar: () => void;
+}
+
+/**
+ * The receipt of an executed operation: upload, the mail when chosen, then the SMS, the opening
+ * and the mutual's copy on their timers, and the completion screen. Never cancelled: once started
+ * it runs to its end even when the merchant has left the confirmation.
+ */
+export async function enviarComprobanteConfirmar(
+  ctx: ConfirmarChainContext,
+  recibo: ComprobanteOperacion,
+): Promise<void> {
+  const { gateway, connection, mutual, theme, dispositivo, params, datos, ui } = ctx;
+  const t = comprobanteConfirmarTexts;
+
+  function subir(path: string) {
+    return connection === null
+      ? Promise.resolve({ kind: 'failed' } as const)
+      : uploadReceipt(gateway, {
+          base: 'documentos',
+          connection,
+          path,
+          dirCbtes: mutual?.dir_cbtes,
+        });
+  }
+
+  ui.procesandoDatos(true, t.preparandoComprobante);
+
+  // The merchant's copy goes up on its own; only its failure is told.
+  if (recibo.pdfCcio !== '') {
+    void (async () => {
+      await wait(confirmarDelays.upload);
+      const copia = await subir(recibo.pdfCcio);
+      if (copia.kind === 'failed') ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 2);
+    })();
+  }
+
+  await wait(confirmarDelays.upload);
+  const upload = await subir(recibo.pdf);
+  if (upload.kind === 'failed') {
+    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 2);
+    return;
+  }
+  const link = upload.link;
+
+  const mail = mailRequest({
+    mutual,
+    theme,
+    socioNombre: params.socioNombre,
+    socioMail: params.socioMail,
+    asunto: mutual?.mail_operacion_asunto ?? '',
+    titulo: t.titulo,
+    link,
+    text1: t.text1,
+    tipo: params.tipo,
+    idMutual: datos.id_mutual_origen,
+    idSucursal: datos.id_sucursal_origen,
+  });
+
+  if (dispositivo.imprimeMAIL) {
+    ui.procesandoDatos(true, t.preparandoCorreo);
+    await wait(confirmarDelays.mail);
+    const enviado = await deliverMail(gateway, mail);
+    if (enviado === 'refused') {
+      ui.messageBox(t.correoRechazado, 'Stop', 'Aceptar', '', '', 2);
+      return;
+    }
+    if (enviado === 'failed') {
+      ui.messageBox(t.correoFallido, 'Alerta', 'Aceptar', '', '', 2);
+      return;
+    }
+  }
+
+  // enviarSMS_: the SMS, the opening and the copy are timed from this one moment.
+  if (dispositivo.imprimeSMS) {
+    const sms = smsRequest({
+      celular: params.socioSMS,
+      mensaje: mutual?.sms_operacion ?? '',
+      link,
+      nombreLink: t.nombreLink,
+      categoria: mutual?.nombre_corto,
+    });
+    void (async () => {
+      await wait(confirmarDelays.sms);
+      // By now the completion screen is up; a refused SMS is not told, an unanswered one is.
+      if ((await deliverSms(gateway, sms)) === 'failed') {
+        ui.messageBox(t.smsFallido, 'Alerta', 'Aceptar', '', '', 2);
+      }
+    })();
+  }
+  if (dispositivo.imprimePDF) {
+    void wait(confirmarDelays.abrir).then(() => openReceipt(link));
+  }
+  ui.procesandoDatos(false, '');
+  if (mutual !== null && copyRuleHolds(mutual)) {
+    const copia = mutualCopy(mutual, mail, {
+      Asunto_mail: (mutual.mail_operacion_asunto ?? '') + t.copiaAsunto,
+      Text1: t.copiaText1,
+    });
+    void wait(confirmarDelays.copia).then(() => sendCopy(gateway, copia));
+  }
+  ctx.completar();
+}

@@ -13,6 +13,7 @@ import { HBComercioConsultaScreen } from '../card/consulta/HBComercioConsultaScr
 import { HBComercioLiquidacionesScreen } from '../card/liquidaciones/HBComercioLiquidacionesScreen';
 import { HBComercioScreen } from '../card/menu/HBComercioScreen';
 import { HBComercioRetencionesScreen } from '../card/retenciones/HBComercioRetencionesScreen';
+import { ConfirmarGeneralScreen } from '../operations/confirmar/ConfirmarGeneralScreen';
 import { ComercioScreen } from '../wallet/comercio/ComercioScreen';
 import { DetalleMovimientoScreen } from '../wallet/detalle/DetalleMovimientoScreen';
 import { ListadoMovimientosScreen } from '../wallet/listado/ListadoMovimientosScreen';
@@ -29,7 +30,7 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   DetalleMovimiento: DetalleMovimientoScreen,
   ComercioQr: ComercioQrScreen,
   AdelantoComercio: PlaceholderScreen,
-  ConfirmarGeneral: PlaceholderScreen,
+  ConfirmarGeneral: ConfirmarGeneralScreen,
   FinalizarGeneral: PlaceholderScreen,
   HBComercio: HBComercioScreen,
   HBComercioAutor1: HBComercioAutor1Screen,

@@ -1,4 +1,4 @@
-import type { HBComercioAutor3Params } from '../../app/routes';
+import type { FinalizarGeneralParams, HBComercioAutor3Params } from '../../app/routes';
 import { formatMoney } from '../../core/format';
 import type { JsonValue, MethodArgs, MethodResult } from '../../core/gateway';
 import { asText, type MutualRecord, type SessionToken } from '../../core/session';
@@ -115,14 +115,14 @@ export function finalizarParams(
   codigoaut: string | number,
   temaVisual: number,
   now: Date,
-) {
+): FinalizarGeneralParams {
   return {
     operacion: operacionCompra,
     autorizacion: codigoaut,
     fecha: fechaDe(now),
     hora: horaDe(now),
     importe: importeCentavos(p.importeDeCompra),
-    vistaPadre: 'HBComercioAutor1' as const,
+    vistaPadre: 'HBComercioAutor1',
     temaVisual,
   };
 }

@@ -1,0 +1,457 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { comprobanteTexts } from './comprobantesCompra';
+import { HBComercioAutor3Screen } from './HBComercioAutor3Screen';
+import type { FinalizarGeneralParams, HBComercioAutor3Params, ParamList } from '../../app/routes';
+import { translatorHost, walletServer } from '../../app/settings';
+import { GatewayProvider, SessionEndTexts, type JsonObject } from '../../core/gateway';
+import {
+  createScriptedTransport,
+  makeMutualRecord,
+  makeSocioRecord,
+  resetSessionStorage,
+  seedSession,
+  type RecordedRequest,
+  type Script,
+  type ScriptedAnswer,
+  type ScriptedTransport,
+} from '../../core/testing';
+
+const Stack = createNativeStackNavigator<ParamList>();
+let nav: NavigationContainerRefWithCurrent<ParamList>;
+
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text>Pantalla {route.name}</Text>;
+}
+
+const plan: HBComercioAutor3Params = {
+  nDePersona: '1001',
+  nDeComercio: 501,
+  nDeTarjeta: '4509950000001234',
+  importeDeCompra: '1500',
+  nDeCuotas: 3,
+  nombreComprador: 'juan perez',
+  montoCuota: 50000,
+  codPromo: 7,
+  nombrePromo: '3 cuotas sin interés',
+  emailComprador: 'juan@correo.test',
+};
+
+const grabada: ScriptedAnswer = {
+  result: {
+    success: 'TRUE',
+    error: '',
+    cabecera: { encontrado: 1, autorizacionok: 1, retorno: '', codigoaut: 310042 },
+    detalle: [],
+    cbtecompra: '/cbtes/compra-1.pdf',
+    cbteventa: '/cbtes/venta-1.pdf',
+  },
+};
+const linkCompra = 'https://docs.test/c/compra-1.pdf';
+const linkVenta = 'https://docs.test/c/venta-1.pdf';
+const copias = 'copias@mutualpelmo.test';
+
+// The two uploads answer with their own links; every mail is accepted unless a test says not.
+const subirpdf: Script = (r) => ({
+  status: 200,
+  text: String((r.body as JsonObject).url).endsWith('compra-1.pdf') ? linkCompra : linkVenta,
+});
+
+beforeEach(async () => {
+  // 24 s before 09:05:10, so that the completion screen opens at 09:05.
+  jest.useFakeTimers({ now: new Date(2025, 2, 7, 9, 4, 46) });
+  await resetSessionStorage();
+});
+
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function abrir(scripts: Record<string, Script> = {}, params = plan) {
+  await seedSession({
+    traductor: 'http://traductor.test/v_hbconfig',
+    mutual: makeMutualRecord({ recibirNotificacionMail: 1, mailNotificacion: copias }),
+    socio: makeSocioRecord({ es_socio: 0, es_comercio: 1, email: 'ventas@esquina.test' }),
+    token: 'tok-9',
+  });
+  const transport = createScriptedTransport({
+    autor_calcula_add: grabada,
+    '/subirpdf': subirpdf,
+    '/mail': { json: { ok: true } },
+    ...scripts,
+  });
+  nav = createNavigationContainerRef<ParamList>();
+  render(
+    <GatewayProvider transport={transport}>
+      <NavigationContainer
+        ref={nav}
+        initialState={{
+          index: 2,
+          routes: [
+            { name: 'HBComercioAutor1' },
+            { name: 'HBComercioAutor2', params: {} },
+            { name: 'HBComercioAutor3', params },
+          ],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HBComercioAutor1" component={StandIn} />
+          <Stack.Screen name="HBComercioAutor2" component={StandIn} />
+          <Stack.Screen name="HBComercioAutor3" component={HBComercioAutor3Screen} />
+          <Stack.Screen name="FinalizarGeneral" component={StandIn} />
+          <Stack.Screen name="Login" component={StandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GatewayProvider>,
+  );
+  await screen.findByText('Comprador');
+  await advance(0);
+  return transport;
+}
+
+// The screen's own "Aceptar" comes before the message box's in the tree.
+const aceptar = () => fireEvent.press(screen.getAllByRole('button', { name: 'Aceptar' })[0]);
+const botonCaja = (name: string) =>
+  fireEvent.press(within(screen.getByTestId('messageBox')).getByRole('button', { name }));
+const routes = () => nav.getRootState()?.routes.map((r) => r.name);
+const keys = (t: ScriptedTransport) => t.requests.map((r) => r.key);
+const mails = (t: ScriptedTransport) => t.requestsFor('/mail').map((r) => r.body as JsonObject);
+
+describe('the plan', () => {
+  it.each([
+    ['with a promotion', 7, true],
+    ['without one', 0, false],
+  ])('%s', async (_caso, codPromo, promocion) => {
+    await abrir({}, { ...plan, codPromo });
+
+    expect(screen.getByText('juan perez')).toBeOnTheScreen();
+    expect(screen.getByText('$ 1,500.00')).toBeOnTheScreen();
+    expect(screen.getByText('En 3 cuota/s de $ 500.00')).toBeOnTheScreen();
+    expect(screen.queryByText('Promoción') !== null).toBe(promocion);
+    expect(screen.queryByText('3 cuotas sin interés') !== null).toBe(promocion);
+  });
+
+  it('goes back to the plan step', async () => {
+    await abrir();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await screen.findByText('Pantalla HBComercioAutor2');
+  });
+});
+
+describe('recording', () => {
+  it('sends the eleven members in order with their JSON types, an_grabar 1', async () => {
+    const transport = await abrir();
+    aceptar();
+    expect(await screen.findByText('Grabando Compra con Tarjeta...')).toBeOnTheScreen();
+    await advance(0);
+
+    const [request] = transport.requestsFor('autor_calcula_add');
+    const data = request.data as JsonObject;
+    expect(Object.entries(data)).toEqual([
+      ['nro_persona', '1001'],
+      ['adbl_codigo_comercio', 501],
+      ['as_nro_tarjeta', '4509950000001234'],
+      ['adec_importe', 1500],
+      ['an_cuotas', 3],
+      ['an_nro_cupon', 0],
+      ['an_controla_cupon', 0],
+      ['an_grabar', 1],
+      ['token', 'tok-9'],
+      ['interno', 0],
+      ['nro_adicional', '1'],
+    ]);
+  });
+
+  const cabecera = { encontrado: 1, autorizacionok: 1, retorno: '', codigoaut: 1 };
+  it.each<[string, ScriptedAnswer, string, string, string]>([
+    [
+      'not found',
+      { result: { success: 'TRUE', cabecera: { ...cabecera, encontrado: 0 } } },
+      'No se puede realizar la autorización',
+      'exclamation-triangle',
+      'Aceptar',
+    ],
+    [
+      'refused by the plan',
+      {
+        result: {
+          success: 'TRUE',
+          cabecera: { ...cabecera, autorizacionok: 0, retorno: 'La tarjeta se encuentra vencida.' },
+        },
+      },
+      'La tarjeta se encuentra vencida.',
+      'minus-circle',
+      'Aceptar',
+    ],
+    [
+      "the back office's own error",
+      { result: { success: 'FALSE', error: 'Comercio inexistente.' } },
+      'Comercio inexistente.',
+      'minus-circle',
+      'Retornar',
+    ],
+    [
+      'a refusal without a text',
+      { result: { success: 'FALSE', error: '' } },
+      'No se realizo la operación, vuelva a intentarlo.',
+      'minus-circle',
+      'Retornar',
+    ],
+    [
+      'an HTTP failure',
+      { status: 500 },
+      'Request failed with status code 500',
+      'minus-circle',
+      'Retornar',
+    ],
+  ])(
+    '%s: the message, no receipt, and a new press records again',
+    async (_c, answer, text, icon, button) => {
+      const transport = await abrir({ autor_calcula_add: answer });
+      aceptar();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.getByTestId(`messageBox-icon-${icon}`)).toBeOnTheScreen();
+      botonCaja(button);
+      await advance(30000);
+      expect(keys(transport)).toEqual(['autor_calcula_add']);
+      expect(routes()).toEqual(['HBComercioAutor1', 'HBComercioAutor2', 'HBComercioAutor3']);
+
+      aceptar();
+      await advance(0);
+      expect(keys(transport)).toEqual(['autor_calcula_add', 'autor_calcula_add']);
+    },
+  );
+
+  it.each([SessionEndTexts[1], SessionEndTexts[2]])(
+    'session end %j returns to Login',
+    async (error) => {
+      await abrir({ autor_calcula_add: { result: { success: 'FALSE', error } } });
+      aceptar();
+      expect(await screen.findByText(error)).toBeOnTheScreen();
+      botonCaja('Retornar');
+      await screen.findByText('Pantalla Login');
+      expect(routes()).toEqual(['HBComercioAutor1', 'HBComercioAutor2', 'Login']);
+    },
+  );
+});
+
+describe('receipt chain', () => {
+  it('uploads and mails both receipts on their delays, then hands over to the completion screen', async () => {
+    const transport = await abrir();
+    aceptar();
+    await advance(0);
+    expect(screen.getByText('Preparando Comprobante (CLIENTE)')).toBeOnTheScreen();
+
+    await advance(7999);
+    expect(keys(transport)).toEqual(['autor_calcula_add']);
+    await advance(1);
+    const [compra] = transport.requestsFor('/subirpdf');
+    expect(compra.url).toBe(translatorHost + '/subirpdf');
+    expect(compra.body).toEqual({
+      url: 'https://bo.mutualpelmo.test:8443/cbtes/compra-1.pdf',
+      dir: 'comprobantes',
+    });
+    expect(screen.getByText('Enviando MAIL de Comprobante (CLIENTE).')).toBeOnTheScreen();
+
+    await advance(7999);
+    expect(mails(transport)).toHaveLength(0);
+    await advance(1);
+    expect(transport.requestsFor('/mail')[0].url).toBe(walletServer + '/mail');
+    expect(mails(transport)[0]).toMatchObject({
+      Socio_nombre: 'juan perez',
+      Socio_mail: 'juan@correo.test',
+      Asunto_mail: 'Emision de Comprobante COMPRA Tarjeta',
+      Titulo: 'Comprobante emitido',
+      Link: linkCompra,
+      Text1: 'Se adjunta el comprobante de la transacción',
+      tipo: 15,
+      id_mutual: '7',
+      id_sucursal: '1',
+    });
+    expect(screen.getByText('Preparando Comprobante (COMERCIO)')).toBeOnTheScreen();
+
+    await advance(7999);
+    expect(transport.requestsFor('/subirpdf')).toHaveLength(1);
+    await advance(1);
+    expect((transport.requestsFor('/subirpdf')[1].body as JsonObject).url).toBe(
+      'https://bo.mutualpelmo.test:8443/cbtes/venta-1.pdf',
+    );
+
+    // The merchant's mail and the copy are only scheduled when the completion screen opens.
+    await screen.findByText('Pantalla FinalizarGeneral');
+    expect(mails(transport)).toHaveLength(1);
+    expect(nav.getCurrentRoute()?.params).toEqual<FinalizarGeneralParams>({
+      operacion: 'Autorización de Compra con Tarjeta',
+      autorizacion: 310042,
+      fecha: '2025-03-07',
+      hora: '9:5',
+      importe: 150000,
+      vistaPadre: 'HBComercioAutor1',
+      temaVisual: 2,
+    });
+
+    await advance(4999);
+    expect(mails(transport)).toHaveLength(1);
+    await advance(1);
+    expect(mails(transport)[1]).toMatchObject({
+      Socio_nombre: 'juan perez',
+      Socio_mail: copias,
+      Asunto_mail: 'Emision de Comprobante COMPRA Tarjeta (Copia de Operación)',
+      Link: linkCompra,
+      Text1: 'Se adjunta el comprobante de la transacción (Copia de Operación)',
+      tipo: 15,
+    });
+
+    await advance(2999);
+    expect(mails(transport)).toHaveLength(2);
+    await advance(1);
+    expect(mails(transport)[2]).toMatchObject({
+      // A pure merchant: no first name, so the name begins with a blank.
+      Socio_nombre: ' Almacén La Esquina',
+      Socio_mail: 'ventas@esquina.test',
+      Asunto_mail: 'Emision de Comprobante VENTA Tarjeta',
+      Titulo: 'Comprobante emitido',
+      Link: linkVenta,
+      Text1: 'Se adjunta el comprobante de la transacción',
+      tipo: 15,
+      id_mutual: '7',
+      id_sucursal: '1',
+    });
+    expect(keys(transport)).toEqual([
+      'autor_calcula_add',
+      '/subirpdf',
+      '/mail',
+      '/subirpdf',
+      '/mail',
+      '/mail',
+    ]);
+  });
+
+  const mailAnswer =
+    (cliente: ScriptedAnswer, comercio: ScriptedAnswer = { json: {} }): Script =>
+    (r: RecordedRequest) => {
+      const to = (r.body as JsonObject).Socio_mail;
+      if (to === 'juan@correo.test') return cliente;
+      return to === 'ventas@esquina.test' ? comercio : { status: 500 };
+    };
+  const uploadFails =
+    (which: 'compra' | 'venta'): Script =>
+    (r: RecordedRequest) =>
+      String((r.body as JsonObject).url).includes(which) ? { networkError: true } : subirpdf(r);
+
+  it.each<[string, Record<string, Script>, string, string, string[], boolean]>([
+    [
+      'customer receipt upload fails',
+      { '/subirpdf': uploadFails('compra') },
+      'Request failed with status code 500',
+      'exclamation-triangle',
+      ['/subirpdf'],
+      false,
+    ],
+    [
+      'customer mail answered with 500',
+      { '/mail': mailAnswer({ status: 500 }) },
+      comprobanteTexts.correoClienteRechazado,
+      'minus-circle',
+      ['/subirpdf', '/mail'],
+      false,
+    ],
+    [
+      'customer mail gets no answer',
+      { '/mail': mailAnswer({ networkError: true }) },
+      'No se pudo conectar con el servidor.',
+      'exclamation-triangle',
+      ['/subirpdf', '/mail'],
+      false,
+    ],
+    [
+      'sale receipt upload fails',
+      { '/subirpdf': uploadFails('venta') },
+      'Request failed with status code 500',
+      'exclamation-triangle',
+      ['/subirpdf', '/mail', '/subirpdf'],
+      false,
+    ],
+    [
+      'merchant mail answered with 503',
+      { '/mail': mailAnswer({ json: {} }, { status: 503 }) },
+      comprobanteTexts.correoComercioRechazado,
+      'minus-circle',
+      ['/subirpdf', '/mail', '/subirpdf', '/mail', '/mail'],
+      true,
+    ],
+    [
+      'merchant mail gets no answer',
+      { '/mail': mailAnswer({ json: {} }, { networkError: true }) },
+      'No se pudo conectar con el servidor.',
+      'exclamation-triangle',
+      ['/subirpdf', '/mail', '/subirpdf', '/mail', '/mail'],
+      true,
+    ],
+  ])('%s', async (_caso, scripts, text, icon, sent, concluida) => {
+    const transport = await abrir(scripts);
+    aceptar();
+    await advance(40000);
+
+    // Once the completion screen is open the box belongs to the step-3 screen beneath it.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText(text, hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId(`messageBox-icon-${icon}`, hidden)).toBeOnTheScreen();
+    expect(keys(transport)).toEqual(['autor_calcula_add', ...sent]);
+    expect(routes()?.at(-1)).toBe(concluida ? 'FinalizarGeneral' : 'HBComercioAutor3');
+  });
+
+  it('a failed copy to the mutual shows nothing', async () => {
+    const transport = await abrir({ '/mail': mailAnswer({ json: {} }) });
+    aceptar();
+    await advance(40000);
+    expect(mails(transport).map((m) => m.Socio_mail)).toEqual([
+      'juan@correo.test',
+      copias,
+      'ventas@esquina.test',
+    ]);
+    expect(screen.queryByTestId(/messageBox-icon/, { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('a purchase is recorded once', () => {
+  it('ignores presses while the request and its chain run', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    const transport = await abrir({
+      autor_calcula_add: () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)),
+    });
+    aceptar();
+    aceptar();
+    await advance(0);
+    answer(grabada);
+    await advance(100);
+    aceptar();
+    await advance(9000);
+    aceptar();
+    await advance(40000);
+
+    expect(transport.dataOf('autor_calcula_add')).toHaveLength(1);
+    expect(routes()?.at(-1)).toBe('FinalizarGeneral');
+  });
+
+  it('after a receipt failure a new press tells the purchase is recorded and sends nothing', async () => {
+    const transport = await abrir({ '/subirpdf': { status: 500 } });
+    aceptar();
+    await advance(8000);
+    botonCaja('Aceptar');
+    aceptar();
+    await advance(40000);
+
+    expect(
+      screen.getByText('La compra ya fue registrada. Código de autorización: 310042'),
+    ).toBeOnTheScreen();
+    expect(keys(transport)).toEqual(['autor_calcula_add', '/subirpdf']);
+  });
+});

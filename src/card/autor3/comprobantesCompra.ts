@@ -1,0 +1,164 @@
+import type { CompraGrabada } from './compra';
+import type { HBComercioAutor3Params } from '../../app/routes';
+import type { Theme } from '../../app/themes';
+import { noAnswerText, type GatewayClient, type MutualConnection } from '../../core/gateway';
+import type { MessageBoxController } from '../../core/messageBox';
+import { nameParts, type MutualRecord, type SocioRecord } from '../../core/session';
+import {
+  copyRuleHolds,
+  deliverMail,
+  mailRequest,
+  mutualCopy,
+  sendCopy,
+  uploadFailureText,
+  uploadReceipt,
+  wait,
+  type Delivery,
+  type MailRequest,
+} from '../../operations/receipts';
+
+/** Each step's delay, counted from the end of the step before; the copy from the merchant mail's scheduling. */
+export const compraDelays = {
+  comprobanteCliente: 8000,
+  correoCliente: 8000,
+  comprobanteComercio: 8000,
+  correoComercio: 8000,
+  copia: 5000,
+} as const;
+
+export const comprobanteTexts = {
+  preparandoCliente: 'Preparando Comprobante (CLIENTE)',
+  enviandoCliente: 'Enviando MAIL de Comprobante (CLIENTE).',
+  preparandoComercio: 'Preparando Comprobante (COMERCIO)',
+  enviandoComercio: 'Enviando Mail de Comprobante (COMERCIO)',
+  correoClienteRechazado: 'Error al enviar Correo al cliente.',
+  correoComercioRechazado: 'Error al enviar Correo al comercio.',
+} as const;
+
+const asuntoCompra = 'Emision de Comprobante COMPRA Tarjeta';
+const asuntoVenta = 'Emision de Comprobante VENTA Tarjeta';
+const titulo = 'Comprobante emitido';
+const text1 = 'Se adjunta el comprobante de la transacción';
+const tipoCompraTarjeta = 15;
+
+export interface CompraContext {
+  gateway: GatewayClient;
+  connection: MutualConnection | null;
+  mutual: MutualRecord | null;
+  socio: SocioRecord | null;
+  theme: Theme;
+  params: HBComercioAutor3Params;
+  ui: Pick<MessageBoxController, 'messageBox' | 'procesandoDatos'>;
+  /** Opens the completion screen, once the merchant's mail and the copy are scheduled. */
+  concluir: () => void;
+}
+
+async function subir(ctx: CompraContext, path: string) {
+  if (ctx.connection === null) return { kind: 'failed' } as const;
+  return uploadReceipt(ctx.gateway, {
+    base: 'traductor',
+    connection: ctx.connection,
+    path,
+    dirCbtes: ctx.mutual?.dir_cbtes,
+  });
+}
+
+function mailCompra(
+  ctx: CompraContext,
+  fields: { nombre: string; mail: string; asunto: string; link: string },
+) {
+  return mailRequest({
+    mutual: ctx.mutual,
+    theme: ctx.theme,
+    socioNombre: fields.nombre,
+    socioMail: fields.mail,
+    asunto: fields.asunto,
+    titulo,
+    link: fields.link,
+    text1,
+    tipo: tipoCompraTarjeta,
+    idMutual: ctx.mutual?.id_mutual,
+    idSucursal: ctx.mutual?.id_sucursal,
+  });
+}
+
+/** The message of a mail that did not go out; true when it did. */
+function correoEnviado(ctx: CompraContext, delivery: Delivery, rechazado: string): boolean {
+  if (delivery === 'sent') return true;
+  if (delivery === 'refused') ctx.ui.messageBox(rechazado, 'Stop', 'Aceptar', '', '', 1);
+  else ctx.ui.messageBox(noAnswerText, 'Alerta', 'Aceptar', '', '', 1);
+  return false;
+}
+
+/** The merchant's mail: its outcome lands on the step-3 screen beneath the completion screen. */
+async function correoComercio(ctx: CompraContext, mail: MailRequest) {
+  await wait(compraDelays.correoComercio);
+  const delivery = await deliverMail(ctx.gateway, mail);
+  correoEnviado(ctx, delivery, comprobanteTexts.correoComercioRechazado);
+}
+
+async function copiaMutual(ctx: CompraContext, mutual: MutualRecord, mailCliente: MailRequest) {
+  await wait(compraDelays.copia);
+  sendCopy(
+    ctx.gateway,
+    mutualCopy(mutual, mailCliente, {
+      Asunto_mail: asuntoCompra + ' (Copia de Operación)',
+      Text1: text1 + ' (Copia de Operación)',
+    }),
+  );
+}
+
+/**
+ * Both receipts of a recorded purchase: the customer's uploaded and mailed, then the merchant's;
+ * the merchant's mail and the mutual's copy go out on their own timers after the completion
+ * screen has opened. Not tied to the screen: once started it runs to its end.
+ */
+export async function enviarComprobantesCompra(
+  ctx: CompraContext,
+  compra: CompraGrabada,
+): Promise<void> {
+  const { ui, params } = ctx;
+
+  ui.procesandoDatos(true, comprobanteTexts.preparandoCliente);
+  await wait(compraDelays.comprobanteCliente);
+  const cliente = await subir(ctx, compra.cbtecompra);
+  if (cliente.kind === 'failed') {
+    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 1);
+    return;
+  }
+
+  ui.procesandoDatos(true, comprobanteTexts.enviandoCliente);
+  await wait(compraDelays.correoCliente);
+  const mailCliente = mailCompra(ctx, {
+    nombre: params.nombreComprador,
+    mail: params.emailComprador,
+    asunto: asuntoCompra,
+    link: cliente.link,
+  });
+  const delivery = await deliverMail(ctx.gateway, mailCliente);
+  if (!correoEnviado(ctx, delivery, comprobanteTexts.correoClienteRechazado)) return;
+
+  ui.procesandoDatos(true, comprobanteTexts.preparandoComercio);
+  await wait(compraDelays.comprobanteComercio);
+  const comercio = await subir(ctx, compra.cbteventa);
+  if (comercio.kind === 'failed') {
+    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 1);
+    return;
+  }
+
+  ui.procesandoDatos(true, comprobanteTexts.enviandoComercio);
+  const { nombre, apellido } = nameParts(ctx.socio);
+  void correoComercio(
+    ctx,
+    mailCompra(ctx, {
+      nombre: nombre + ' ' + apellido,
+      mail: ctx.socio?.email ?? '',
+      asunto: asuntoVenta,
+      link: comercio.link,
+    }),
+  );
+  const { mutual } = ctx;
+  if (mutual !== null && copyRuleHolds(mutual)) void copiaMutual(ctx, mutual, mailCliente);
+  ui.procesandoDatos(false, '');
+  ctx.concluir();
+}

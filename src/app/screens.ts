@@ -9,6 +9,7 @@ import { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen
 import { SplashScreen } from '../access/splash/SplashScreen';
 import { HBComercioAutor1Screen } from '../card/autor1/HBComercioAutor1Screen';
 import { HBComercioAutor2Screen } from '../card/autor2/HBComercioAutor2Screen';
+import { HBComercioAutor3Screen } from '../card/autor3/HBComercioAutor3Screen';
 import { HBComercioConsultaScreen } from '../card/consulta/HBComercioConsultaScreen';
 import { HBComercioLiquidacionesScreen } from '../card/liquidaciones/HBComercioLiquidacionesScreen';
 import { HBComercioScreen } from '../card/menu/HBComercioScreen';
@@ -35,7 +36,7 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   HBComercio: HBComercioScreen,
   HBComercioAutor1: HBComercioAutor1Screen,
   HBComercioAutor2: HBComercioAutor2Screen,
-  HBComercioAutor3: PlaceholderScreen,
+  HBComercioAutor3: HBComercioAutor3Screen,
   HBComercioConsulta: HBComercioConsultaScreen,
   HBComercioLiquidaciones: HBComercioLiquidacionesScreen,
   HBComercioRetenciones: HBComercioRetencionesScreen,

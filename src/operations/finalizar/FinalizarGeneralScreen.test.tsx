@@ -56,7 +56,7 @@ async function renderFinalizar(params: Partial<FinalizarGeneralParams> = {}) {
   await act(async () => {});
 }
 
-const stack = () => nav.getRootState().routes.map((r) => [r.name, r.params]);
+const stack = () => (nav.getRootState()?.routes ?? []).map((r) => [r.name, r.params]);
 
 describe('rows', () => {
   const comunes = [

@@ -15,6 +15,7 @@ import { HBComercioLiquidacionesScreen } from '../card/liquidaciones/HBComercioL
 import { HBComercioScreen } from '../card/menu/HBComercioScreen';
 import { HBComercioRetencionesScreen } from '../card/retenciones/HBComercioRetencionesScreen';
 import { ConfirmarGeneralScreen } from '../operations/confirmar/ConfirmarGeneralScreen';
+import { FinalizarGeneralScreen } from '../operations/finalizar/FinalizarGeneralScreen';
 import { ComercioScreen } from '../wallet/comercio/ComercioScreen';
 import { DetalleMovimientoScreen } from '../wallet/detalle/DetalleMovimientoScreen';
 import { ListadoMovimientosScreen } from '../wallet/listado/ListadoMovimientosScreen';
@@ -32,7 +33,7 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   ComercioQr: ComercioQrScreen,
   AdelantoComercio: PlaceholderScreen,
   ConfirmarGeneral: ConfirmarGeneralScreen,
-  FinalizarGeneral: PlaceholderScreen,
+  FinalizarGeneral: FinalizarGeneralScreen,
   HBComercio: HBComercioScreen,
   HBComercioAutor1: HBComercioAutor1Screen,
   HBComercioAutor2: HBComercioAutor2Screen,

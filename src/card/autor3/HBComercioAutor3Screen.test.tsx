@@ -9,6 +9,8 @@ import { Text } from 'react-native';
 
 import { comprobanteTexts } from './comprobantesCompra';
 import { HBComercioAutor3Screen } from './HBComercioAutor3Screen';
+import { FinalizarGeneralScreen } from '../../operations/finalizar/FinalizarGeneralScreen';
+import { HBComercioAutor1Screen } from '../autor1/HBComercioAutor1Screen';
 import type { FinalizarGeneralParams, HBComercioAutor3Params, ParamList } from '../../app/routes';
 import { translatorHost, walletServer } from '../../app/settings';
 import { GatewayProvider, SessionEndTexts, type JsonObject } from '../../core/gateway';
@@ -102,10 +104,10 @@ async function abrir(scripts: Record<string, Script> = {}, params = plan) {
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HBComercioAutor1" component={StandIn} />
+          <Stack.Screen name="HBComercioAutor1" component={HBComercioAutor1Screen} />
           <Stack.Screen name="HBComercioAutor2" component={StandIn} />
           <Stack.Screen name="HBComercioAutor3" component={HBComercioAutor3Screen} />
-          <Stack.Screen name="FinalizarGeneral" component={StandIn} />
+          <Stack.Screen name="FinalizarGeneral" component={FinalizarGeneralScreen} />
           <Stack.Screen name="Login" component={StandIn} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -285,7 +287,7 @@ describe('receipt chain', () => {
     );
 
     // The merchant's mail and the copy are only scheduled when the completion screen opens.
-    await screen.findByText('Pantalla FinalizarGeneral');
+    await screen.findByText('Operación concluida con exito!');
     expect(mails(transport)).toHaveLength(1);
     expect(nav.getCurrentRoute()?.params).toEqual<FinalizarGeneralParams>({
       operacion: 'Autorización de Compra con Tarjeta',
@@ -419,6 +421,26 @@ describe('receipt chain', () => {
     ]);
     expect(screen.queryByTestId(/messageBox-icon/, { includeHiddenElements: true })).toBeNull();
   });
+});
+
+it('"Listo" starts again at an empty step 1 while the merchant mail and the copy still go out', async () => {
+  const transport = await abrir();
+  aceptar();
+  await advance(24000);
+  fireEvent.press(await screen.findByRole('button', { name: 'Listo' }));
+  await screen.findByText('N° de Tarjeta');
+
+  expect(nav.getRootState()?.routes).toEqual([
+    expect.objectContaining({ name: 'HBComercioAutor1', params: undefined }),
+  ]);
+  expect(screen.getByLabelText('N° de Tarjeta').props.value).toBe('');
+  expect(mails(transport)).toHaveLength(1);
+  await advance(8000);
+  expect(mails(transport).map((m) => m.Socio_mail)).toEqual([
+    'juan@correo.test',
+    copias,
+    'ventas@esquina.test',
+  ]);
 });
 
 describe('a purchase is recorded once', () => {

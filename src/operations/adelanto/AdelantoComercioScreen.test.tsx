@@ -1,0 +1,534 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { adelantoTexts } from './adelanto';
+import { AdelantoComercioScreen } from './AdelantoComercioScreen';
+import { comprobanteTexts, extraccionDelays } from './comprobanteExtraccion';
+import type { AdelantoComercioParams, ParamList } from '../../app/routes';
+import { imageHost, nombreMutualCorreo, translatorHost } from '../../app/settings';
+import { GatewayProvider, SessionEndTexts, type JsonObject } from '../../core/gateway';
+import {
+  createScriptedTransport,
+  makeMutualRecord,
+  resetSessionStorage,
+  seedSession,
+  type Script,
+  type ScriptedAnswer,
+  type ScriptedTransport,
+} from '../../core/testing';
+
+const Stack = createNativeStackNavigator<ParamList>();
+const navigationRef = createNavigationContainerRef<ParamList>();
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+// Numbers and texts as a movement may carry them.
+const params: AdelantoComercioParams = {
+  ncomercio: 1001,
+  nsocio: '2002',
+  referencia: 'Extracción Soc PEREZ JUAN',
+  id_mutual_socio: 7,
+  id_sucursal_socio: '1',
+  id_mutual_comercio: '7',
+  id_sucursal_comercio: 2,
+};
+
+const link = 'https://docs.mutualpelmo.test/comprobantes/ext-1.pdf';
+const tokenOk: ScriptedAnswer = {
+  result: {
+    success: 'TRUE',
+    error: '',
+    numero_amv: 33001,
+    celular: '3415559999',
+    mail: 'juan.perez@correo.test',
+  },
+};
+const extraccionOk: ScriptedAnswer = {
+  result: {
+    success: 'TRUE',
+    error: '',
+    pdf: '/cbtes/ext-1.pdf',
+    comprobante: '9001',
+    fecha: '2025-03-10',
+    hora: '10:00',
+  },
+};
+
+const okScripts: Record<string, Script> = {
+  nro_token_validar: tokenOk,
+  billetera_extraccion_efectivo: extraccionOk,
+  '/subirpdf': { status: 200, text: link },
+  '/mail': { json: { ok: true } },
+  '/sms': { json: { ok: true } },
+};
+
+function Stand(name: string) {
+  return function StandIn() {
+    return <Text>Pantalla {name}</Text>;
+  };
+}
+
+const copia = { recibirNotificacionMail: 1, mailNotificacion: 'copias@mutualpelmo.test' };
+
+async function renderAdelanto(
+  scripts: Record<string, Script> = {},
+  mutual: Parameters<typeof makeMutualRecord>[0] = copia,
+) {
+  await seedSession({ mutual: makeMutualRecord(mutual), token: 55501 });
+  const transport = createScriptedTransport({ ...okScripts, ...scripts });
+  render(
+    <GatewayProvider transport={transport}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName="DetalleMovimiento"
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name="DetalleMovimiento" component={Stand('DetalleMovimiento')} />
+          <Stack.Screen name="AdelantoComercio" component={AdelantoComercioScreen} />
+          <Stack.Screen name="Login" component={Stand('Login')} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GatewayProvider>,
+  );
+  await act(async () => navigationRef.dispatch(StackActions.push('AdelantoComercio', params)));
+  await screen.findByText('EFECTIVO DIRECTO');
+  await settle();
+  return transport;
+}
+
+/** Lets the reads and the answers in flight settle. */
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
+const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+function aceptar(importe = '12,50', token = '123456') {
+  fireEvent.changeText(screen.getByLabelText('Importe'), importe);
+  fireEvent.changeText(screen.getByLabelText('Token'), token);
+  pulsarAceptar();
+}
+
+/** The screen's own "Aceptar" (the message box may show one too). */
+function pulsarAceptar() {
+  fireEvent.press(screen.getAllByRole('button', { name: 'Aceptar' })[0]);
+}
+
+/** The message box's button. */
+function cerrarMensaje() {
+  const box = within(screen.getByTestId('messageBox'));
+  fireEvent.press(box.getByRole('button', { name: 'Aceptar' }));
+}
+
+const bodies = (t: ScriptedTransport, key: string) =>
+  t.requestsFor(key).map((r) => r.body as JsonObject);
+const tokenField = () => screen.getByLabelText('Token').props.value as string;
+const importeField = () => screen.getByLabelText('Importe').props.value as string;
+
+/** Runs the chain from the withdrawal's answer to the success message. */
+async function hastaExito() {
+  await settle();
+  await advance(extraccionDelays.upload);
+  await advance(extraccionDelays.mail);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetSessionStorage();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AdelantoComercio checks', () => {
+  it('shows the card, a token field of 6 characters and the back arrow to the detail', async () => {
+    await renderAdelanto();
+    expect(
+      screen.getByText(
+        'Se va a proceder a realizar una extracción de efectivo, solicitar el token al socio y su respectivo importe.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Importe $')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Token').props.maxLength).toBe(6);
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await settle();
+    expect(routeNames()).toEqual(['DetalleMovimiento']);
+  });
+
+  it.each([
+    ['', '123456', adelantoTexts.importeVacio],
+    ['0,00', '123456', adelantoTexts.importeCero],
+    ['10', '', adelantoTexts.tokenVacio],
+    ['10', '12345', adelantoTexts.tokenCorto],
+  ])('amount %j and token %j: "%s", nothing sent', async (importe, token, text) => {
+    const transport = await renderAdelanto();
+    aceptar(importe, token);
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-exclamation-circle')).toBeOnTheScreen();
+    expect(transport.requests).toEqual([]);
+    cerrarMensaje();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(routeNames()).toEqual(['DetalleMovimiento', 'AdelantoComercio']);
+  });
+});
+
+describe('token check and withdrawal', () => {
+  it('sends both methods with their fields in order, every value a text, the amount in cents', async () => {
+    let answerToken: (a: ScriptedAnswer) => void = () => undefined;
+    let answerExtraccion: (a: ScriptedAnswer) => void = () => undefined;
+    const transport = await renderAdelanto({
+      nro_token_validar: () => new Promise((resolve) => (answerToken = resolve)),
+      billetera_extraccion_efectivo: () => new Promise((resolve) => (answerExtraccion = resolve)),
+    });
+
+    aceptar('0,29', '654321');
+    await settle();
+    expect(screen.getByText('Verificando Información..')).toBeOnTheScreen();
+    const [validar] = transport.requestsFor('nro_token_validar');
+    expect(validar.bodyText).toContain(
+      JSON.stringify(
+        JSON.stringify({
+          nro_persona: '1001',
+          token: '55501',
+          nro_adicional: '1',
+          nro_persona_socio: '2002',
+          nro_token: '654321',
+        }),
+      ),
+    );
+
+    await act(async () => answerToken(tokenOk));
+    expect(screen.getByText('Procesando Extracción..')).toBeOnTheScreen();
+    const [extraccion] = transport.requestsFor('billetera_extraccion_efectivo');
+    expect(extraccion.bodyText).toContain(
+      JSON.stringify(
+        JSON.stringify({
+          nro_persona_comercio: '1001',
+          token: '55501',
+          nro_adicional: '1',
+          cuenta_socio: '33001',
+          importe: '29',
+          cuenta_comercio: '0',
+          id_mutual_socio: '7',
+          id_sucursal_socio: '1',
+          id_mutual_comercio: '7',
+          id_sucursal_comercio: '2',
+        }),
+      ),
+    );
+
+    await act(async () => answerExtraccion(extraccionOk));
+    expect(screen.getByText(comprobanteTexts.preparandoComprobante)).toBeOnTheScreen();
+  });
+
+  it.each<[string, ScriptedAnswer, string, string, string, string[]]>([
+    [
+      'a refusal clears the token',
+      { result: { success: 'FALSE', error: 'Token inválido.' } },
+      'Token inválido.',
+      'exclamation-circle',
+      '',
+      ['DetalleMovimiento', 'AdelantoComercio'],
+    ],
+    [
+      'the 20-minute text is an ordinary refusal here',
+      { result: { success: 'FALSE', error: SessionEndTexts[3] } },
+      SessionEndTexts[3],
+      'exclamation-circle',
+      '',
+      ['DetalleMovimiento', 'AdelantoComercio'],
+    ],
+    [
+      'a refusal without a text still says something',
+      { result: { success: 'FALSE' } },
+      adelantoTexts.tokenRechazado,
+      'exclamation-circle',
+      '',
+      ['DetalleMovimiento', 'AdelantoComercio'],
+    ],
+    [
+      'session end 1 returns to Login',
+      { result: { success: 'FALSE', error: SessionEndTexts[1] } },
+      SessionEndTexts[1],
+      'exclamation-triangle',
+      '123456',
+      ['DetalleMovimiento', 'Login'],
+    ],
+    [
+      'session end 2 returns to Login',
+      { result: { success: 'FALSE', error: SessionEndTexts[2] } },
+      SessionEndTexts[2],
+      'exclamation-triangle',
+      '123456',
+      ['DetalleMovimiento', 'Login'],
+    ],
+    [
+      'an HTTP 500',
+      { status: 500 },
+      'Request failed with status code 500',
+      'exclamation-triangle',
+      '123456',
+      ['DetalleMovimiento', 'AdelantoComercio'],
+    ],
+  ])('token check: %s', async (_, answer, text, icon, token, after) => {
+    const transport = await renderAdelanto({ nro_token_validar: answer });
+    aceptar('12,50', '123456');
+    await settle();
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId(`messageBox-icon-${icon}`)).toBeOnTheScreen();
+    expect(tokenField()).toBe(token);
+    expect(importeField()).toBe('12,50');
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toEqual([]);
+    cerrarMensaje();
+    await settle();
+    expect(routeNames()).toEqual(after);
+  });
+
+  it('token check with no answer shows the failure text', async () => {
+    await renderAdelanto({ nro_token_validar: { networkError: true } });
+    aceptar();
+    await settle();
+    expect(screen.getByText('No se pudo conectar con el servidor.')).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
+  });
+
+  it.each<[string, ScriptedAnswer, string, string, string[]]>([
+    [
+      'a refusal keeps the token',
+      { result: { success: 'FALSE', error: 'Saldo insuficiente.' } },
+      'Saldo insuficiente.',
+      'exclamation-circle',
+      ['DetalleMovimiento', 'AdelantoComercio'],
+    ],
+    [
+      'session end 2 returns to Login',
+      { result: { success: 'FALSE', error: SessionEndTexts[2] } },
+      SessionEndTexts[2],
+      'exclamation-triangle',
+      ['DetalleMovimiento', 'Login'],
+    ],
+    [
+      'no answer',
+      { networkError: true },
+      'No se pudo conectar con el servidor.',
+      'exclamation-triangle',
+      ['DetalleMovimiento', 'AdelantoComercio'],
+    ],
+    [
+      'an HTTP 502',
+      { status: 502 },
+      'Request failed with status code 502',
+      'exclamation-triangle',
+      ['DetalleMovimiento', 'AdelantoComercio'],
+    ],
+  ])('withdrawal: %s, and no receipt follows', async (_, answer, text, icon, after) => {
+    const transport = await renderAdelanto({ billetera_extraccion_efectivo: answer });
+    aceptar();
+    await settle();
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId(`messageBox-icon-${icon}`)).toBeOnTheScreen();
+    expect(tokenField()).toBe('123456');
+    await advance(60000);
+    expect(transport.requestsFor('/subirpdf')).toEqual([]);
+    cerrarMensaje();
+    await settle();
+    expect(routeNames()).toEqual(after);
+  });
+
+  it.each([
+    ['during the token check', 'nro_token_validar'],
+    ['during the withdrawal', 'billetera_extraccion_efectivo'],
+  ])('a second "Aceptar" %s starts nothing', async (_, pendiente) => {
+    let answer: () => void = () => undefined;
+    const held = pendiente === 'nro_token_validar' ? tokenOk : extraccionOk;
+    const transport = await renderAdelanto({
+      [pendiente]: () => new Promise<ScriptedAnswer>((resolve) => (answer = () => resolve(held))),
+    });
+    aceptar();
+    await settle();
+    expect(transport.requestsFor(pendiente)).toHaveLength(1);
+
+    pulsarAceptar();
+    await settle();
+    await act(async () => answer());
+    await settle();
+    expect(transport.requestsFor('nro_token_validar')).toHaveLength(1);
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
+  });
+});
+
+describe('receipt chain', () => {
+  const mailComun = {
+    Mutual_nombre: nombreMutualCorreo,
+    Mutual_logo: imageHost + '/Imagenes/logoMutual.png',
+    Mutual_sender: 'comercios@mutualpelmo.test',
+    Plantilla_color: '2b8051',
+    Socio_nombre: 'PEREZ JUAN',
+    Socio_mail: 'juan.perez@correo.test',
+    Asunto_mail: 'Emision de Comprobante Mutual Pelmo (Extracción de Efectivo)',
+    Titulo: 'Comprobante emitido',
+    Link: link,
+    Text1: 'Se adjunta el comprobante de transacción de Mutual Pelmo (Extracción de Efectivo)',
+    Contenido1: '',
+    Text2: '',
+    Contenido2: '',
+    Text3: '',
+    Contenido3: '',
+    Text4: '',
+    Contenido4: '',
+    tipo: 6,
+    id_mutual: 7,
+    id_sucursal: '1',
+  };
+
+  it('uploads after 6 s, mails after 9 s, texts 5 s after the success, copies 9 s after the SMS, even after leaving', async () => {
+    const transport = await renderAdelanto();
+    aceptar();
+    await settle();
+
+    // Each waiting text stays up until the next one replaces it.
+    await advance(extraccionDelays.upload - 1);
+    expect(screen.getByText(comprobanteTexts.preparandoComprobante)).toBeOnTheScreen();
+    expect(transport.requestsFor('/subirpdf')).toEqual([]);
+    await advance(1);
+    const [upload] = transport.requestsFor('/subirpdf');
+    expect(upload.url).toBe(translatorHost + '/subirpdf');
+    expect(upload.body).toEqual({
+      url: 'https://bo.mutualpelmo.test:8443/cbtes/ext-1.pdf',
+      dir: 'comprobantes',
+    });
+
+    await advance(extraccionDelays.mail - 1);
+    expect(screen.getByText(comprobanteTexts.preparandoCorreo)).toBeOnTheScreen();
+    expect(transport.requestsFor('/mail')).toEqual([]);
+    await advance(1);
+    const [mail] = transport.requestsFor('/mail');
+    expect(Object.keys(mail.body as JsonObject)).toEqual(Object.keys(mailComun));
+    expect(mail.body).toEqual(mailComun);
+    expect(screen.getByText(comprobanteTexts.exito)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-check-circle')).toBeOnTheScreen();
+    expect(importeField()).toBe('12,50');
+    expect(tokenField()).toBe('123456');
+
+    // The merchant leaves; the SMS and the copy still go out on their timers.
+    cerrarMensaje();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await settle();
+    expect(routeNames()).toEqual(['DetalleMovimiento']);
+
+    await advance(extraccionDelays.sms - 1);
+    expect(transport.requestsFor('/sms')).toEqual([]);
+    await advance(1);
+    const [sms] = transport.requestsFor('/sms');
+    expect(sms.bodyText).toBe(
+      JSON.stringify({
+        numero_celular: '+5493415559999',
+        mensaje: 'Este es un mensaje de la App de Mutual Pelmo.Para ver su Comprobante',
+        link,
+        nombre_link: 'Comprobante de Extracción de efectivo.',
+        categoria: 'PELMO',
+      }),
+    );
+
+    await advance(extraccionDelays.copia - 1);
+    expect(transport.requestsFor('/mail')).toHaveLength(1);
+    await advance(1);
+    const [, copy] = bodies(transport, '/mail');
+    expect(copy).toEqual({
+      ...mailComun,
+      Socio_mail: 'copias@mutualpelmo.test',
+      Asunto_mail:
+        'Emision de Comprobante Mutual Pelmo (Extracción de Efectivo / Copia de Operación)',
+      Text1:
+        'Se adjunta el comprobante de transacción de Mutual Pelmo (Extracción de Efectivo/ Copia de Operación)',
+    });
+    expect(transport.requests).toHaveLength(6);
+  });
+
+  it.each([
+    ['the mutual takes no copies', { recibirNotificacionMail: 0 }],
+    ['the copy address is empty', { recibirNotificacionMail: 1, mailNotificacion: '' }],
+  ])('sends no copy when %s', async (_, mutual) => {
+    const transport = await renderAdelanto({}, mutual);
+    aceptar();
+    await hastaExito();
+    await advance(extraccionDelays.sms + extraccionDelays.copia * 2);
+    expect(transport.requestsFor('/sms')).toHaveLength(1);
+    expect(transport.requestsFor('/mail')).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, Script>, string, string, string[]]>([
+    [
+      'upload answers 404',
+      { '/subirpdf': { status: 404 } },
+      'Request failed with status code 500',
+      'exclamation-triangle',
+      [],
+    ],
+    [
+      'upload gets no answer',
+      { '/subirpdf': { networkError: true } },
+      'Request failed with status code 500',
+      'exclamation-triangle',
+      [],
+    ],
+    [
+      'mail answers 201',
+      { '/mail': { json: {}, status: 201 } },
+      comprobanteTexts.correoRechazado,
+      'minus-circle',
+      ['/mail'],
+    ],
+    [
+      'mail answers 500',
+      { '/mail': { status: 500 } },
+      comprobanteTexts.correoRechazado,
+      'minus-circle',
+      ['/mail'],
+    ],
+    [
+      'mail gets no answer',
+      { '/mail': { networkError: true } },
+      comprobanteTexts.correoFallido,
+      'exclamation-triangle',
+      ['/mail'],
+    ],
+    [
+      'SMS answers 500',
+      { '/sms': { status: 500 } },
+      comprobanteTexts.smsRechazado,
+      'minus-circle',
+      ['/mail', '/sms'],
+    ],
+    [
+      'SMS gets no answer',
+      { '/sms': { networkError: true } },
+      comprobanteTexts.smsFallido,
+      'exclamation-triangle',
+      ['/mail', '/sms'],
+    ],
+  ])('when the %s the chain stops at its message', async (_, scripts, text, icon, sent) => {
+    const transport = await renderAdelanto(scripts);
+    aceptar();
+    await settle();
+    await advance(extraccionDelays.upload + extraccionDelays.mail + extraccionDelays.sms);
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId(`messageBox-icon-${icon}`)).toBeOnTheScreen();
+    expect(screen.queryByText(comprobanteTexts.preparandoCorreo)).toBeNull();
+    // Nothing after the failed step, above all no copy without a delivered SMS.
+    await advance(extraccionDelays.copia * 2);
+    const delivery = transport.requests
+      .map((r) => r.key)
+      .filter((k) => k === '/mail' || k === '/sms');
+    expect(delivery).toEqual(sent);
+    cerrarMensaje();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+});

@@ -1,0 +1,147 @@
+import { nombreDeReferencia } from './adelanto';
+import type { AdelantoComercioParams } from '../../app/routes';
+import { nombreMutualCorreo, type Theme } from '../../app/settings';
+import type { GatewayClient, MutualConnection } from '../../core/gateway';
+import type { MessageBoxController } from '../../core/messageBox';
+import type { MutualRecord } from '../../core/session';
+import {
+  copyRuleHolds,
+  deliverMail,
+  deliverSms,
+  mailRequest,
+  mutualCopy,
+  sendCopy,
+  smsRequest,
+  uploadFailureText,
+  uploadReceipt,
+  wait,
+} from '../receipts';
+
+/** The steps' delays, each counted from the end of the step before. */
+export const extraccionDelays = {
+  upload: 6000,
+  mail: 9000,
+  sms: 5000,
+  copia: 9000,
+} as const;
+
+export const comprobanteTexts = {
+  preparandoComprobante: 'Preparando Comprobante...',
+  preparandoCorreo: 'Preparando Correo...',
+  exito: 'Extracción generada con exíto.',
+  correoRechazado: 'Error al enviar Correo.',
+  correoFallido: 'Error al enviar correo.',
+  smsRechazado: 'Error al enviar el SMS.',
+  smsFallido: 'Error al enviar SMS.',
+} as const;
+
+export interface ExtraccionContext {
+  gateway: GatewayClient;
+  connection: MutualConnection | null;
+  mutual: MutualRecord | null;
+  theme: Theme;
+  params: AdelantoComercioParams;
+  ui: Pick<MessageBoxController, 'messageBox' | 'procesandoDatos'>;
+}
+
+export interface ExtraccionRecibo {
+  /** Path of the receipt on the mutual's server. */
+  pdf: string;
+  /** The customer's mobile number and address, as the token check gave them. */
+  celular: string;
+  mail: string;
+}
+
+/**
+ * The withdrawal's receipt: upload, mail, success message, SMS and the mutual's copy, each after
+ * its delay. Every waiting text stays until the next one or a message replaces it. Not tied to
+ * the screen: once started it runs to its end even when the merchant has left.
+ */
+export async function enviarComprobanteExtraccion(
+  ctx: ExtraccionContext,
+  recibo: ExtraccionRecibo,
+): Promise<void> {
+  const { gateway, mutual, theme, params, ui } = ctx;
+
+  ui.procesandoDatos(true, comprobanteTexts.preparandoComprobante);
+  await wait(extraccionDelays.upload);
+  const upload =
+    ctx.connection === null
+      ? ({ kind: 'failed' } as const)
+      : await uploadReceipt(gateway, {
+          base: 'traductor',
+          connection: ctx.connection,
+          path: recibo.pdf,
+          dirCbtes: mutual?.dir_cbtes,
+        });
+  if (upload.kind === 'failed') {
+    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 1);
+    return;
+  }
+
+  ui.procesandoDatos(true, comprobanteTexts.preparandoCorreo);
+  await wait(extraccionDelays.mail);
+  const mail = mailRequest({
+    mutual,
+    theme,
+    socioNombre: nombreDeReferencia(params.referencia),
+    socioMail: recibo.mail,
+    asunto: 'Emision de Comprobante ' + nombreMutualCorreo + ' (Extracción de Efectivo)',
+    titulo: 'Comprobante emitido',
+    link: upload.link,
+    text1:
+      'Se adjunta el comprobante de transacción de ' +
+      nombreMutualCorreo +
+      ' (Extracción de Efectivo)',
+    tipo: 6,
+    idMutual: params.id_mutual_socio,
+    idSucursal: params.id_sucursal_socio,
+  });
+  const mailSent = await deliverMail(gateway, mail);
+  if (mailSent === 'refused') {
+    ui.messageBox(comprobanteTexts.correoRechazado, 'Stop', 'Aceptar', '', '', 1);
+    return;
+  }
+  if (mailSent === 'failed') {
+    ui.messageBox(comprobanteTexts.correoFallido, 'Alerta', 'Aceptar', '', '', 1);
+    return;
+  }
+
+  ui.messageBox(comprobanteTexts.exito, 'Ok', 'Aceptar', '', '', 2);
+  await wait(extraccionDelays.sms);
+  const smsSent = await deliverSms(
+    gateway,
+    smsRequest({
+      celular: recibo.celular,
+      mensaje: 'Este es un mensaje de la App de ' + nombreMutualCorreo + '.Para ver su Comprobante',
+      link: upload.link,
+      nombreLink: 'Comprobante de Extracción de efectivo.',
+      categoria: mutual?.nombre_corto,
+    }),
+  );
+  if (smsSent === 'refused') {
+    ui.messageBox(comprobanteTexts.smsRechazado, 'Stop', 'Aceptar', '', '', 1);
+    return;
+  }
+  if (smsSent === 'failed') {
+    ui.messageBox(comprobanteTexts.smsFallido, 'Alerta', 'Aceptar', '', '', 1);
+    return;
+  }
+
+  // The copy follows only a delivered SMS.
+  if (mutual === null || !copyRuleHolds(mutual)) return;
+  await wait(extraccionDelays.copia);
+  sendCopy(
+    gateway,
+    mutualCopy(mutual, mail, {
+      Asunto_mail:
+        'Emision de Comprobante ' +
+        nombreMutualCorreo +
+        ' (Extracción de Efectivo / Copia de Operación)',
+      Text1:
+        'Se adjunta el comprobante de transacción de ' +
+        nombreMutualCorreo +
+        ' (Extracción de Efectivo/ Copia de Operación)',
+    }),
+  );
+}

@@ -14,6 +14,7 @@ import { HBComercioConsultaScreen } from '../card/consulta/HBComercioConsultaScr
 import { HBComercioLiquidacionesScreen } from '../card/liquidaciones/HBComercioLiquidacionesScreen';
 import { HBComercioScreen } from '../card/menu/HBComercioScreen';
 import { HBComercioRetencionesScreen } from '../card/retenciones/HBComercioRetencionesScreen';
+import { AdelantoComercioScreen } from '../operations/adelanto/AdelantoComercioScreen';
 import { ConfirmarGeneralScreen } from '../operations/confirmar/ConfirmarGeneralScreen';
 import { FinalizarGeneralScreen } from '../operations/finalizar/FinalizarGeneralScreen';
 import { ComercioScreen } from '../wallet/comercio/ComercioScreen';
@@ -31,7 +32,7 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   ListadoMovimientosComercio: ListadoMovimientosScreen,
   DetalleMovimiento: DetalleMovimientoScreen,
   ComercioQr: ComercioQrScreen,
-  AdelantoComercio: PlaceholderScreen,
+  AdelantoComercio: AdelantoComercioScreen,
   ConfirmarGeneral: ConfirmarGeneralScreen,
   FinalizarGeneral: FinalizarGeneralScreen,
   HBComercio: HBComercioScreen,

@@ -329,10 +329,10 @@ describe('execution', () => {
     await advance(confirmarDelays.upload);
     expect(currentRoute()?.name).toBe('FinalizarGeneral');
 
-    // Even if the merchant got back to it, the confirmation stays spent.
-    await act(async () => navigationRef.goBack());
-    expect(currentRoute()?.name).toBe('ConfirmarGeneral');
-    fireEvent.press(entendido());
+    // Beneath the completion screen the confirmation stays spent.
+    const spent = screen.getByText(confirmarTexts.entendido, overTop);
+    expect(spent).toBeDisabled();
+    fireEvent.press(spent);
     await settle();
     expect(executions(transport)).toHaveLength(1);
   });

@@ -9,8 +9,6 @@ import { Text } from 'react-native';
 
 import { comprobanteTexts } from './comprobantesCompra';
 import { HBComercioAutor3Screen } from './HBComercioAutor3Screen';
-import { FinalizarGeneralScreen } from '../../operations/finalizar/FinalizarGeneralScreen';
-import { HBComercioAutor1Screen } from '../autor1/HBComercioAutor1Screen';
 import type { FinalizarGeneralParams, HBComercioAutor3Params, ParamList } from '../../app/routes';
 import { translatorHost, walletServer } from '../../app/settings';
 import { GatewayProvider, SessionEndTexts, type JsonObject } from '../../core/gateway';
@@ -25,6 +23,8 @@ import {
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
+import { FinalizarGeneralScreen } from '../../operations/finalizar/FinalizarGeneralScreen';
+import { HBComercioAutor1Screen } from '../autor1/HBComercioAutor1Screen';
 
 const Stack = createNativeStackNavigator<ParamList>();
 let nav: NavigationContainerRefWithCurrent<ParamList>;

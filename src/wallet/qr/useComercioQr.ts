@@ -5,11 +5,11 @@ import { SecureRandomUnavailableError } from './qrCipher';
 import { qrMails } from './qrMail';
 import { codigoVex, tipoQrEstatico } from './qrPayload';
 import type { ScreenProps } from '../../app/routes';
-import { walletServer } from '../../app/settings';
 import { isSessionEnd, useGateway } from '../../core/gateway';
 import { useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
 import { asText, useFirstLoad, useReadConf } from '../../core/session';
+import { sendCopy, sendMail, wait } from '../../operations/receipts';
 
 /** Texts of this screen that only it uses. */
 export const comercioQrTexts = {
@@ -87,15 +87,14 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
       link: documentLink,
     });
     procesandoDatos(true, comercioQrTexts.generando);
-    const outcome = await gateway.postJson(walletServer + '/mail', comercio);
-    if (outcome.kind === 'failed') {
+    if (!(await sendMail(gateway, comercio))) {
       messageBox(comercioQrTexts.mailFallido, 'Alerta', 'Aceptar', '', '', 1);
       return;
     }
     procesandoDatos(false, '');
     if (copia === null) return;
     // Not cancelled when the merchant leaves; its answer and failure are of no concern here.
-    setTimeout(() => void gateway.postJson(walletServer + '/mail', copia), copiaMutualDelayMs);
+    void wait(copiaMutualDelayMs).then(() => sendCopy(gateway, copia));
     showAlert(comercioQrTexts.alertaTitulo, comercioQrTexts.alertaMensaje, [{ text: 'OK' }]);
   }, [
     mutual,

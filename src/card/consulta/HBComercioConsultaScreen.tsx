@@ -46,7 +46,7 @@ export function HBComercioConsultaScreen(props: ScreenProps<'HBComercioConsulta'
   const { theme } = c;
 
   const renderItem = ({ item }: { item: CardAuthorizationRecord }) => (
-    <View style={lineaStyle(theme)}>
+    <View testID="linea" style={lineaStyle(theme)}>
       <CeldaTexto
         columna={columnas.fecha}
         texto={formatDateChico(item.fechaconsumo)}

@@ -1,0 +1,114 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import type { ParamList, ScreenProps } from '../../app/routes';
+import type { JsonObject, JsonValue } from '../../core/gateway';
+import {
+  createScriptedTransport,
+  gatewayWrapper,
+  type Script,
+  type ScriptedAnswer,
+  type ScriptedTransport,
+} from '../../core/testing';
+
+// Shared by the card query screen tests.
+
+type QueryRoute = 'HBComercioConsulta' | 'HBComercioLiquidaciones' | 'HBComercioRetenciones';
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text>Pantalla {route.name}</Text>;
+}
+
+export interface AbiertaPantalla {
+  transport: ScriptedTransport;
+  nav: NavigationContainerRefWithCurrent<ParamList>;
+}
+
+/** Opens `route` from a stand-in card menu, with the scripted back office. */
+export async function abrirPantalla<R extends QueryRoute>(
+  route: R,
+  component: ComponentType<ScreenProps<R>>,
+  scripts: Record<string, Script> = {},
+): Promise<AbiertaPantalla> {
+  const transport = createScriptedTransport(scripts);
+  const nav = createNavigationContainerRef<ParamList>();
+  render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName="HBComercio" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HBComercio" component={StandIn} />
+        {/* The navigator's typing cannot tie a generic route to its component. */}
+        <Stack.Screen
+          name={route}
+          component={component as unknown as ComponentType<ScreenProps<QueryRoute>>}
+        />
+        <Stack.Screen name="Login" component={StandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { wrapper: gatewayWrapper(transport) },
+  );
+  await act(async () => nav.navigate(route as QueryRoute));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return { transport, nav };
+}
+
+/** An accepted answer with `detalle` as the back office's JSON carries it. */
+export function conDetalle(detalle: JsonObject | JsonObject[]): ScriptedAnswer {
+  return { result: { success: 'TRUE', error: '', detalle: detalle as JsonValue } };
+}
+
+export function rechazo(error: string): ScriptedAnswer {
+  return { result: { success: 'FALSE', error } };
+}
+
+export async function pulsar(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+/** Picks `date` in the open picker of one field (the iOS inline calendar) and confirms. */
+export async function elegirFecha(boton: string, date: Date) {
+  await pulsar(boton);
+  fireEvent(screen.getByTestId('datePicker'), 'change', {
+    nativeEvent: { timestamp: date.getTime() },
+  });
+  await pulsar('Confirmar');
+}
+
+/** The texts of the two date fields, start first. */
+export function fechasMostradas(): string[] {
+  return screen.getAllByText(/^\d{2}\/\d{2}\/\d{4}$/).map((t) => String(t.props.children));
+}
+
+/** The cell texts of each table line (icons are not texts). */
+export function lineas(): string[][] {
+  return screen.queryAllByTestId('linea').map((linea) =>
+    linea
+      .findAll((node) => String(node.type) === 'Text' && node.props.numberOfLines === 1)
+      .map((node) => {
+        const children: unknown = node.props.children;
+        return Array.isArray(children) ? children.join('') : String(children ?? '');
+      }),
+  );
+}
+
+/** Taps the table line at `index`. */
+export async function marcar(index: number) {
+  fireEvent.press(screen.getAllByTestId('linea')[index]);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+/** Which table lines carry the selection. */
+export function marcada(): boolean[] {
+  return screen
+    .queryAllByTestId('linea')
+    .map((linea) => linea.props.accessibilityState?.selected === true);
+}

@@ -37,6 +37,7 @@ export function SettlementTable({ lista, seleccion, onMarcarFila, theme }: Settl
           const marcada = index === seleccion;
           return (
             <Pressable
+              testID="linea"
               accessibilityRole="button"
               accessibilityState={{ selected: marcada }}
               onPress={() => onMarcarFila(index)}

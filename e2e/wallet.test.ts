@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from '@jest/glo
 
 import { snap } from './browser';
 import { closeBrowser, startJourney, type Journey } from './harness';
-import { openOnLogin, shown, signIn } from './steps';
+import { openOnLogin, outbox, shown, signIn } from './steps';
 
 let journey: Journey;
 
@@ -25,17 +25,6 @@ async function openWallet(usuario: string, password: string) {
   await signIn(page, usuario, password);
   await page.getByText('Acceso a Comercios').click();
   await page.getByText('Movimientos', { exact: true }).waitFor();
-}
-
-interface OutboxEntry {
-  tipo: string;
-  destinatario: string;
-  link: string;
-}
-
-async function outbox(): Promise<OutboxEntry[]> {
-  const answer = await journey.sandbox.get('/__sandbox/outbox');
-  return answer.json as OutboxEntry[];
 }
 
 describe('wallet side', () => {
@@ -74,7 +63,7 @@ describe('wallet side', () => {
     await page.getByText('Código QR del Comercio, enviado al correo exítosamente.').waitFor();
     await snap(page, 'wallet-04-static-mailed');
 
-    const mail = (await outbox()).find(
+    const mail = (await outbox(journey.sandbox)).find(
       (entry) => entry.destinatario === 'lucia.fernandez@example.com',
     );
     expect(mail?.link).toMatch(/^http/);

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, ScreenProps } from './routes';
 import { ActualizarPasswordScreen } from '../access/actualizarPassword/ActualizarPasswordScreen';
 import { InicioScreen } from '../access/inicio/InicioScreen';
@@ -22,7 +21,7 @@ import { DetalleMovimientoScreen } from '../wallet/detalle/DetalleMovimientoScre
 import { ListadoMovimientosScreen } from '../wallet/listado/ListadoMovimientosScreen';
 import { ComercioQrScreen } from '../wallet/qr/ComercioQrScreen';
 
-/** The screen component of every route; a route not built yet shows the placeholder. */
+/** The screen component of every route. */
 export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Splash: SplashScreen,
   Login: LoginScreen,

@@ -28,7 +28,12 @@ export function PeriodLayout(props: PeriodLayoutProps) {
   const { theme } = props;
   return (
     <ScreenBackground>
-      <ScreenHeader title={props.titulo} theme={theme} onBack={props.onBack} />
+      <ScreenHeader
+        title={props.titulo}
+        theme={theme}
+        onBack={props.onBack}
+        titleStyle={styles.titulo}
+      />
       <PeriodPicker picker={props.picker} theme={theme} imagen={props.imagen} />
       <FilledButton
         label={textoMostrar}
@@ -44,6 +49,8 @@ export function PeriodLayout(props: PeriodLayoutProps) {
 }
 
 const styles = StyleSheet.create({
+  // The long titles fit a phone's width on the web too, where text does not shrink to fit.
+  titulo: { fontSize: 16 },
   mostrar: { width: '80%', alignSelf: 'center', marginTop: 6, marginBottom: 8 },
   tabla: { flex: 1, backgroundColor: 'rgba(255,255,255,0.85)' },
 });

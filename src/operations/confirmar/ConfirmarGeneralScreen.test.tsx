@@ -11,7 +11,6 @@ import { comprobanteConfirmarTexts, confirmarDelays } from './comprobanteConfirm
 import { confirmarTexts, promptHuella } from './confirmar';
 import { ConfirmarGeneralScreen } from './ConfirmarGeneralScreen';
 import type { ConfirmarGeneralParams, ParamList } from '../../app/routes';
-import { screens } from '../../app/screens';
 import { documentService, imageHost, nombreMutualCorreo, walletServer } from '../../app/settings';
 import { GatewayProvider, SessionEndTexts, type JsonObject } from '../../core/gateway';
 import { authenticateBiometric, biometricsAvailable } from '../../core/platform/biometrics';
@@ -26,6 +25,7 @@ import {
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
+import { FinalizarGeneralScreen } from '../finalizar/FinalizarGeneralScreen';
 
 jest.mock('../../core/platform/biometrics', () => ({
   biometricsAvailable: jest.fn(),
@@ -133,7 +133,7 @@ async function renderConfirmar(setup: Setup = {}): Promise<ScriptedTransport> {
         >
           <Stack.Screen name="DetalleMovimiento" component={Stand('DetalleMovimiento')} />
           <Stack.Screen name="ConfirmarGeneral" component={ConfirmarGeneralScreen} />
-          <Stack.Screen name="FinalizarGeneral" component={screens.FinalizarGeneral} />
+          <Stack.Screen name="FinalizarGeneral" component={FinalizarGeneralScreen} />
           <Stack.Screen name="Comercio" component={Stand('Comercio')} />
           <Stack.Screen name="Login" component={Stand('Login')} />
         </Stack.Navigator>
@@ -363,6 +363,7 @@ describe('receipt chain', () => {
     expect(currentRoute()?.name).toBe('ConfirmarGeneral');
     await upload.answer({ status: 200, text: link });
     expect(currentRoute()?.name).toBe('FinalizarGeneral');
+    expect(screen.getByText('Operación concluida con exito!')).toBeOnTheScreen();
     expect(currentRoute()?.params).toEqual({
       operacion: 'Eliminar Compra',
       autorizacion: 98765,
@@ -488,7 +489,8 @@ describe('receipt chain', () => {
     await advance(confirmarDelays.upload);
     expect(currentRoute()?.name).toBe('FinalizarGeneral');
 
-    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Comercio' }] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Listo' }));
+    await settle();
     expect(routeNames()).toEqual(['Comercio']);
     await advance(confirmarDelays.copia);
     expect(smss(transport)).toHaveLength(1);

@@ -75,6 +75,21 @@ describe('card side', () => {
     await shown(page.getByRole('button', { name: 'Listo' })).click();
     await shown(page.getByPlaceholder('Número de Plástico')).waitFor();
     await expect(shown(page.getByPlaceholder('Número de Plástico')).inputValue()).resolves.toBe('');
+
+    // The recorded purchase is among today's authorisations.
+    await shown(page.getByRole('button', { name: 'Volver' })).click();
+    await page.getByText('Listado Autorizaciones').click();
+    await shown(page.getByRole('button', { name: 'Mostrar' })).click();
+    const today = new Date();
+    const ddmmyy = [today.getDate(), today.getMonth() + 1, today.getFullYear() % 100]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('/');
+    await shown(
+      page.getByTestId('linea').filter({ hasText: ddmmyy }).filter({ hasText: '1,500.00' }),
+    )
+      .first()
+      .waitFor();
+    await snap(page, 'card-08-authorisations');
   });
 
   it("refuses a card the back office doesn't know", async () => {
@@ -85,4 +100,56 @@ describe('card side', () => {
     await snap(page, 'card-05-unknown-card');
     await expect(shown(page.getByPlaceholder('Monto')).count()).resolves.toBe(0);
   });
+
+  it("opens a settlement's document and a withholding certificate", async () => {
+    const { page } = journey;
+    await openCardSide();
+    await page.getByText('Liquidaciones', { exact: true }).click();
+    await shown(page.getByRole('button', { name: 'Mostrar' })).click();
+    await shown(page.getByTestId('linea').filter({ hasText: 'Liq.' }))
+      .first()
+      .click();
+    await snap(page, 'card-06-settlements');
+    const settlement = await openedDocument(() =>
+      shown(page.getByRole('button', { name: 'ver liquidacion' })).click(),
+    );
+    await expectPdf(settlement);
+
+    await shown(page.getByRole('button', { name: 'Volver' })).click();
+    await page.getByText('Retenciones', { exact: true }).click();
+    await shown(page.getByRole('button', { name: 'Mostrar' })).click();
+    // The third payment carries all four withholdings.
+    await shown(page.getByTestId('linea').filter({ hasText: 'Pago' }))
+      .nth(2)
+      .click();
+    await snap(page, 'card-07-withholdings');
+    const certificate = await openedDocument(() =>
+      shown(page.getByRole('button', { name: 'Ganancias' })).click(),
+    );
+    await expectPdf(certificate);
+  });
 });
+
+/**
+ * Runs `action`, passes the 8-second wait before the upload, and returns the address of the tab
+ * the app opened for the document.
+ */
+async function openedDocument(action: () => Promise<void>): Promise<string> {
+  const { page } = journey;
+  const opened = page.context().waitForEvent('page', { timeout: 30_000 });
+  await action();
+  for (let i = 0; i < 12; i++) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(50);
+  }
+  const tab = await opened;
+  const url = tab.url();
+  await tab.close();
+  return url;
+}
+
+async function expectPdf(url: string) {
+  expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+  const answer = await fetch(url);
+  expect(answer.headers.get('content-type')).toContain('application/pdf');
+}

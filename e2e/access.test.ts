@@ -17,8 +17,11 @@ afterAll(closeBrowser);
 describe('access', () => {
   it('opens on the splash screen, then the login screen', async () => {
     const { page, sandbox } = journey;
+    // Time stands still here unless the test moves it, so the real time a slow page load takes
+    // cannot count towards the splash screen's wait.
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto(sandbox.origin);
-    await expect(page.getByText('JUNTOS CRECEMOS EN CADA COMPRA').isVisible()).resolves.toBe(true);
+    await page.getByText('JUNTOS CRECEMOS EN CADA COMPRA').waitFor();
     await snap(page, 'access-01-splash');
     // The splash stays at least six seconds.
     await page.clock.runFor(5000);

@@ -47,8 +47,15 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
 
 const artifacts = join(__dirname, 'artifacts');
 
-/** Screenshots are kept as test artefacts in e2e/artifacts/. */
+/**
+ * Screenshots are kept as test artefacts in e2e/artifacts/. A box that is sliding in or out is let
+ * finish first: its slide is a CSS animation (real time) whose end the app hears through a timer
+ * (the page clock, under the journey's control), so both move on 350 ms, well inside every delay
+ * the journeys check.
+ */
 export async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.clock.runFor(350);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }

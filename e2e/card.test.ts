@@ -55,8 +55,6 @@ describe('card side', () => {
     await shown(page.getByRole('button', { name: 'Siguiente' })).click();
     await shown(page.getByText('Promoción', { exact: false })).waitFor();
     await expect(shown(page.getByText('$ 1,500.00')).isVisible()).resolves.toBe(true);
-    // Let the plan step's closing overlay finish sliding away before the picture.
-    await page.clock.runFor(500);
     await snap(page, 'card-03-recording');
 
     await shown(page.getByRole('button', { name: 'Aceptar' })).click();

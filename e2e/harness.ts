@@ -31,7 +31,8 @@ export async function closeBrowser(): Promise<void> {
 /**
  * A fresh sandbox (own data folder, random port) serving the exported web build, and a new
  * phone-sized page on it with Playwright's clock installed, so a journey passes the app's fixed
- * delays with `page.clock.runFor` instead of waiting them out.
+ * delays with `page.clock.runFor` instead of waiting them out. The clock also moves with real
+ * time; a journey that checks a delay has not yet passed pauses it first (`page.clock.pauseAt`).
  */
 export async function startJourney(): Promise<Journey> {
   if (!existsSync(join(webRoot, 'index.html'))) {

@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -18,8 +19,19 @@ export interface MessageBoxProps extends MessageBoxView {
 }
 
 /** The screen's message box: the busy overlay's spinner or a message with its icon and button. */
-export function MessageBox({ state, onPressButton1, onRequestClose, theme }: MessageBoxProps) {
+export function MessageBox({
+  state: current,
+  onPressButton1,
+  onRequestClose,
+  theme,
+}: MessageBoxProps) {
   const { height } = useWindowDimensions();
+  const shown = isMessageBoxShown(current);
+  // While the box slides away it keeps drawing what it showed last: hiding the busy overlay
+  // clears its state at once, which would otherwise flash the message form for a moment.
+  const [lastShown, setLastShown] = useState(current);
+  if (shown && lastShown !== current) setLastShown(current);
+  const state = shown ? current : lastShown;
   const icon = state.icon === '' ? 'exclamation' : state.icon;
 
   return (
@@ -27,7 +39,7 @@ export function MessageBox({ state, onPressButton1, onRequestClose, theme }: Mes
       testID="messageBox"
       animationType="slide"
       transparent
-      visible={isMessageBoxShown(state)}
+      visible={shown}
       onRequestClose={onRequestClose}
     >
       <View

@@ -1,8 +1,13 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { datePickerLocale, datePickerTexts, type DatePickerProps } from './datePickerShared';
+import {
+  DatePickerButtons,
+  datePickerLocale,
+  datePickerTexts,
+  type DatePickerProps,
+} from './datePickerShared';
 
 export type { DatePickerProps } from './datePickerShared';
 
@@ -65,23 +70,14 @@ function IosDatePicker({ visible, value, onChange, onClose, colour }: DatePicker
               }}
             />
           ) : null}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-              <Text style={[styles.buttonText, { color: colour }]}>{datePickerTexts.cancel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                onChange(value);
-                onClose();
-              }}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, styles.confirm, { color: colour }]}>
-                {datePickerTexts.confirm}
-              </Text>
-            </Pressable>
-          </View>
+          <DatePickerButtons
+            value={value}
+            onChange={onChange}
+            onClose={onClose}
+            colour={colour}
+            style={styles.buttons}
+            buttonStyle={styles.button}
+          />
         </View>
       </View>
     </Modal>
@@ -101,6 +97,4 @@ const styles = StyleSheet.create({
   header: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },
-  buttonText: { fontSize: 17 },
-  confirm: { fontWeight: 'bold' },
 });

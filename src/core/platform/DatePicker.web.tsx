@@ -1,7 +1,12 @@
 import type { ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { datePickerLocale, datePickerTexts, type DatePickerProps } from './datePickerShared';
+import {
+  DatePickerButtons,
+  datePickerLocale,
+  datePickerTexts,
+  type DatePickerProps,
+} from './datePickerShared';
 
 export type { DatePickerProps } from './datePickerShared';
 
@@ -63,23 +68,14 @@ export function DatePicker({ visible, value, onChange, onClose, colour }: DatePi
               }}
             />
           ) : null}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-              <Text style={[styles.buttonText, { color: colour }]}>{datePickerTexts.cancel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                onChange(value);
-                onClose();
-              }}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, styles.confirm, { color: colour }]}>
-                {datePickerTexts.confirm}
-              </Text>
-            </Pressable>
-          </View>
+          <DatePickerButtons
+            value={value}
+            onChange={onChange}
+            onClose={onClose}
+            colour={colour}
+            style={styles.buttons}
+            buttonStyle={styles.button}
+          />
         </View>
       </View>
     </Modal>
@@ -103,6 +99,4 @@ const styles = StyleSheet.create({
   header: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 17 },
-  confirm: { fontWeight: 'bold' },
 });

@@ -9,3 +9,15 @@ export {
 } from './scriptedTransport';
 export { clearSecureStore, secureStoreEntries } from './secureStoreMock';
 export { keyValueEntries, resetSessionStorage, seedSession, type SessionSeed } from './session';
+export {
+  renderScreen,
+  renderScreenSync,
+  settle,
+  StandIn,
+  type ScreenComponents,
+  type ScreenNavigation,
+  type ScreenRig,
+  type ScreenSetup,
+  type SettledScreenSetup,
+  type StackEntry,
+} from './screen';

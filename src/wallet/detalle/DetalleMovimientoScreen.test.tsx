@@ -1,30 +1,19 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DetalleMovimientoScreen } from './DetalleMovimientoScreen';
 import type { ParamList } from '../../app/routes';
 import type { SessionToken } from '../../core/session';
 import {
   makeSocioRecord,
+  renderScreen,
   resetSessionStorage,
-  seedSession,
+  type ScreenNavigation,
   type SessionSeed,
 } from '../../core/testing';
 import { movementDetailParams, type MovementRecord } from '../movements';
 import { makeMovementRecord } from '../movements/builders';
 
-const Stack = createNativeStackNavigator<ParamList>();
-let nav: NavigationContainerRefWithCurrent<ParamList>;
-
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>Pantalla {route.name}</Text>;
-}
+let nav: ScreenNavigation;
 
 const hoy09 = new Date(2025, 2, 10, 9, 0);
 
@@ -37,23 +26,16 @@ afterEach(() => jest.useRealTimers());
 
 /** Opens the detail of a movement over a stand-in list, with the session seeded. */
 async function abrirDetalle(overrides: Partial<MovementRecord> = {}, seed: SessionSeed = {}) {
-  await seedSession(seed);
-  nav = createNavigationContainerRef<ParamList>();
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="Comercio" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Comercio" component={StandIn} />
-        <Stack.Screen name="DetalleMovimiento" component={DetalleMovimientoScreen} />
-        <Stack.Screen name="ConfirmarGeneral" component={StandIn} />
-        <Stack.Screen name="AdelantoComercio" component={StandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  const params = movementDetailParams(makeMovementRecord(overrides), '1');
-  await act(async () => nav.navigate('DetalleMovimiento', params));
-  await screen.findByText('Detalle de Movimientos');
-  // Lets readConf finish, so the same-day flag is set.
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  ({ nav } = await renderScreen({
+    route: 'DetalleMovimiento',
+    component: DetalleMovimientoScreen,
+    params: movementDetailParams(makeMovementRecord(overrides), '1'),
+    initialStack: ['Comercio'],
+    standIns: ['ConfirmarGeneral', 'AdelantoComercio'],
+    session: seed,
+    // Settled, readConf has set the same-day flag.
+    ready: 'Detalle de Movimientos',
+  }));
 }
 
 const anular = () => screen.queryByRole('button', { name: 'Anular Operación' });

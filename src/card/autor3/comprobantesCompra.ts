@@ -53,8 +53,7 @@ export interface CompraContext {
   concluir: () => void;
 }
 
-async function subir(ctx: CompraContext, path: string) {
-  if (ctx.connection === null) return { kind: 'failed' } as const;
+function subir(ctx: CompraContext, path: string) {
   return uploadReceipt(ctx.gateway, {
     base: 'traductor',
     connection: ctx.connection,

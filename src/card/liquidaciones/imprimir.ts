@@ -23,15 +23,12 @@ export interface EnviarPdfDeps extends Box {
  */
 export async function enviarPDF(deps: EnviarPdfDeps, pdf: string): Promise<void> {
   await wait(esperaPDF);
-  const upload =
-    deps.connection === null
-      ? ({ kind: 'failed' } as const)
-      : await uploadReceipt(deps.gateway, {
-          base: 'traductor',
-          connection: deps.connection,
-          path: pdf,
-          dirCbtes: deps.dirCbtes,
-        });
+  const upload = await uploadReceipt(deps.gateway, {
+    base: 'traductor',
+    connection: deps.connection,
+    path: pdf,
+    dirCbtes: deps.dirCbtes,
+  });
   if (upload.kind === 'failed') {
     deps.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 1);
     return;

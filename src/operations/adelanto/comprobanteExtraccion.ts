@@ -65,15 +65,12 @@ export async function enviarComprobanteExtraccion(
 
   ui.procesandoDatos(true, comprobanteTexts.preparandoComprobante);
   await wait(extraccionDelays.upload);
-  const upload =
-    ctx.connection === null
-      ? ({ kind: 'failed' } as const)
-      : await uploadReceipt(gateway, {
-          base: 'traductor',
-          connection: ctx.connection,
-          path: recibo.pdf,
-          dirCbtes: mutual?.dir_cbtes,
-        });
+  const upload = await uploadReceipt(gateway, {
+    base: 'traductor',
+    connection: ctx.connection,
+    path: recibo.pdf,
+    dirCbtes: mutual?.dir_cbtes,
+  });
   if (upload.kind === 'failed') {
     ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 1);
     return;

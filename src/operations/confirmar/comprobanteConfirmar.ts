@@ -68,14 +68,12 @@ export async function enviarComprobanteConfirmar(
   const t = comprobanteConfirmarTexts;
 
   function subir(path: string) {
-    return connection === null
-      ? Promise.resolve({ kind: 'failed' } as const)
-      : uploadReceipt(gateway, {
-          base: 'documentos',
-          connection,
-          path,
-          dirCbtes: mutual?.dir_cbtes,
-        });
+    return uploadReceipt(gateway, {
+      base: 'documentos',
+      connection,
+      path,
+      dirCbtes: mutual?.dir_cbtes,
+    });
   }
 
   ui.procesandoDatos(true, t.preparandoComprobante);

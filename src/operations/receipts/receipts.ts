@@ -111,16 +111,20 @@ function linkOf(body: JsonValue | string): string {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
-/** Copies the back office's PDF into the document store; the answer is the public link. */
+/**
+ * Copies the back office's PDF into the document store; the answer is the public link. Without
+ * the mutual's connection there is no address to copy from: failed, and nothing is sent.
+ */
 export async function uploadReceipt(
   gateway: GatewayClient,
   args: {
     base: UploadBase;
-    connection: MutualConnection;
+    connection: MutualConnection | null;
     path: string;
     dirCbtes: Scalar | undefined;
   },
 ): Promise<UploadOutcome> {
+  if (args.connection === null) return { kind: 'failed' };
   const body = pdfUploadRequest(args.connection, args.path, args.dirCbtes);
   const outcome = await gateway.postJson(uploadAddress(args.base), body);
   if (outcome.kind === 'failed') return { kind: 'failed' };

@@ -1,20 +1,13 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ListadoMovimientosScreen } from './ListadoMovimientosScreen';
-import type { ParamList } from '../../app/routes';
 import { SessionEndTexts, type JsonValue } from '../../core/gateway';
 import {
   createScriptedTransport,
-  gatewayWrapper,
+  renderScreen,
   resetSessionStorage,
   seedSession,
+  type ScreenNavigation,
   type Script,
   type ScriptedAnswer,
   type ScriptedTransport,
@@ -22,13 +15,8 @@ import {
 import { movementDetailParams, type MovementRecord } from '../movements';
 import { makeEmptyMovementRecord, makeMovementRecord } from '../movements/builders';
 
-const Stack = createNativeStackNavigator<ParamList>();
 const metodo = 'billetera_movimientos';
-let nav: NavigationContainerRefWithCurrent<ParamList>;
-
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>Pantalla {route.name}</Text>;
-}
+let nav: ScreenNavigation;
 
 const ultimo = makeMovementRecord({ codautorizacion: '111', referencia: 'Último pago' });
 const antiguo = makeMovementRecord({
@@ -53,23 +41,17 @@ afterEach(() => jest.useRealTimers());
 
 /** Opens the list from a stand-in Comercio, as "Ver +" does. */
 async function abrirListado(script: Script = ok([ultimo])) {
-  const transport = createScriptedTransport({ [metodo]: script });
-  nav = createNavigationContainerRef<ParamList>();
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="Comercio" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Comercio" component={StandIn} />
-        <Stack.Screen name="ListadoMovimientosComercio" component={ListadoMovimientosScreen} />
-        <Stack.Screen name="DetalleMovimiento" component={StandIn} />
-        <Stack.Screen name="Login" component={StandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { wrapper: gatewayWrapper(transport) },
-  );
-  await act(async () => nav.navigate('ListadoMovimientosComercio', { socioListado: 2 }));
-  await screen.findByText('Listado de Movimientos');
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  return transport;
+  const rig = await renderScreen({
+    route: 'ListadoMovimientosComercio',
+    component: ListadoMovimientosScreen,
+    params: { socioListado: 2 },
+    initialStack: ['Comercio'],
+    standIns: ['DetalleMovimiento', 'Login'],
+    transport: createScriptedTransport({ [metodo]: script }),
+    ready: 'Listado de Movimientos',
+  });
+  nav = rig.nav;
+  return rig.transport;
 }
 
 const filtro = (boton: string) => screen.getByRole('button', { name: boton });

@@ -1,22 +1,16 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { InicioScreen } from './InicioScreen';
-import type { ParamList } from '../../app/routes';
 import { colorTema, direccionRegistro } from '../../app/settings';
 import type { SocioRecord } from '../../core/session';
 import {
   keyValueEntries,
   makeSocioRecord,
+  renderScreen,
   resetSessionStorage,
   secureStoreEntries,
-  seedSession,
+  type ScreenNavigation,
 } from '../../core/testing';
 
 jest.mock('../../core/platform/deviceInfo', () => ({
@@ -24,43 +18,25 @@ jest.mock('../../core/platform/deviceInfo', () => ({
   platformName: () => 'android',
 }));
 
-const Stack = createNativeStackNavigator<ParamList>();
 const mensajePerfil = 'Debe validar el perfil para poder operar en la Billetera.';
 const comercioSolo: Partial<SocioRecord> = { es_socio: 0, es_comercio: 1 };
 
-function standIn(nombre: string) {
-  return function StandIn() {
-    return <Text>{'Pantalla ' + nombre}</Text>;
-  };
-}
-const LoginStandIn = standIn('Login');
-const ComercioStandIn = standIn('Comercio');
-const HBComercioStandIn = standIn('HBComercio');
-
-let nav: NavigationContainerRefWithCurrent<ParamList>;
+let nav: ScreenNavigation;
 
 beforeEach(resetSessionStorage);
 
 /** Inicio on top of Login, as after a login, with the records the login left. */
 async function renderInicio(socio: Partial<SocioRecord> = {}) {
-  await seedSession({ socio: makeSocioRecord(socio), imagen: 'https://img.test/perfil.png' });
-  nav = createNavigationContainerRef<ParamList>();
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={LoginStandIn} />
-        <Stack.Screen name="Inicio" component={InicioScreen} />
-        <Stack.Screen name="Comercio" component={ComercioStandIn} />
-        <Stack.Screen name="HBComercio" component={HBComercioStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => nav.navigate('Inicio'));
-  // readConf is through once the mutual's theme (2) colours the version line.
-  await waitFor(() =>
-    expect(screen.getByText('Versión (2.0.5)')).toHaveStyle({ color: colorTema[2].colorTitulo }),
-  );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  ({ nav } = await renderScreen({
+    route: 'Inicio',
+    component: InicioScreen,
+    initialStack: ['Login'],
+    standIns: ['Comercio', 'HBComercio'],
+    session: { socio: makeSocioRecord(socio), imagen: 'https://img.test/perfil.png' },
+    // readConf is through once the mutual's theme (2) colours the version line.
+    ready: () =>
+      expect(screen.getByText('Versión (2.0.5)')).toHaveStyle({ color: colorTema[2].colorTitulo }),
+  }));
 }
 
 const routes = () => nav.getRootState()?.routes.map((r) => r.name);

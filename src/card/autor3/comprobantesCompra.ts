@@ -5,6 +5,7 @@ import { noAnswerText, type GatewayClient, type MutualConnection } from '../../c
 import type { MessageBoxController } from '../../core/messageBox';
 import { nameParts, type MutualRecord, type SocioRecord } from '../../core/session';
 import {
+  checkDelivery,
   copyRuleHolds,
   deliverMail,
   mailRequest,
@@ -83,10 +84,7 @@ function mailCompra(
 
 /** The message of a mail that did not go out; true when it did. */
 function correoEnviado(ctx: CompraContext, delivery: Delivery, rechazado: string): boolean {
-  if (delivery === 'sent') return true;
-  if (delivery === 'refused') ctx.ui.messageBox(rechazado, 'Stop', 'Aceptar', '', '', 1);
-  else ctx.ui.messageBox(noAnswerText, 'Alerta', 'Aceptar', '', '', 1);
-  return false;
+  return checkDelivery(ctx.ui, delivery, { refused: rechazado, failed: noAnswerText }, 1);
 }
 
 /** The merchant's mail: its outcome lands on the step-3 screen beneath the completion screen. */

@@ -5,6 +5,7 @@ import type { GatewayClient, MutualConnection } from '../../core/gateway';
 import type { MessageBoxController } from '../../core/messageBox';
 import type { MutualRecord } from '../../core/session';
 import {
+  checkDelivery,
   copyRuleHolds,
   deliverMail,
   deliverSms,
@@ -95,14 +96,11 @@ export async function enviarComprobanteExtraccion(
     idSucursal: params.id_sucursal_socio,
   });
   const mailSent = await deliverMail(gateway, mail);
-  if (mailSent === 'refused') {
-    ui.messageBox(comprobanteTexts.correoRechazado, 'Stop', 'Aceptar', '', '', 1);
-    return;
-  }
-  if (mailSent === 'failed') {
-    ui.messageBox(comprobanteTexts.correoFallido, 'Alerta', 'Aceptar', '', '', 1);
-    return;
-  }
+  const correoTexts = {
+    refused: comprobanteTexts.correoRechazado,
+    failed: comprobanteTexts.correoFallido,
+  };
+  if (!checkDelivery(ui, mailSent, correoTexts, 1)) return;
 
   ui.messageBox(comprobanteTexts.exito, 'Ok', 'Aceptar', '', '', 2);
   await wait(extraccionDelays.sms);
@@ -116,14 +114,8 @@ export async function enviarComprobanteExtraccion(
       categoria: mutual?.nombre_corto,
     }),
   );
-  if (smsSent === 'refused') {
-    ui.messageBox(comprobanteTexts.smsRechazado, 'Stop', 'Aceptar', '', '', 1);
-    return;
-  }
-  if (smsSent === 'failed') {
-    ui.messageBox(comprobanteTexts.smsFallido, 'Alerta', 'Aceptar', '', '', 1);
-    return;
-  }
+  const smsTexts = { refused: comprobanteTexts.smsRechazado, failed: comprobanteTexts.smsFallido };
+  if (!checkDelivery(ui, smsSent, smsTexts, 1)) return;
 
   // The copy follows only a delivered SMS.
   if (mutual === null || !copyRuleHolds(mutual)) return;

@@ -5,6 +5,7 @@ import type { GatewayClient, MutualConnection } from '../../core/gateway';
 import type { MessageBoxController } from '../../core/messageBox';
 import type { DeviceSettings, MutualRecord } from '../../core/session';
 import {
+  checkDelivery,
   copyRuleHolds,
   deliverMail,
   deliverSms,
@@ -113,14 +114,8 @@ export async function enviarComprobanteConfirmar(
     ui.procesandoDatos(true, t.preparandoCorreo);
     await wait(confirmarDelays.mail);
     const enviado = await deliverMail(gateway, mail);
-    if (enviado === 'refused') {
-      ui.messageBox(t.correoRechazado, 'Stop', 'Aceptar', '', '', 2);
-      return;
-    }
-    if (enviado === 'failed') {
-      ui.messageBox(t.correoFallido, 'Alerta', 'Aceptar', '', '', 2);
-      return;
-    }
+    const correoTexts = { refused: t.correoRechazado, failed: t.correoFallido };
+    if (!checkDelivery(ui, enviado, correoTexts, 2)) return;
   }
 
   // enviarSMS_: the SMS, the opening and the copy are timed from this one moment.

@@ -1,4 +1,5 @@
 export {
+  checkDelivery,
   copyRuleHolds,
   deliverMail,
   deliverSms,

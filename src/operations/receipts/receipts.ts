@@ -7,6 +7,7 @@ import {
 } from '../../app/settings';
 import type { Theme } from '../../app/themes';
 import type { GatewayClient, HttpOutcome, JsonValue, MutualConnection } from '../../core/gateway';
+import type { MessageAction, MessageBoxController } from '../../core/messageBox';
 import { openLink } from '../../core/platform/linkOpener';
 import { asText, isOne, type MutualRecord, type Scalar } from '../../core/session';
 
@@ -205,6 +206,22 @@ export async function sendMail(gateway: GatewayClient, mail: MailRequest): Promi
 /** True only on HTTP 200. */
 export async function sendSms(gateway: GatewayClient, sms: SmsRequest): Promise<boolean> {
   return (await deliverSms(gateway, sms)) === 'sent';
+}
+
+/**
+ * True when the mail or SMS went out; otherwise tells the merchant: a refusal as "Stop", no
+ * answer as "Alerta", each with its own text.
+ */
+export function checkDelivery(
+  ui: Pick<MessageBoxController, 'messageBox'>,
+  delivery: Delivery,
+  texts: { refused: string; failed: string },
+  action: MessageAction,
+): boolean {
+  if (delivery === 'sent') return true;
+  if (delivery === 'refused') ui.messageBox(texts.refused, 'Stop', 'Aceptar', '', '', action);
+  else ui.messageBox(texts.failed, 'Alerta', 'Aceptar', '', '', action);
+  return false;
 }
 
 /** The mutual takes a copy of each mail: `recibirNotificacionMail` 1 and an address to send it to. */

@@ -1,31 +1,25 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { adelantoTexts } from './adelanto';
 import { AdelantoComercioScreen } from './AdelantoComercioScreen';
 import { comprobanteTexts, extraccionDelays } from './comprobanteExtraccion';
-import type { AdelantoComercioParams, ParamList } from '../../app/routes';
+import type { AdelantoComercioParams } from '../../app/routes';
 import { imageHost, nombreMutualCorreo, translatorHost } from '../../app/settings';
-import { GatewayProvider, SessionEndTexts, type JsonObject } from '../../core/gateway';
+import { SessionEndTexts, type JsonObject } from '../../core/gateway';
 import {
   createScriptedTransport,
   makeMutualRecord,
+  renderScreen,
   resetSessionStorage,
-  seedSession,
+  settle,
+  type ScreenRig,
   type Script,
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
 
-const Stack = createNativeStackNavigator<ParamList>();
-const navigationRef = createNavigationContainerRef<ParamList>();
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+let rig: ScreenRig;
+const routeNames = () => rig.routeNames();
 
 // Numbers and texts as a movement may carry them.
 const params: AdelantoComercioParams = {
@@ -67,42 +61,25 @@ const okScripts: Record<string, Script> = {
   '/sms': { json: { ok: true } },
 };
 
-function Stand(name: string) {
-  return function StandIn() {
-    return <Text>Pantalla {name}</Text>;
-  };
-}
-
 const copia = { recibirNotificacionMail: 1, mailNotificacion: 'copias@mutualpelmo.test' };
 
 async function renderAdelanto(
   scripts: Record<string, Script> = {},
   mutual: Parameters<typeof makeMutualRecord>[0] = copia,
 ) {
-  await seedSession({ mutual: makeMutualRecord(mutual), token: 55501 });
-  const transport = createScriptedTransport({ ...okScripts, ...scripts });
-  render(
-    <GatewayProvider transport={transport}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator
-          initialRouteName="DetalleMovimiento"
-          screenOptions={{ headerShown: false }}
-        >
-          <Stack.Screen name="DetalleMovimiento" component={Stand('DetalleMovimiento')} />
-          <Stack.Screen name="AdelantoComercio" component={AdelantoComercioScreen} />
-          <Stack.Screen name="Login" component={Stand('Login')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GatewayProvider>,
-  );
-  await act(async () => navigationRef.dispatch(StackActions.push('AdelantoComercio', params)));
-  await screen.findByText('EFECTIVO DIRECTO');
-  await settle();
-  return transport;
+  rig = await renderScreen({
+    route: 'AdelantoComercio',
+    component: AdelantoComercioScreen,
+    params,
+    initialStack: ['DetalleMovimiento'],
+    standIns: ['Login'],
+    transport: createScriptedTransport({ ...okScripts, ...scripts }),
+    session: { mutual: makeMutualRecord(mutual), token: 55501 },
+    ready: 'EFECTIVO DIRECTO',
+  });
+  return rig.transport;
 }
 
-/** Lets the reads and the answers in flight settle. */
-const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
 function aceptar(importe = '12,50', token = '123456') {

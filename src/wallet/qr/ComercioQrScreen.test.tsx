@@ -1,31 +1,26 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { ComercioQrScreen } from './ComercioQrScreen';
 import { decryptQr } from './qrCipher';
 import { comercioQrTexts, copiaMutualDelayMs } from './useComercioQr';
-import type { ComercioQrParams, ParamList } from '../../app/routes';
+import type { ComercioQrParams } from '../../app/routes';
 import { colorTema, imageHost, nombreMutualCorreo, qrPassPhrase } from '../../app/settings';
-import { GatewayProvider, SessionEndTexts, type JsonObject } from '../../core/gateway';
+import { SessionEndTexts, type JsonObject } from '../../core/gateway';
 import {
   createScriptedTransport,
   makeMutualRecord,
+  renderScreen,
   resetSessionStorage,
-  seedSession,
+  settle,
+  type ScreenRig,
   type Script,
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
 
-const Stack = createNativeStackNavigator<ParamList>();
-const navigationRef = createNavigationContainerRef<ParamList>();
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+let rig: ScreenRig;
+const routeNames = () => rig.routeNames();
 
 // Numbers and texts as the session records may hold them: the mail keeps each one's JSON type.
 const params: ComercioQrParams = {
@@ -40,36 +35,23 @@ const pdfQrOk: ScriptedAnswer = {
   json: { success: 'TRUE', error: null, ruta: 'http://wallet.test/pdfqr/qr-1.pdf' },
 };
 
-function Stand(name: string) {
-  return function StandIn() {
-    return <Text>Pantalla {name}</Text>;
-  };
-}
-
 async function renderComercioQr(
   scripts: Record<string, Script>,
   mutual: Partial<Parameters<typeof makeMutualRecord>[0]> = {},
 ) {
-  await seedSession({ mutual: makeMutualRecord(mutual) });
-  const transport = createScriptedTransport({ '/mail': { json: { ok: true } }, ...scripts });
-  render(
-    <GatewayProvider transport={transport}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Comercio" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Comercio" component={Stand('Comercio')} />
-          <Stack.Screen name="ComercioQr" component={ComercioQrScreen} />
-          <Stack.Screen name="Login" component={Stand('Login')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GatewayProvider>,
-  );
-  await act(async () => navigationRef.dispatch(StackActions.push('ComercioQr', params)));
-  await screen.findByText('GENERAR QR ESTATICO');
-  return transport;
+  rig = await renderScreen({
+    route: 'ComercioQr',
+    component: ComercioQrScreen,
+    params,
+    initialStack: ['Comercio'],
+    standIns: ['Login'],
+    transport: createScriptedTransport({ '/mail': { json: { ok: true } }, ...scripts }),
+    session: { mutual: makeMutualRecord(mutual) },
+    // Settled: the readConf reads and the answers in flight are through.
+    ready: 'GENERAR QR ESTATICO',
+  });
+  return rig.transport;
 }
-
-/** Lets the readConf reads and the answers in flight settle. */
-const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
 const mails = (t: ScriptedTransport) => t.requestsFor('/mail');
 
@@ -92,7 +74,6 @@ describe('ComercioQr on entry', () => {
     const transport = await renderComercioQr({
       '/pdfqr': () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)),
     });
-    await settle();
 
     expect(screen.getByText('Cargando Información..')).toBeOnTheScreen();
     const [request, ...more] = transport.requestsFor('/pdfqr');
@@ -178,7 +159,6 @@ describe('ComercioQr on entry', () => {
     ],
   ])('on %s shows its text; "Aceptar" leads to %#', async (_, pdfqr, text, icon, after) => {
     await renderComercioQr({ '/pdfqr': pdfqr });
-    await settle();
 
     expect(screen.queryByText('Cargando Información..')).toBeNull();
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -193,7 +173,6 @@ describe('ComercioQr on entry', () => {
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     try {
       const transport = await renderComercioQr({ '/pdfqr': pdfQrOk });
-      await settle();
       expect(transport.requests).toEqual([]);
       expect(screen.getByText(comercioQrTexts.sinCifrado)).toBeOnTheScreen();
     } finally {
@@ -236,7 +215,6 @@ describe('"Generar código Qr"', () => {
       },
       { recibirNotificacionMail: 1, mailNotificacion: 'copias@mutualpelmo.test' },
     );
-    await settle();
 
     fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
     await settle();
@@ -294,7 +272,6 @@ describe('"Generar código Qr"', () => {
     ['the copy address is empty', { recibirNotificacionMail: 1, mailNotificacion: '' }],
   ])('when %s, a sent mail closes the overlay with no alert and no copy', async (_, mutual) => {
     const transport = await renderComercioQr({ '/pdfqr': pdfQrOk }, mutual);
-    await settle();
 
     fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
     await settle();
@@ -309,7 +286,6 @@ describe('"Generar código Qr"', () => {
       { '/pdfqr': { networkError: true }, '/mail': { status: 500 } },
       { recibirNotificacionMail: 1, mailNotificacion: 'copias@mutualpelmo.test' },
     );
-    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
@@ -328,7 +304,6 @@ describe('"Generar código Qr"', () => {
 
   it('"Volver" goes back one screen', async () => {
     await renderComercioQr({ '/pdfqr': pdfQrOk });
-    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     await settle();
     expect(routeNames()).toEqual(['Comercio']);

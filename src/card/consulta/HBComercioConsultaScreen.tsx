@@ -85,16 +85,7 @@ export function HBComercioConsultaScreen(props: ScreenProps<'HBComercioConsulta'
   );
 
   return (
-    <PeriodLayout
-      titulo={tituloConsulta}
-      theme={theme}
-      onBack={c.volver}
-      picker={c.picker}
-      imagen={icoAutorizaciones}
-      onMostrar={c.fncMostrar}
-      mostrarDisabled={c.mostrarDisabled}
-      messageBoxView={c.messageBoxView}
-    >
+    <PeriodLayout titulo={tituloConsulta} imagen={icoAutorizaciones} query={c}>
       <TablaEncabezado columnas={ordenColumnas} theme={theme} colorLinea={theme.colorMarco} />
       <FlatList
         data={c.lista}

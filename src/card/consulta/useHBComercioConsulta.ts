@@ -6,10 +6,9 @@ import {
   type CardAuthorizationRecord,
 } from './autorizacion';
 import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
-import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { useMessageBox } from '../../core/messageBox';
 import { useReadConf } from '../../core/session';
-import { usePeriodQuery, type PeriodPickerModel } from '../periodo';
+import { usePeriodQuery, type PeriodQuery } from '../periodo';
 
 export const tituloConsulta = 'AUTORIZACIONES DE COMPRAS';
 export const textoBuscandoAutorizaciones = 'Buscando Autorizaciones...';
@@ -25,17 +24,11 @@ export interface Popover {
   punto: PuntoToque | null;
 }
 
-export interface HBComercioConsulta {
-  theme: Theme;
-  picker: PeriodPickerModel;
+export interface HBComercioConsulta extends PeriodQuery {
   lista: readonly CardAuthorizationRecord[];
-  fncMostrar: () => void;
-  mostrarDisabled: boolean;
   popover: Popover | null;
   verComprador: (record: CardAuthorizationRecord, punto: PuntoToque | null) => void;
   cerrarComprador: () => void;
-  volver: () => void;
-  messageBoxView: MessageBoxView;
 }
 
 /** The card purchases the merchant authorised in a chosen period. */
@@ -47,34 +40,22 @@ export function useHBComercioConsulta({
   const [lista, setLista] = useState<CardAuthorizationRecord[]>([]);
   const [popover, setPopover] = useState<Popover | null>(null);
 
-  const { picker, fncMostrar } = usePeriodQuery({
+  const query = usePeriodQuery({
     conf,
     box,
+    navigation,
     metodo: 'comercio_autor_add',
     textoBusqueda: textoBuscandoAutorizaciones,
     parse: parseCardAuthorization,
     onLista: setLista,
   });
 
-  const mostrar = useCallback(() => void fncMostrar(), [fncMostrar]);
   const verComprador = useCallback(
     (record: CardAuthorizationRecord, punto: PuntoToque | null) =>
       setPopover({ texto: textoComprador(record.nombre_socio), punto }),
     [],
   );
   const cerrarComprador = useCallback(() => setPopover(null), []);
-  const volver = useCallback(() => navigation.goBack(), [navigation]);
 
-  return {
-    theme: conf.theme,
-    picker,
-    lista,
-    fncMostrar: mostrar,
-    mostrarDisabled: conf.status === 'reading',
-    popover,
-    verComprador,
-    cerrarComprador,
-    volver,
-    messageBoxView: box.view,
-  };
+  return { ...query, lista, popover, verComprador, cerrarComprador };
 }

@@ -15,16 +15,7 @@ export function HBComercioLiquidacionesScreen(props: ScreenProps<'HBComercioLiqu
   const { theme } = l;
 
   return (
-    <PeriodLayout
-      titulo={tituloLiquidaciones}
-      theme={theme}
-      onBack={l.volver}
-      picker={l.picker}
-      imagen={icoLiquidaciones}
-      onMostrar={l.fncMostrar}
-      mostrarDisabled={l.mostrarDisabled}
-      messageBoxView={l.messageBoxView}
-    >
+    <PeriodLayout titulo={tituloLiquidaciones} imagen={icoLiquidaciones} query={l}>
       <SettlementTable
         lista={l.lista}
         seleccion={l.seleccion}

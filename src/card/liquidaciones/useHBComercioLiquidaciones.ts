@@ -8,11 +8,10 @@ import {
   type SettlementRecord,
 } from './settlementRecord';
 import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
 import { useGateway } from '../../core/gateway';
-import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { useMessageBox } from '../../core/messageBox';
 import { asText, useReadConf } from '../../core/session';
-import { numeroDe, usePeriodQuery, type PeriodPickerModel } from '../periodo';
+import { numeroDe, usePeriodQuery, type PeriodQuery } from '../periodo';
 
 export const tituloLiquidaciones = 'LIQUIDACIONES DE CONSUMOS';
 export const textoBuscandoLiquidaciones = 'Buscando Liquidaciones...';
@@ -25,19 +24,13 @@ export interface ListaSeleccion {
   seleccion: number | null;
 }
 
-export interface HBComercioLiquidaciones {
-  theme: Theme;
-  picker: PeriodPickerModel;
+export interface HBComercioLiquidaciones extends PeriodQuery {
   lista: readonly SettlementRecord[];
   seleccion: number | null;
-  fncMostrar: () => void;
-  mostrarDisabled: boolean;
   marcarFila: (index: number) => void;
   /** "ver liquidacion" stands from the first selection on. */
   verLiquidacionVisible: boolean;
   imprimirLiq: () => void;
-  volver: () => void;
-  messageBoxView: MessageBoxView;
 }
 
 /** The settlements and payments of a period, and the document of a selected settlement. */
@@ -55,9 +48,10 @@ export function useHBComercioLiquidaciones({
     (lista: SettlementRecord[]) => setEstado({ lista, seleccion: null }),
     [],
   );
-  const { picker, fncMostrar } = usePeriodQuery({
+  const query = usePeriodQuery({
     conf,
     box,
+    navigation,
     metodo: 'comercio_liq_add',
     textoBusqueda: textoBuscandoLiquidaciones,
     parse: parseSettlementRecord,
@@ -90,20 +84,12 @@ export function useHBComercioLiquidaciones({
     );
   }, [seleccion, lista, gateway, conf, messageBox, procesandoDatos]);
 
-  const mostrar = useCallback(() => void fncMostrar(), [fncMostrar]);
-  const volver = useCallback(() => navigation.goBack(), [navigation]);
-
   return {
-    theme: conf.theme,
-    picker,
+    ...query,
     lista,
     seleccion,
-    fncMostrar: mostrar,
-    mostrarDisabled: conf.status === 'reading',
     marcarFila,
     verLiquidacionVisible: seleccion !== null,
     imprimirLiq,
-    volver,
-    messageBoxView: box.view,
   };
 }

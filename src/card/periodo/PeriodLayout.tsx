@@ -2,48 +2,43 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { PeriodPicker } from './PeriodPicker';
-import type { PeriodPickerModel } from './usePeriodQuery';
-import type { Theme } from '../../app/themes';
-import { MessageBox, type MessageBoxView } from '../../core/messageBox';
+import type { PeriodQuery } from './usePeriodQuery';
+import { MessageBox } from '../../core/messageBox';
 import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
 
 export const textoMostrar = 'Mostrar';
 
 export interface PeriodLayoutProps {
   titulo: string;
-  theme: Theme;
-  onBack: () => void;
-  picker: PeriodPickerModel;
   imagen: ImageSourcePropType;
-  onMostrar: () => void;
-  /** While the session is still being read. */
-  mostrarDisabled: boolean;
-  messageBoxView: MessageBoxView;
+  /** The screen's period query, as its hook gives it. */
+  query: PeriodQuery;
   /** The table and what stands under it. */
   children: ReactNode;
 }
 
 /** The frame of the card query screens: header, period, "Mostrar", the table, the message box. */
 export function PeriodLayout(props: PeriodLayoutProps) {
-  const { theme } = props;
+  const { query } = props;
+  const { theme } = query;
   return (
     <ScreenBackground>
       <ScreenHeader
         title={props.titulo}
         theme={theme}
-        onBack={props.onBack}
+        onBack={query.volver}
         titleStyle={styles.titulo}
       />
-      <PeriodPicker picker={props.picker} theme={theme} imagen={props.imagen} />
+      <PeriodPicker picker={query.picker} theme={theme} imagen={props.imagen} />
       <FilledButton
         label={textoMostrar}
-        onPress={props.onMostrar}
-        disabled={props.mostrarDisabled}
+        onPress={query.fncMostrar}
+        disabled={query.mostrarDisabled}
         theme={theme}
         style={styles.mostrar}
       />
       <View style={styles.tabla}>{props.children}</View>
-      <MessageBox {...props.messageBoxView} theme={theme} />
+      <MessageBox {...query.messageBoxView} theme={theme} />
     </ScreenBackground>
   );
 }

@@ -10,8 +10,9 @@ import {
   textoConsultaSinError,
   textoFechaPosterior,
 } from './periodo';
+import type { Theme } from '../../app/themes';
 import { useGateway, type JsonObject } from '../../core/gateway';
-import type { MessageBoxController } from '../../core/messageBox';
+import type { MessageBoxController, MessageBoxView } from '../../core/messageBox';
 import type { ReadConf } from '../../core/session';
 
 /** What the period picker draws and the handlers it calls. */
@@ -31,6 +32,8 @@ export interface PeriodPickerModel {
 export interface PeriodQueryOptions<R> {
   conf: ReadConf;
   box: MessageBoxController;
+  /** The screen's navigation: the back arrow goes back. */
+  navigation: { goBack: () => void };
   /** The back-office method of the screen's list. */
   metodo: string;
   /** The busy text while it runs. */
@@ -41,15 +44,24 @@ export interface PeriodQueryOptions<R> {
   onLista: (lista: R[]) => void;
 }
 
+/** What the screen's `PeriodLayout` draws and the handlers it calls. */
 export interface PeriodQuery {
+  theme: Theme;
   picker: PeriodPickerModel;
   /** The query of the chosen period, on a press of "Mostrar". */
-  fncMostrar: () => Promise<void>;
+  fncMostrar: () => void;
+  /** While the session is still being read. */
+  mostrarDisabled: boolean;
+  volver: () => void;
+  messageBoxView: MessageBoxView;
 }
 
-/** The period of the last month up to the moment the screen is built, and its query. */
+/**
+ * The period of the last month up to the moment the screen is built, its query, and the rest of
+ * what the screen's `PeriodLayout` takes from the session and the navigation.
+ */
 export function usePeriodQuery<R>(options: PeriodQueryOptions<R>): PeriodQuery {
-  const { conf, box, metodo, textoBusqueda, parse, onLista } = options;
+  const { conf, box, navigation, metodo, textoBusqueda, parse, onLista } = options;
   const { messageBox, procesandoDatos } = box;
   const gateway = useGateway();
 
@@ -84,7 +96,7 @@ export function usePeriodQuery<R>(options: PeriodQueryOptions<R>): PeriodQuery {
     latest.current = { conf, desde, hasta, parse, onLista };
   });
 
-  const fncMostrar = useCallback(async () => {
+  const consultar = useCallback(async () => {
     const { conf: loaded, desde: inicio, hasta: fin } = latest.current;
     if (esPosterior(inicio, fin)) {
       messageBox(textoFechaPosterior, 'Alerta', 'Aceptar', '', '', 1, true);
@@ -106,5 +118,15 @@ export function usePeriodQuery<R>(options: PeriodQueryOptions<R>): PeriodQuery {
     procesandoDatos(false, '');
   }, [gateway, metodo, messageBox, procesandoDatos, textoBusqueda]);
 
-  return { picker, fncMostrar };
+  const fncMostrar = useCallback(() => void consultar(), [consultar]);
+  const volver = useCallback(() => navigation.goBack(), [navigation]);
+
+  return {
+    theme: conf.theme,
+    picker,
+    fncMostrar,
+    mostrarDisabled: conf.status === 'reading',
+    volver,
+    messageBoxView: box.view,
+  };
 }

@@ -12,16 +12,7 @@ export function HBComercioRetencionesScreen(props: ScreenProps<'HBComercioRetenc
   const { theme } = r;
 
   return (
-    <PeriodLayout
-      titulo={tituloRetenciones}
-      theme={theme}
-      onBack={r.volver}
-      picker={r.picker}
-      imagen={icoRetenciones}
-      onMostrar={r.fncMostrar}
-      mostrarDisabled={r.mostrarDisabled}
-      messageBoxView={r.messageBoxView}
-    >
+    <PeriodLayout titulo={tituloRetenciones} imagen={icoRetenciones} query={r}>
       <SettlementTable
         lista={r.lista}
         seleccion={r.seleccion}

@@ -2,9 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { certificados, flagsApagados, flagsDe, type Certificado, type Flags } from './certificados';
 import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
 import { useGateway } from '../../core/gateway';
-import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { useMessageBox } from '../../core/messageBox';
 import { asText, useReadConf } from '../../core/session';
 import {
   esTipo,
@@ -13,7 +12,7 @@ import {
   tipoPago,
   type SettlementRecord,
 } from '../liquidaciones';
-import { numeroDe, usePeriodQuery, type PeriodPickerModel } from '../periodo';
+import { numeroDe, usePeriodQuery, type PeriodQuery } from '../periodo';
 
 export const tituloRetenciones = 'RETENCIONES REALIZADAS';
 export const textoBuscandoPagos = 'Buscando Pagos...';
@@ -27,20 +26,14 @@ interface Estado {
 
 const estadoInicial: Estado = { lista: [], seleccion: null, flags: flagsApagados };
 
-export interface HBComercioRetenciones {
-  theme: Theme;
-  picker: PeriodPickerModel;
+export interface HBComercioRetenciones extends PeriodQuery {
   lista: readonly SettlementRecord[];
   seleccion: number | null;
   flags: Flags;
-  fncMostrar: () => void;
-  mostrarDisabled: boolean;
   marcarFila: (index: number) => void;
   /** The four buttons stand from the first selection on. */
   certificadosVisibles: boolean;
   imprimirLiq: (formulario: number) => void;
-  volver: () => void;
-  messageBoxView: MessageBoxView;
 }
 
 function certificadoDe(formulario: number): Certificado | undefined {
@@ -62,9 +55,10 @@ export function useHBComercioRetenciones({
     (lista: SettlementRecord[]) => setEstado({ ...estadoInicial, lista }),
     [],
   );
-  const { picker, fncMostrar } = usePeriodQuery({
+  const query = usePeriodQuery({
     conf,
     box,
+    navigation,
     metodo: 'comercio_liq_add',
     textoBusqueda: textoBuscandoPagos,
     parse: parseSettlementRecord,
@@ -110,21 +104,13 @@ export function useHBComercioRetenciones({
     [seleccion, lista, flags, gateway, conf, messageBox, procesandoDatos],
   );
 
-  const mostrar = useCallback(() => void fncMostrar(), [fncMostrar]);
-  const volver = useCallback(() => navigation.goBack(), [navigation]);
-
   return {
-    theme: conf.theme,
-    picker,
+    ...query,
     lista,
     seleccion,
     flags,
-    fncMostrar: mostrar,
-    mostrarDisabled: conf.status === 'reading',
     marcarFila,
     certificadosVisibles: seleccion !== null,
     imprimirLiq,
-    volver,
-    messageBoxView: box.view,
   };
 }

@@ -1,26 +1,22 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { comprobanteConfirmarTexts, confirmarDelays } from './comprobanteConfirmar';
 import { confirmarTexts, promptHuella } from './confirmar';
 import { ConfirmarGeneralScreen } from './ConfirmarGeneralScreen';
-import type { ConfirmarGeneralParams, ParamList } from '../../app/routes';
+import type { ConfirmarGeneralParams } from '../../app/routes';
 import { documentService, imageHost, nombreMutualCorreo, walletServer } from '../../app/settings';
-import { GatewayProvider, SessionEndTexts, type JsonObject } from '../../core/gateway';
+import { SessionEndTexts, type JsonObject } from '../../core/gateway';
 import { authenticateBiometric, biometricsAvailable } from '../../core/platform/biometrics';
 import type { DeviceSettings, MutualRecord, SocioRecord } from '../../core/session';
 import {
   createScriptedTransport,
   makeMutualRecord,
   makeSocioRecord,
+  renderScreen,
   resetSessionStorage,
-  seedSession,
+  settle,
+  type ScreenRig,
   type Script,
   type ScriptedAnswer,
   type ScriptedTransport,
@@ -34,16 +30,9 @@ jest.mock('../../core/platform/biometrics', () => ({
 const available = jest.mocked(biometricsAvailable);
 const authenticate = jest.mocked(authenticateBiometric);
 
-const Stack = createNativeStackNavigator<ParamList>();
-const navigationRef = createNavigationContainerRef<ParamList>();
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const currentRoute = () => navigationRef.getCurrentRoute();
-
-function Stand(name: string) {
-  return function StandIn() {
-    return <Text>Pantalla {name}</Text>;
-  };
-}
+let rig: ScreenRig;
+const routeNames = () => rig.routeNames();
+const currentRoute = () => rig.nav.getCurrentRoute();
 
 const metodo = 'billetera_movimientos_anula';
 // Blanks, an escaped letter and a decimal that any parse-and-encode would rewrite.
@@ -112,45 +101,29 @@ interface Setup {
 }
 
 async function renderConfirmar(setup: Setup = {}): Promise<ScriptedTransport> {
-  await seedSession({
-    mutual: makeMutualRecord(setup.mutual),
-    ...(setup.socio ? { socio: setup.socio } : {}),
-    ...(setup.dispositivo ? { dispositivo: setup.dispositivo } : {}),
+  rig = await renderScreen({
+    route: 'ConfirmarGeneral',
+    component: ConfirmarGeneralScreen,
+    params: { ...baseParams, ...setup.params },
+    initialStack: ['DetalleMovimiento'],
+    screens: { FinalizarGeneral: FinalizarGeneralScreen },
+    standIns: ['Comercio', 'Login'],
+    transport: createScriptedTransport({
+      [metodo]: ejecutada,
+      '/subirpdf': subirpdf,
+      '/mail': { json: { ok: true } },
+      '/sms': { json: { ok: true } },
+      ...setup.scripts,
+    }),
+    session: {
+      mutual: makeMutualRecord(setup.mutual),
+      socio: setup.socio,
+      dispositivo: setup.dispositivo,
+    },
   });
-  const transport = createScriptedTransport({
-    [metodo]: ejecutada,
-    '/subirpdf': subirpdf,
-    '/mail': { json: { ok: true } },
-    '/sms': { json: { ok: true } },
-    ...setup.scripts,
-  });
-  render(
-    <GatewayProvider transport={transport}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator
-          initialRouteName="DetalleMovimiento"
-          screenOptions={{ headerShown: false }}
-        >
-          <Stack.Screen name="DetalleMovimiento" component={Stand('DetalleMovimiento')} />
-          <Stack.Screen name="ConfirmarGeneral" component={ConfirmarGeneralScreen} />
-          <Stack.Screen name="FinalizarGeneral" component={FinalizarGeneralScreen} />
-          <Stack.Screen name="Comercio" component={Stand('Comercio')} />
-          <Stack.Screen name="Login" component={Stand('Login')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GatewayProvider>,
-  );
-  await act(async () =>
-    navigationRef.dispatch(
-      StackActions.push('ConfirmarGeneral', { ...baseParams, ...setup.params }),
-    ),
-  );
-  await settle();
-  return transport;
+  return rig.transport;
 }
 
-/** Lets the reads and the answers in flight settle. */
-const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
 const entendido = () => screen.getByRole('button', { name: confirmarTexts.entendido });

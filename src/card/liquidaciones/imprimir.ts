@@ -1,8 +1,9 @@
+import type { SettlementRecord } from './settlementRecord';
 import type { GatewayClient, MethodArgs, MutualConnection } from '../../core/gateway';
 import type { MessageBoxController } from '../../core/messageBox';
-import type { ReadConf, Scalar } from '../../core/session';
+import { asText, type ReadConf, type Scalar } from '../../core/session';
 import { openReceipt, uploadFailureText, uploadReceipt, wait } from '../../operations/receipts';
-import { mostrarFalla, mostrarRespuestaIlegible } from '../periodo';
+import { mostrarFalla, mostrarRespuestaIlegible, numeroDe } from '../periodo';
 
 /** The wait before the back office's document is copied to the store. */
 export const esperaPDF = 8000;
@@ -35,6 +36,26 @@ export async function enviarPDF(deps: EnviarPdfDeps, pdf: string): Promise<void>
   }
   deps.procesandoDatos(false, '');
   await openReceipt(upload.link);
+}
+
+/**
+ * The print request of a document of `linea`: the line and the merchant, the document's own
+ * members, then the session, in the order the back office reads them.
+ */
+export function argumentoDocumento(
+  conf: ReadConf,
+  linea: SettlementRecord,
+  propios: MethodArgs = {},
+): MethodArgs {
+  return {
+    nro_persona: asText(conf.socio?.nro_persona),
+    codigo_tarjeta: numeroDe(linea.codigo_tarjeta) ?? 0,
+    codigo_comercio: numeroDe(conf.socio?.comercio) ?? 0,
+    nro_liquidacion: linea.nro_liquidacion,
+    ...propios,
+    token: asText(conf.token),
+    nro_adicional: asText(conf.mutual?.nro_alternativo),
+  };
 }
 
 export interface ImprimirDeps extends Box {

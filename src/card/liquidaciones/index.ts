@@ -1,4 +1,10 @@
-export { enviarPDF, esperaPDF, imprimirDocumento, textoImpresionSinError } from './imprimir';
+export {
+  argumentoDocumento,
+  enviarPDF,
+  esperaPDF,
+  imprimirDocumento,
+  textoImpresionSinError,
+} from './imprimir';
 export type { EnviarPdfDeps, ImprimirDeps } from './imprimir';
 export {
   esTipo,

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { imprimirDocumento } from './imprimir';
+import { argumentoDocumento, imprimirDocumento } from './imprimir';
 import {
   esTipo,
   parseSettlementRecord,
@@ -10,8 +10,8 @@ import {
 import type { ScreenProps } from '../../app/routes';
 import { useGateway } from '../../core/gateway';
 import { useMessageBox } from '../../core/messageBox';
-import { asText, useReadConf } from '../../core/session';
-import { numeroDe, usePeriodQuery, type PeriodQuery } from '../periodo';
+import { useReadConf } from '../../core/session';
+import { usePeriodQuery, type PeriodQuery } from '../periodo';
 
 export const tituloLiquidaciones = 'LIQUIDACIONES DE CONSUMOS';
 export const textoBuscandoLiquidaciones = 'Buscando Liquidaciones...';
@@ -72,14 +72,7 @@ export function useHBComercioLiquidaciones({
     void imprimirDocumento(
       { gateway, conf, messageBox, procesandoDatos },
       'comercio_liq_prn_add',
-      {
-        nro_persona: asText(conf.socio?.nro_persona),
-        codigo_tarjeta: numeroDe(linea.codigo_tarjeta) ?? 0,
-        codigo_comercio: numeroDe(conf.socio?.comercio) ?? 0,
-        nro_liquidacion: linea.nro_liquidacion,
-        token: asText(conf.token),
-        nro_adicional: asText(conf.mutual?.nro_alternativo),
-      },
+      argumentoDocumento(conf, linea),
       textoPreparandoImpresion,
     );
   }, [seleccion, lista, gateway, conf, messageBox, procesandoDatos]);

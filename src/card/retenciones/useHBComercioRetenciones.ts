@@ -4,8 +4,9 @@ import { certificados, flagsApagados, flagsDe, type Certificado, type Flags } fr
 import type { ScreenProps } from '../../app/routes';
 import { useGateway } from '../../core/gateway';
 import { useMessageBox } from '../../core/messageBox';
-import { asText, useReadConf } from '../../core/session';
+import { useReadConf } from '../../core/session';
 import {
+  argumentoDocumento,
   esTipo,
   imprimirDocumento,
   parseSettlementRecord,
@@ -88,16 +89,10 @@ export function useHBComercioRetenciones({
       void imprimirDocumento(
         { gateway, conf, messageBox, procesandoDatos },
         'comercio_ret_prn_add',
-        {
-          nro_persona: asText(conf.socio?.nro_persona),
-          codigo_tarjeta: numeroDe(linea.codigo_tarjeta) ?? 0,
-          codigo_comercio: numeroDe(conf.socio?.comercio) ?? 0,
-          nro_liquidacion: linea.nro_liquidacion,
+        argumentoDocumento(conf, linea, {
           nro_orden_liquidacion: numeroDe(linea.nro_orden_liquidacion) ?? 0,
           nro_formulario: formulario,
-          token: asText(conf.token),
-          nro_adicional: asText(conf.mutual?.nro_alternativo),
-        },
+        }),
         textoImprimiendoRetencion,
       );
     },

@@ -1,29 +1,22 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { HBComercioAutor1Screen } from './HBComercioAutor1Screen';
-import type { ParamList } from '../../app/routes';
 import { colorTema } from '../../app/settings';
-import { GatewayProvider, SessionEndTexts } from '../../core/gateway';
+import { SessionEndTexts } from '../../core/gateway';
 import {
   createScriptedTransport,
   makeMutualRecord,
+  renderScreen,
   resetSessionStorage,
   seedSession,
+  type ScreenNavigation,
   type Script,
   type ScriptedAnswer,
   type ScriptedTransport,
+  type StackEntry,
 } from '../../core/testing';
 
-const Stack = createNativeStackNavigator<ParamList>();
 const theme = colorTema[2];
 const traductor = 'http://10.0.2.2:8080/traductor/v_hbconfig';
 
@@ -32,47 +25,30 @@ const ok = (email = 'cliente@correo.test'): ScriptedAnswer => ({
 });
 const refused = (error: string): ScriptedAnswer => ({ result: { success: 'FALSE', error } });
 
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>{'Pantalla ' + route.name}</Text>;
-}
-
-type InitialState = PartialState<NavigationState<ParamList>>;
-const underMenu: InitialState = {
-  index: 2,
-  routes: [{ name: 'Inicio' }, { name: 'HBComercio' }, { name: 'HBComercioAutor1' }],
-};
-
-let nav: NavigationContainerRefWithCurrent<ParamList>;
+let nav: ScreenNavigation;
 
 beforeEach(async () => {
   await resetSessionStorage();
   await seedSession({ traductor, token: 4711, mutual: makeMutualRecord({ nro_alternativo: 3 }) });
 });
 
+/** Step 1 over the card menu, unless a stack below is given. */
 async function renderAutor1(
   script: Script = ok(),
-  initialState: InitialState = underMenu,
+  initialStack: StackEntry[] = ['Inicio', 'HBComercio'],
 ): Promise<ScriptedTransport> {
-  const transport = createScriptedTransport({ autor_tarjeta_add: script });
-  nav = createNavigationContainerRef<ParamList>();
-  render(
-    <GatewayProvider transport={transport}>
-      <NavigationContainer ref={nav} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Inicio" component={StandIn} />
-          <Stack.Screen name="HBComercio" component={StandIn} />
-          <Stack.Screen name="HBComercioAutor1" component={HBComercioAutor1Screen} />
-          <Stack.Screen name="HBComercioAutor2" component={StandIn} />
-          <Stack.Screen name="Login" component={StandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GatewayProvider>,
-  );
-  // readConf is through once the mutual's theme colours the labels.
-  await waitFor(() =>
-    expect(screen.getByText('N° de Tarjeta')).toHaveStyle({ color: theme.colorTitulo }),
-  );
-  return transport;
+  const rig = await renderScreen({
+    route: 'HBComercioAutor1',
+    component: HBComercioAutor1Screen,
+    initialStack,
+    standIns: ['Inicio', 'HBComercio', 'HBComercioAutor2', 'Login'],
+    transport: createScriptedTransport({ autor_tarjeta_add: script }),
+    // readConf is through once the mutual's theme colours the labels.
+    ready: () =>
+      expect(screen.getByText('N° de Tarjeta')).toHaveStyle({ color: theme.colorTitulo }),
+  });
+  nav = rig.nav;
+  return rig.transport;
 }
 
 const fields = {
@@ -241,7 +217,7 @@ describe('HBComercioAutor1: the back arrow', () => {
   });
 
   it('opens the menu when the stack started again at step 1', async () => {
-    await renderAutor1(ok(), { index: 0, routes: [{ name: 'HBComercioAutor1' }] });
+    await renderAutor1(ok(), []);
     fireEvent.press(screen.getByLabelText('Volver'));
     await screen.findByText('Pantalla HBComercio');
     expect(routes()).toEqual(['HBComercioAutor1', 'HBComercio']);

@@ -1,27 +1,21 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HBComercioAutor2Screen } from './HBComercioAutor2Screen';
-import type { HBComercioAutor2Params, ParamList } from '../../app/routes';
+import type { HBComercioAutor2Params } from '../../app/routes';
 import { colorTema } from '../../app/settings';
-import { GatewayProvider, SessionEndTexts, type JsonObject } from '../../core/gateway';
+import { SessionEndTexts, type JsonObject } from '../../core/gateway';
 import {
   createScriptedTransport,
   makeMutualRecord,
+  renderScreen,
   resetSessionStorage,
   seedSession,
+  type ScreenNavigation,
   type Script,
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
 
-const Stack = createNativeStackNavigator<ParamList>();
 const theme = colorTema[2];
 const traductor = 'http://10.0.2.2:8080/traductor/v_hbconfig';
 
@@ -51,11 +45,7 @@ const cabecera = (fields: JsonObject = {}): ScriptedAnswer => ({
 });
 const refused = (error: string): ScriptedAnswer => ({ result: { success: 'FALSE', error } });
 
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>{'Pantalla ' + route.name}</Text>;
-}
-
-let nav: NavigationContainerRefWithCurrent<ParamList>;
+let nav: ScreenNavigation;
 
 beforeEach(async () => {
   await resetSessionStorage();
@@ -63,31 +53,19 @@ beforeEach(async () => {
 });
 
 async function renderAutor2(script: Script = cabecera()): Promise<ScriptedTransport> {
-  const transport = createScriptedTransport({ autor_calcula_add: script });
-  nav = createNavigationContainerRef<ParamList>();
-  render(
-    <GatewayProvider transport={transport}>
-      <NavigationContainer
-        ref={nav}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'HBComercioAutor1' }, { name: 'HBComercioAutor2', params: tarjeta }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HBComercioAutor1" component={StandIn} />
-          <Stack.Screen name="HBComercioAutor2" component={HBComercioAutor2Screen} />
-          <Stack.Screen name="HBComercioAutor3" component={StandIn} />
-          <Stack.Screen name="Login" component={StandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GatewayProvider>,
-  );
-  // readConf is through once the mutual's theme colours the labels.
-  await waitFor(() =>
-    expect(screen.getByText('Importe Compra:')).toHaveStyle({ color: theme.colorTitulo }),
-  );
-  return transport;
+  const rig = await renderScreen({
+    route: 'HBComercioAutor2',
+    component: HBComercioAutor2Screen,
+    params: tarjeta,
+    initialStack: ['HBComercioAutor1'],
+    standIns: ['HBComercioAutor3', 'Login'],
+    transport: createScriptedTransport({ autor_calcula_add: script }),
+    // readConf is through once the mutual's theme colours the labels.
+    ready: () =>
+      expect(screen.getByText('Importe Compra:')).toHaveStyle({ color: theme.colorTitulo }),
+  });
+  nav = rig.nav;
+  return rig.transport;
 }
 
 const press = async (name: string) => {

@@ -1,24 +1,18 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { comprobanteTexts } from './comprobantesCompra';
 import { HBComercioAutor3Screen } from './HBComercioAutor3Screen';
-import type { FinalizarGeneralParams, HBComercioAutor3Params, ParamList } from '../../app/routes';
+import type { FinalizarGeneralParams, HBComercioAutor3Params } from '../../app/routes';
 import { translatorHost, walletServer } from '../../app/settings';
-import { GatewayProvider, SessionEndTexts, type JsonObject } from '../../core/gateway';
+import { SessionEndTexts, type JsonObject } from '../../core/gateway';
 import {
   createScriptedTransport,
   makeMutualRecord,
   makeSocioRecord,
+  renderScreen,
   resetSessionStorage,
-  seedSession,
   type RecordedRequest,
+  type ScreenNavigation,
   type Script,
   type ScriptedAnswer,
   type ScriptedTransport,
@@ -26,12 +20,7 @@ import {
 import { FinalizarGeneralScreen } from '../../operations/finalizar/FinalizarGeneralScreen';
 import { HBComercioAutor1Screen } from '../autor1/HBComercioAutor1Screen';
 
-const Stack = createNativeStackNavigator<ParamList>();
-let nav: NavigationContainerRefWithCurrent<ParamList>;
-
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>Pantalla {route.name}</Text>;
-}
+let nav: ScreenNavigation;
 
 const plan: HBComercioAutor3Params = {
   nDePersona: '1001',
@@ -76,46 +65,31 @@ afterEach(() => jest.useRealTimers());
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+// Step 3 over the real step 1 (where "Listo" leads) and a stand-in step 2.
 async function abrir(scripts: Record<string, Script> = {}, params = plan) {
-  await seedSession({
-    traductor: 'http://traductor.test/v_hbconfig',
-    mutual: makeMutualRecord({ recibirNotificacionMail: 1, mailNotificacion: copias }),
-    socio: makeSocioRecord({ es_socio: 0, es_comercio: 1, email: 'ventas@esquina.test' }),
-    token: 'tok-9',
+  const rig = await renderScreen({
+    route: 'HBComercioAutor3',
+    component: HBComercioAutor3Screen,
+    params,
+    initialStack: ['HBComercioAutor1', 'HBComercioAutor2'],
+    screens: { HBComercioAutor1: HBComercioAutor1Screen, FinalizarGeneral: FinalizarGeneralScreen },
+    standIns: ['Login'],
+    transport: createScriptedTransport({
+      autor_calcula_add: grabada,
+      '/subirpdf': subirpdf,
+      '/mail': { json: { ok: true } },
+      ...scripts,
+    }),
+    session: {
+      traductor: 'http://traductor.test/v_hbconfig',
+      mutual: makeMutualRecord({ recibirNotificacionMail: 1, mailNotificacion: copias }),
+      socio: makeSocioRecord({ es_socio: 0, es_comercio: 1, email: 'ventas@esquina.test' }),
+      token: 'tok-9',
+    },
+    ready: 'Comprador',
   });
-  const transport = createScriptedTransport({
-    autor_calcula_add: grabada,
-    '/subirpdf': subirpdf,
-    '/mail': { json: { ok: true } },
-    ...scripts,
-  });
-  nav = createNavigationContainerRef<ParamList>();
-  render(
-    <GatewayProvider transport={transport}>
-      <NavigationContainer
-        ref={nav}
-        initialState={{
-          index: 2,
-          routes: [
-            { name: 'HBComercioAutor1' },
-            { name: 'HBComercioAutor2', params: {} },
-            { name: 'HBComercioAutor3', params },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HBComercioAutor1" component={HBComercioAutor1Screen} />
-          <Stack.Screen name="HBComercioAutor2" component={StandIn} />
-          <Stack.Screen name="HBComercioAutor3" component={HBComercioAutor3Screen} />
-          <Stack.Screen name="FinalizarGeneral" component={FinalizarGeneralScreen} />
-          <Stack.Screen name="Login" component={StandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GatewayProvider>,
-  );
-  await screen.findByText('Comprador');
-  await advance(0);
-  return transport;
+  nav = rig.nav;
+  return rig.transport;
 }
 
 // The screen's own "Aceptar" comes before the message box's in the tree.

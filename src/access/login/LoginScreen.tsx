@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -61,10 +61,38 @@ function IngresarButton(props: { theme: Theme; themeNumber: number; onPress: () 
   );
 }
 
+/** A login entry, underlined in `colorMarco`, with the theme's icon at its right. */
+function CampoLogin(props: {
+  theme: Theme;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  secureTextEntry?: boolean;
+  icono: string;
+  /** What stands between the entry and the icon: the password's eye. */
+  children?: ReactNode;
+}) {
+  return (
+    <View style={[styles.field, { borderBottomColor: props.theme.colorMarco }]}>
+      <TextInput
+        style={styles.input}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.placeholder}
+        placeholderTextColor="grey"
+        secureTextEntry={props.secureTextEntry}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {props.children}
+      <RemoteImage uri={props.icono} style={styles.fieldIcon} />
+    </View>
+  );
+}
+
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const login = useLogin(navigation);
   const { theme, themeNumber } = login;
-  const styled = themed(theme);
 
   return (
     <ScreenBackground>
@@ -85,33 +113,22 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               Ingrese su Usuario y Contraseña
             </Text>
 
-            <View style={[styles.field, styled.underline]}>
-              <TextInput
-                style={styles.input}
-                value={login.usuario}
-                onChangeText={login.setUsuario}
-                placeholder="Usuario"
-                placeholderTextColor="grey"
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-              <RemoteImage
-                uri={themeImageUrl(themeNumber, 'Login/iconoLogin.png')}
-                style={styles.fieldIcon}
-              />
-            </View>
+            <CampoLogin
+              theme={theme}
+              value={login.usuario}
+              onChangeText={login.setUsuario}
+              placeholder="Usuario"
+              icono={themeImageUrl(themeNumber, 'Login/iconoLogin.png')}
+            />
 
-            <View style={[styles.field, styled.underline]}>
-              <TextInput
-                style={styles.input}
-                value={login.password}
-                onChangeText={login.setPassword}
-                placeholder="Contraseña"
-                placeholderTextColor="grey"
-                secureTextEntry={!login.passwordShown}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
+            <CampoLogin
+              theme={theme}
+              value={login.password}
+              onChangeText={login.setPassword}
+              placeholder="Contraseña"
+              secureTextEntry={!login.passwordShown}
+              icono={themeImageUrl(themeNumber, 'Login/iconoPass.png')}
+            >
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={
@@ -127,11 +144,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                   color="grey"
                 />
               </Pressable>
-              <RemoteImage
-                uri={themeImageUrl(themeNumber, 'Login/iconoPass.png')}
-                style={styles.fieldIcon}
-              />
-            </View>
+            </CampoLogin>
 
             {login.signingIn ? (
               <ActivityIndicator
@@ -159,10 +172,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       <MessageBox {...login.messageBox} theme={theme} />
     </ScreenBackground>
   );
-}
-
-function themed(theme: Theme) {
-  return { underline: { borderBottomColor: theme.colorMarco } };
 }
 
 const styles = StyleSheet.create({

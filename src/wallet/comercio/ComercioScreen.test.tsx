@@ -1,34 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, RefreshControl, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, RefreshControl } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { ComercioScreen } from './ComercioScreen';
-import type { ParamList } from '../../app/routes';
 import { colorTema, qrPassPhrase } from '../../app/settings';
-import { GatewayProvider, SessionEndTexts, type JsonValue } from '../../core/gateway';
+import { SessionEndTexts, type JsonValue } from '../../core/gateway';
 import type { SocioRecord } from '../../core/session';
 import {
   createScriptedTransport,
   makeMutualRecord,
   makeSocioRecord,
+  renderScreenSync,
   resetSessionStorage,
   seedSession,
+  type ScreenNavigation,
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
 import { makeEmptyMovementRecord, makeMovementRecord } from '../movements/builders';
 import { decryptQr } from '../qr';
 
-const Stack = createNativeStackNavigator<ParamList>();
 const theme = colorTema[2];
 const traductor = 'http://10.0.2.2:8080/traductor/v_hbconfig';
-
-function RouteStub({ route }: { route: { name: string } }) {
-  return <Text>{'pantalla ' + route.name}</Text>;
-}
 
 const ok = (retorno: JsonValue): ScriptedAnswer => ({ result: { success: 'TRUE', retorno } });
 const refused = (error: string): ScriptedAnswer => ({ result: { success: 'FALSE', error } });
@@ -37,7 +31,7 @@ const rows = [
   makeMovementRecord({ hora: '10:00:00', nombreconcepto: 'Transferencia', importe: 990 }),
 ] as unknown as JsonValue;
 
-let nav: ReturnType<typeof createNavigationContainerRef<ParamList>>;
+let nav: ScreenNavigation;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -54,26 +48,15 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 // Inicio lies under Comercio, as when the merchant opens the wallet side.
 function renderComercio(script: ScriptedAnswer | ScriptedAnswer[] = ok(rows)): ScriptedTransport {
-  const transport = createScriptedTransport({ billetera_movimientos: script });
-  nav = createNavigationContainerRef<ParamList>();
-  render(
-    <GatewayProvider transport={transport}>
-      <NavigationContainer
-        ref={nav}
-        initialState={{ index: 1, routes: [{ name: 'Inicio' }, { name: 'Comercio' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Inicio" component={RouteStub} />
-          <Stack.Screen name="Comercio" component={ComercioScreen} />
-          <Stack.Screen name="Login" component={RouteStub} />
-          <Stack.Screen name="ComercioQr" component={RouteStub} />
-          <Stack.Screen name="ListadoMovimientosComercio" component={RouteStub} />
-          <Stack.Screen name="DetalleMovimiento" component={RouteStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GatewayProvider>,
-  );
-  return transport;
+  const rig = renderScreenSync({
+    route: 'Comercio',
+    component: ComercioScreen,
+    initialStack: ['Inicio'],
+    standIns: ['Login', 'ComercioQr', 'ListadoMovimientosComercio', 'DetalleMovimiento'],
+    transport: createScriptedTransport({ billetera_movimientos: script }),
+  });
+  nav = rig.nav;
+  return rig.transport;
 }
 
 /** The screen once the first query's outcome is on it. */

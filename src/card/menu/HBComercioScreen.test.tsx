@@ -1,34 +1,22 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HBComercioScreen } from './HBComercioScreen';
 import { loadElementos } from './menuEntries';
-import type { ParamList } from '../../app/routes';
 import { colorTema, temaServer } from '../../app/settings';
 import type { SocioRecord } from '../../core/session';
 import {
   makeMutualRecord,
   makeSocioRecord,
+  renderScreen,
   resetSessionStorage,
-  seedSession,
+  type ScreenNavigation,
 } from '../../core/testing';
 
-const Stack = createNativeStackNavigator<ParamList>();
 // A theme other than the build's, so that the rebuilt tiles show.
 const theme = colorTema[0];
 const labels = ['Autorizar Tarjeta', 'Listado Autorizaciones', 'Liquidaciones', 'Retenciones'];
 
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>{'Pantalla ' + route.name}</Text>;
-}
-
-let nav: NavigationContainerRefWithCurrent<ParamList>;
+let nav: ScreenNavigation;
 
 // The list lays out its cells on timers of its own; fake time keeps them inside the tests.
 beforeEach(async () => {
@@ -40,29 +28,19 @@ afterEach(() => jest.useRealTimers());
 
 // The menu on top of Inicio, as the home screen opens it.
 async function renderMenu(socio: Partial<SocioRecord> = {}) {
-  await seedSession({
-    mutual: makeMutualRecord({ theme_id: theme.id }),
-    socio: makeSocioRecord(socio),
-  });
-  nav = createNavigationContainerRef<ParamList>();
-  render(
-    <NavigationContainer
-      ref={nav}
-      initialState={{ index: 1, routes: [{ name: 'Inicio' }, { name: 'HBComercio' }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Inicio" component={StandIn} />
-        <Stack.Screen name="HBComercio" component={HBComercioScreen} />
-        <Stack.Screen name="HBComercioAutor1" component={StandIn} />
-        <Stack.Screen name="HBComercioConsulta" component={StandIn} />
-        <Stack.Screen name="HBComercioLiquidaciones" component={StandIn} />
-        <Stack.Screen name="HBComercioRetenciones" component={StandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() =>
-    expect(screen.getByText('Retenciones')).toHaveStyle({ color: theme.colorTitulo }),
-  );
+  ({ nav } = await renderScreen({
+    route: 'HBComercio',
+    component: HBComercioScreen,
+    initialStack: ['Inicio'],
+    standIns: [
+      'HBComercioAutor1',
+      'HBComercioConsulta',
+      'HBComercioLiquidaciones',
+      'HBComercioRetenciones',
+    ],
+    session: { mutual: makeMutualRecord({ theme_id: theme.id }), socio: makeSocioRecord(socio) },
+    ready: () => expect(screen.getByText('Retenciones')).toHaveStyle({ color: theme.colorTitulo }),
+  }));
 }
 
 const routes = () => nav.getRootState()?.routes.map((r) => r.name);

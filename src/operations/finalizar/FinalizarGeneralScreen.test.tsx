@@ -1,21 +1,10 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { filasFinalizar } from './filas';
 import { FinalizarGeneralScreen } from './FinalizarGeneralScreen';
-import type { FinalizarGeneralParams, ParamList } from '../../app/routes';
-
-const Stack = createNativeStackNavigator<ParamList>();
-
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>{'Pantalla ' + route.name}</Text>;
-}
+import type { FinalizarGeneralParams } from '../../app/routes';
+import { renderScreen, type ScreenNavigation } from '../../core/testing';
 
 const base: FinalizarGeneralParams = {
   operacion: 'Anulación de Operación',
@@ -27,33 +16,18 @@ const base: FinalizarGeneralParams = {
   temaVisual: 1,
 };
 
-let nav: NavigationContainerRefWithCurrent<ParamList>;
+let nav: ScreenNavigation;
 
-// The completion screen above the executing screen, as the confirmation leaves them.
+// The completion screen above the executing screen, as the confirmation leaves them. Settled, the
+// icon font is in.
 async function renderFinalizar(params: Partial<FinalizarGeneralParams> = {}) {
-  nav = createNavigationContainerRef<ParamList>();
-  render(
-    <NavigationContainer
-      ref={nav}
-      initialState={{
-        index: 2,
-        routes: [
-          { name: 'Comercio' },
-          { name: 'ConfirmarGeneral' },
-          { name: 'FinalizarGeneral', params: { ...base, ...params } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Comercio" component={StandIn} />
-        <Stack.Screen name="HBComercioAutor1" component={StandIn} />
-        <Stack.Screen name="ConfirmarGeneral" component={StandIn} />
-        <Stack.Screen name="FinalizarGeneral" component={FinalizarGeneralScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  // The icon font settles on its own tick.
-  await act(async () => {});
+  ({ nav } = await renderScreen({
+    route: 'FinalizarGeneral',
+    component: FinalizarGeneralScreen,
+    params: { ...base, ...params },
+    initialStack: ['Comercio', 'ConfirmarGeneral'],
+    standIns: ['HBComercioAutor1'],
+  }));
 }
 
 const stack = () => (nav.getRootState()?.routes ?? []).map((r) => [r.name, r.params]);

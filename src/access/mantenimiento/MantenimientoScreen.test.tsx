@@ -1,41 +1,24 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MantenimientoScreen } from './MantenimientoScreen';
-import type { ParamList } from '../../app/routes';
 import { imageHost } from '../../app/settings';
+import { renderScreen, type ScreenRig } from '../../core/testing';
 
-const Stack = createNativeStackNavigator<ParamList>();
-const nav = createNavigationContainerRef<ParamList>();
 const texto = 'La App se encuentra en mantenimiento, disculpe las molestias ocasionadas.';
-
-function LoginStandIn() {
-  return <Text>Pantalla Login</Text>;
-}
+let rig: ScreenRig;
 
 // The login replaced itself by this screen. A first login lies below it, so that a reset shows
 // apart from a replace or a navigate.
 async function renderMantenimiento() {
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={LoginStandIn} />
-        <Stack.Screen name="Mantenimiento" component={MantenimientoScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => nav.dispatch(StackActions.push('Login')));
-  await act(async () => nav.dispatch(StackActions.replace('Mantenimiento')));
-  await screen.findByText(texto);
+  rig = await renderScreen({
+    route: 'Mantenimiento',
+    component: MantenimientoScreen,
+    initialStack: ['Login'],
+    ready: texto,
+  });
 }
 
-const routes = () => nav.getRootState()?.routes.map((r) => r.name);
+const routes = () => rig.routeNames();
 
 it('shows the notice with the host picture, and the close icon resets to Login alone', async () => {
   await renderMantenimiento();

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SplashScreen } from './SplashScreen';
-import type { ParamList } from '../../app/routes';
 import { platformName } from '../../core/platform/deviceInfo';
-import { keyValueEntries, resetSessionStorage, seedSession } from '../../core/testing';
+import {
+  keyValueEntries,
+  renderScreenSync,
+  resetSessionStorage,
+  seedSession,
+} from '../../core/testing';
 
 jest.mock('../../core/platform/deviceInfo', () => ({
   appVersion: jest.fn(() => '2.0.5'),
@@ -22,28 +23,11 @@ jest.mock('../../app/settings', () => ({
   imageHost: 'https://img.test/wallet/',
 }));
 
-const Stack = createNativeStackNavigator<ParamList>();
-
-function LoginStub() {
-  return <Text>pantalla de ingreso</Text>;
-}
-
-function renderSplash() {
-  const navigation = createNavigationContainerRef<ParamList>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Login" component={LoginStub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return navigation;
-}
+// Rendered at once: the 6000 ms to Login count from the first render.
+const renderSplash = () =>
+  renderScreenSync({ route: 'Splash', component: SplashScreen, standIns: ['Login'] });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const routeNames = (navigation: ReturnType<typeof renderSplash>) =>
-  (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -83,16 +67,16 @@ describe('Splash', () => {
       return store(key, value);
     });
     try {
-      const navigation = renderSplash();
+      const rig = renderSplash();
 
       await advance(delay + 5999);
-      expect(screen.queryByText('pantalla de ingreso')).toBeNull();
-      expect(navigation.getCurrentRoute()?.name).toBe('Splash');
+      expect(screen.queryByText('Pantalla Login')).toBeNull();
+      expect(rig.nav.getCurrentRoute()?.name).toBe('Splash');
 
       await advance(1);
-      expect(screen.getByText('pantalla de ingreso')).toBeOnTheScreen();
+      expect(screen.getByText('Pantalla Login')).toBeOnTheScreen();
       // Replaced, not pushed: back from the login screen has nothing to return to.
-      expect(routeNames(navigation)).toEqual(['Login']);
+      expect(rig.routeNames()).toEqual(['Login']);
     } finally {
       setItem.mockImplementation(store);
     }

@@ -1,29 +1,21 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActualizarPasswordScreen } from './ActualizarPasswordScreen';
 import { reglasTextos } from './reglas';
-import type { ParamList } from '../../app/routes';
 import { accessCode, imageHost } from '../../app/settings';
 import {
   createScriptedTransport,
-  gatewayWrapper,
   keyValueEntries,
   makeMutualRecord,
+  renderScreen,
   resetSessionStorage,
   secureStoreEntries,
   seedSession,
+  type ScreenNavigation,
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
 
-const Stack = createNativeStackNavigator<ParamList>();
 const path = '/actualizarPasswordAlternativo';
 const provisoria = 'Prov1234';
 const valida = 'Clave7Xy9';
@@ -31,11 +23,7 @@ const iconoPass = imageHost.replace(/\/+$/, '') + '/Imagenes/Tema2/Login/iconoPa
 const textoCorrecto =
   'La contraseña se ha cambiado correctamente, vuelva a ingresar con su usuario y nueva contraseña.';
 
-function LoginStandIn() {
-  return <Text>Pantalla Login</Text>;
-}
-
-let nav: NavigationContainerRefWithCurrent<ParamList>;
+let nav: ScreenNavigation;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -49,30 +37,20 @@ afterEach(() => jest.useRealTimers());
 
 // Login lies under the change screen, as after a login with a reset password.
 async function renderCambio(transport: ScriptedTransport = createScriptedTransport()) {
-  nav = createNavigationContainerRef<ParamList>();
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={LoginStandIn} />
-        <Stack.Screen name="ActualizarPassword" component={ActualizarPasswordScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { wrapper: gatewayWrapper(transport) },
-  );
-  await act(async () =>
-    nav.navigate('ActualizarPassword', {
-      loginUsu: 'nuevo',
-      passAnterior: provisoria,
-      opcionCambio: 1,
-    }),
-  );
-  await screen.findByText('INGRESE LA NUEVA CONTRASEÑA');
-  // readConf has loaded the mutual's theme (2) once the pictures sit in its folder.
-  await waitFor(() =>
-    screen
-      .getAllByTestId('icono-pass')
-      .forEach((picture) => expect(picture).toHaveProp('source', { uri: iconoPass })),
-  );
+  ({ nav } = await renderScreen({
+    route: 'ActualizarPassword',
+    component: ActualizarPasswordScreen,
+    params: { loginUsu: 'nuevo', passAnterior: provisoria, opcionCambio: 1 },
+    initialStack: ['Login'],
+    transport,
+    // readConf has loaded the mutual's theme (2) once the pictures sit in its folder.
+    ready: () => {
+      expect(screen.getByText('INGRESE LA NUEVA CONTRASEÑA')).toBeOnTheScreen();
+      screen
+        .getAllByTestId('icono-pass')
+        .forEach((picture) => expect(picture).toHaveProp('source', { uri: iconoPass }));
+    },
+  }));
   return transport;
 }
 

@@ -1,37 +1,23 @@
 // Screen-test helpers for the login screen: the stack of the routes it reaches and its gestures.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginScreen } from './LoginScreen';
-import type { ParamList } from '../../app/routes';
-import { GatewayProvider, type Transport } from '../../core/gateway';
+import {
+  renderScreenSync,
+  type ScreenNavigation,
+  type ScriptedTransport,
+} from '../../core/testing';
 
-const Stack = createNativeStackNavigator<ParamList>();
+export type LoginNavigation = ScreenNavigation;
 
-/** Stands in for the screens the login opens: their name and parameters. */
-function RouteStub({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{'pantalla ' + route.name}</Text>;
-}
-
-export type LoginNavigation = ReturnType<typeof createNavigationContainerRef<ParamList>>;
-
-export function renderLogin(transport: Transport): LoginNavigation {
-  const navigation = createNavigationContainerRef<ParamList>();
-  render(
-    <GatewayProvider transport={transport}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="ActualizarPassword" component={RouteStub} />
-          <Stack.Screen name="Inicio" component={RouteStub} />
-          <Stack.Screen name="Mantenimiento" component={RouteStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GatewayProvider>,
-  );
-  return navigation;
+/** The login alone on the stack, the screens it opens drawn by stand-ins. */
+export function renderLogin(transport: ScriptedTransport): LoginNavigation {
+  return renderScreenSync({
+    route: 'Login',
+    component: LoginScreen,
+    standIns: ['ActualizarPassword', 'Inicio', 'Mantenimiento'],
+    transport,
+  }).nav;
 }
 
 /** Runs timers (fake) and the promise callbacks between them. */

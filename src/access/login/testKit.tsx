@@ -8,10 +8,8 @@ import {
   type ScriptedTransport,
 } from '../../core/testing';
 
-export type LoginNavigation = ScreenNavigation;
-
 /** The login alone on the stack, the screens it opens drawn by stand-ins. */
-export function renderLogin(transport: ScriptedTransport): LoginNavigation {
+export function renderLogin(transport: ScriptedTransport): ScreenNavigation {
   return renderScreenSync({
     route: 'Login',
     component: LoginScreen,
@@ -32,7 +30,7 @@ export function pressIngresar() {
   fireEvent.press(screen.getByRole('button', { name: 'Ingresar' }));
 }
 
-export function routeNames(navigation: LoginNavigation): string[] {
+export function routeNames(navigation: ScreenNavigation): string[] {
   return (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 }
 

@@ -1,18 +1,12 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
-import type { ParamList, ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import type { JsonObject, JsonValue } from '../../core/gateway';
 import {
   createScriptedTransport,
-  gatewayWrapper,
+  renderScreen,
+  type ScreenNavigation,
   type Script,
   type ScriptedAnswer,
   type ScriptedTransport,
@@ -22,15 +16,9 @@ import {
 
 type QueryRoute = 'HBComercioConsulta' | 'HBComercioLiquidaciones' | 'HBComercioRetenciones';
 
-const Stack = createNativeStackNavigator<ParamList>();
-
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>Pantalla {route.name}</Text>;
-}
-
 export interface AbiertaPantalla {
   transport: ScriptedTransport;
-  nav: NavigationContainerRefWithCurrent<ParamList>;
+  nav: ScreenNavigation;
 }
 
 /** Opens `route` from a stand-in card menu, with the scripted back office. */
@@ -39,24 +27,13 @@ export async function abrirPantalla<R extends QueryRoute>(
   component: ComponentType<ScreenProps<R>>,
   scripts: Record<string, Script> = {},
 ): Promise<AbiertaPantalla> {
-  const transport = createScriptedTransport(scripts);
-  const nav = createNavigationContainerRef<ParamList>();
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName="HBComercio" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HBComercio" component={StandIn} />
-        {/* The navigator's typing cannot tie a generic route to its component. */}
-        <Stack.Screen
-          name={route}
-          component={component as unknown as ComponentType<ScreenProps<QueryRoute>>}
-        />
-        <Stack.Screen name="Login" component={StandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { wrapper: gatewayWrapper(transport) },
-  );
-  await act(async () => nav.navigate(route as QueryRoute));
-  await act(() => jest.advanceTimersByTimeAsync(0));
+  const { transport, nav } = await renderScreen({
+    route,
+    component,
+    initialStack: ['HBComercio'],
+    standIns: ['Login'],
+    transport: createScriptedTransport(scripts),
+  });
   return { transport, nav };
 }
 

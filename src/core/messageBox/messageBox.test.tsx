@@ -1,22 +1,15 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { MessageBox } from './MessageBox';
 import { kindIcon } from './messageBoxState';
 import { useMessageBox, type MessageBoxController } from './useMessageBox';
-import type { ParamList } from '../../app/routes';
 import { colorTema } from '../../app/themes';
+import { renderScreen, type ScreenRig } from '../testing';
 
 const theme = colorTema[1];
-const Stack = createNativeStackNavigator<ParamList>();
-const navigationRef = createNavigationContainerRef<ParamList>();
+let rig: ScreenRig;
 
 // The hook of the screen under test, as of its last render.
 const latest: { box?: MessageBoxController } = {};
@@ -34,27 +27,15 @@ function ScreenWithBox() {
   );
 }
 
-function LoginStandIn() {
-  return <Text>Pantalla Login</Text>;
-}
-
-function InicioStandIn() {
-  return <Text>Pantalla Inicio</Text>;
-}
-
 // Inicio lies under the screen with the box, so a replace shows as Inicio, Login.
-async function renderScreen() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Inicio" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Inicio" component={InicioStandIn} />
-        <Stack.Screen name="Comercio" component={ScreenWithBox} />
-        <Stack.Screen name="Login" component={LoginStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => navigationRef.dispatch(StackActions.push('Comercio')));
-  await screen.findByText('Pantalla Comercio');
+async function renderBoxScreen() {
+  rig = await renderScreen({
+    route: 'Comercio',
+    component: ScreenWithBox,
+    initialStack: ['Inicio'],
+    standIns: ['Login'],
+    ready: 'Pantalla Comercio',
+  });
 }
 
 function box(): MessageBoxController {
@@ -62,7 +43,7 @@ function box(): MessageBoxController {
   return latest.box;
 }
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const routeNames = () => rig.routeNames();
 const backdrop = () => screen.getByTestId('messageBox-backdrop');
 
 describe('message kinds', () => {
@@ -82,7 +63,7 @@ describe('message kinds', () => {
   });
 
   it('draws the kind icon in its colour with the text and one button', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     act(() =>
       box().messageBox('El campo Usuario no puede estar vacio.', 'Alerta', 'Aceptar', '', '', 1),
     );
@@ -103,7 +84,7 @@ describe('message kinds', () => {
 
 describe('messageBox', () => {
   it('shows nothing for an empty or missing text', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     act(() => box().messageBox('', 'Info', 'Aceptar', '', '', 1));
     act(() => box().messageBox(undefined, 'Info', 'Aceptar', '', '', 1));
     act(() => box().messageBox({ failureText: '' }, 'Info', 'Aceptar', '', '', 1));
@@ -113,7 +94,7 @@ describe('messageBox', () => {
   });
 
   it('draws no empty card when an empty text follows a shown message', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     act(() => box().messageBox('Primer mensaje', 'Info', 'Aceptar', '', '', 1));
     act(() => box().messageBox('', 'Info', 'Aceptar', '', '', 1, true));
 
@@ -125,7 +106,7 @@ describe('messageBox', () => {
   });
 
   it('shows no button for an empty label; the back control closes it', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     act(() => box().messageBox('Sin botón', 'Info', '', '', '', 1));
 
     expect(screen.getByText('Sin botón')).toBeOnTheScreen();
@@ -137,7 +118,7 @@ describe('messageBox', () => {
   });
 
   it('shows the failureText of a failed request', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     const failure = {
       kind: 'failed',
       failureText: 'Request failed with status code 500',
@@ -150,7 +131,7 @@ describe('messageBox', () => {
   });
 
   it('lays a clear-backdrop message over the screen and keeps the busy state', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     act(() => box().messageBox('Fecha inválida', 'Alerta', 'Aceptar', '', '', 1, true));
 
     expect(screen.getByText('Fecha inválida')).toBeOnTheScreen();
@@ -163,7 +144,7 @@ describe('messageBox', () => {
   });
 
   it('keeps the last of several calls made in one handler', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     act(() => {
       box().procesandoDatos(true, 'Cargando Movimientos..');
       box().procesandoDatos(false, '');
@@ -177,7 +158,7 @@ describe('messageBox', () => {
 
 describe('busy overlay', () => {
   it('shows the spinner and its text over a clear backdrop, with no button', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     act(() => box().procesandoDatos(true, 'Preparando Impresión...'));
 
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
@@ -191,7 +172,7 @@ describe('busy overlay', () => {
   });
 
   it('gives way to a message on the darkened backdrop', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     act(() => box().procesandoDatos(true, 'Preparando Impresión...'));
     act(() => box().messageBox('No se encontraron datos.', 'Info', 'Aceptar', '', '', 1));
 
@@ -203,7 +184,7 @@ describe('busy overlay', () => {
   });
 
   it('ends with procesandoDatos(false)', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     act(() => box().procesandoDatos(true, 'Cargando Movimientos..'));
     act(() => box().procesandoDatos(false, 'Cargando Movimientos..'));
 
@@ -213,7 +194,7 @@ describe('busy overlay', () => {
   });
 
   it('ends, showing nothing, on an empty message over the dark backdrop', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     act(() => box().procesandoDatos(true, 'Cargando Movimientos..'));
     act(() => box().messageBox('', 'Alerta', 'Aceptar', '', '', 1));
 
@@ -225,7 +206,7 @@ describe('busy overlay', () => {
 
 describe('the button', () => {
   it('with action 0 puts Login in place of the screen', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     act(() => box().messageBox('Sesión finalizada', 'Alerta', 'Aceptar', '', '', 0));
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' })));
@@ -236,7 +217,7 @@ describe('the button', () => {
   });
 
   it('with action 1 only closes the box', async () => {
-    await renderScreen();
+    await renderBoxScreen();
     act(() => box().messageBox('Operación realizada', 'Ok', 'Aceptar', '', '', 1));
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' })));

@@ -10,8 +10,6 @@ import {
   seedSession,
 } from '../testing';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreMock'));
-
 beforeEach(resetSessionStorage);
 
 // The shape of a screen hook that loads on entry.

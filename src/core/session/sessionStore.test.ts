@@ -8,8 +8,6 @@ import { makeMutualRecord, makeSocioRecord } from '../testing/builders';
 import { secureStoreEntries } from '../testing/secureStoreMock';
 import { keyValueEntries, resetSessionStorage } from '../testing/session';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreMock'));
-
 beforeEach(resetSessionStorage);
 
 describe('device settings', () => {

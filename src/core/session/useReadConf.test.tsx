@@ -14,8 +14,6 @@ import { colorTema, temaServer, traductorCertificado } from '../../app/settings'
 import { makeMutualRecord, makeSocioRecord } from '../testing/builders';
 import { resetSessionStorage, seedSession } from '../testing/session';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/secureStoreMock'));
-
 beforeEach(resetSessionStorage);
 
 /** The app's store, with the keys it was asked for in order. */

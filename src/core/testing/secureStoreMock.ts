@@ -1,7 +1,5 @@
-// In-memory stand-in for expo-secure-store, whose native module is absent under Jest. Install it
-// in a test file with:
-//   jest.mock('expo-secure-store', () => jest.requireActual('../core/testing/secureStoreMock'));
-// (the path is relative to the test file).
+// In-memory stand-in for expo-secure-store, whose native module is absent under Jest; jest.setup.ts
+// installs it for every test file.
 
 const entries = new Map<string, string>();
 

@@ -6,8 +6,7 @@ import type { JsonValue } from '../gateway/json';
 import type { DeviceSettings, MutualRecord, SessionToken, SocioRecord } from '../session/records';
 import { sessionStore, type SessionStore } from '../session/sessionStore';
 
-// For these helpers to see the credential storage, the test file installs the in-memory double:
-//   jest.mock('expo-secure-store', () => jest.requireActual('<path>/core/testing/secureStoreMock'));
+// The credential storage here is the in-memory double that jest.setup.ts installs.
 
 /** Empties the key-value store and the credential storage double. */
 export async function resetSessionStorage(): Promise<void> {

@@ -1,14 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Keyboard } from 'react-native';
 
-import {
-  advance,
-  messageIcon,
-  pressIngresar,
-  renderLogin,
-  routeNames,
-  typeCredentials,
-} from './testKit';
+import { advance, pressIngresar, renderLogin, routeNames, typeCredentials } from './testKit';
 import { accessCode, dir_api, imageHost } from '../../app/settings';
 import type { JsonValue } from '../../core/gateway';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
@@ -18,6 +11,7 @@ import {
   keyValueEntries,
   makeMutualRecord,
   makeSocioRecord,
+  messageIcon,
   resetSessionStorage,
   secureStoreEntries,
   seedSession,

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { advance, messageIcon, renderLogin, routeNames } from './testKit';
+import { advance, renderLogin, routeNames } from './testKit';
 import { accessCode } from '../../app/settings';
 import {
   createScriptedTransport,
+  messageIcon,
   resetSessionStorage,
   seedSession,
   type Script,

@@ -33,9 +33,3 @@ export function pressIngresar() {
 export function routeNames(navigation: ScreenNavigation): string[] {
   return (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 }
-
-/** The message box's icon now on screen, if any ("exclamation-triangle", ...). */
-export function messageIcon(): string | null {
-  const icon = screen.queryByTestId(/^messageBox-icon-/);
-  return icon === null ? null : String(icon.props.testID).replace('messageBox-icon-', '');
-}

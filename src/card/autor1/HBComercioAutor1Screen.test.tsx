@@ -7,6 +7,7 @@ import { SessionEndTexts } from '../../core/gateway';
 import {
   createScriptedTransport,
   makeMutualRecord,
+  messageIcon,
   renderScreen,
   resetSessionStorage,
   seedSession,
@@ -72,11 +73,6 @@ async function siguiente() {
 }
 
 const routes = () => nav.getRootState()?.routes.map((r) => r.name);
-const icon = () =>
-  String(screen.queryByTestId(/^messageBox-icon-/)?.props.testID ?? '').replace(
-    'messageBox-icon-',
-    '',
-  );
 
 describe('HBComercioAutor1: the card check', () => {
   it.each<[string, Partial<typeof card>, string, string]>([
@@ -100,7 +96,7 @@ describe('HBComercioAutor1: the card check', () => {
     type(texts);
     await siguiente();
     expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(icon()).toBe('exclamation-triangle');
+    expect(messageIcon()).toBe('exclamation-triangle');
     for (const other of [
       'Debe ingresar el número de Tarjeta.',
       'Fecha de Vencimiento inválida',
@@ -189,7 +185,7 @@ describe('HBComercioAutor1: the card check', () => {
     type(card);
     await siguiente();
     await screen.findByText(message);
-    expect(icon()).toBe('minus-circle');
+    expect(messageIcon()).toBe('minus-circle');
     fireEvent.press(screen.getByRole('button', { name: 'Retornar' }));
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());
     expect(routes()).toEqual(after);

@@ -7,6 +7,7 @@ import { SessionEndTexts, type JsonObject } from '../../core/gateway';
 import {
   createScriptedTransport,
   makeMutualRecord,
+  messageIcon,
   renderScreen,
   resetSessionStorage,
   seedSession,
@@ -77,11 +78,6 @@ const importe = (text: string) =>
 const cuotas = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Cantidad Cuotas'), text);
 const routes = () => nav.getRootState()?.routes.map((r) => r.name);
-const icon = () =>
-  String(screen.queryByTestId(/^messageBox-icon-/)?.props.testID ?? '').replace(
-    'messageBox-icon-',
-    '',
-  );
 const sent = (transport: ScriptedTransport) =>
   (transport.requests[0].body as { data: string }).data;
 
@@ -112,7 +108,7 @@ describe('HBComercioAutor2: the checks before the calculation', () => {
     importe(amount);
     await press('Siguiente');
     expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(icon()).toBe('exclamation-triangle');
+    expect(messageIcon()).toBe('exclamation-triangle');
     await press(button);
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());
     expect(routes()).toEqual(['HBComercioAutor1', 'HBComercioAutor2']);
@@ -255,7 +251,7 @@ describe('HBComercioAutor2: the calculation', () => {
     importe('1500');
     await press('Siguiente');
     await screen.findByText(message);
-    expect(icon()).toBe(iconName);
+    expect(messageIcon()).toBe(iconName);
     expect(screen.queryByText('ORA-01403: no data found')).toBeNull();
     await press(button);
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());

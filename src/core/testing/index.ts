@@ -10,6 +10,7 @@ export {
 export { clearSecureStore, secureStoreEntries } from './secureStoreMock';
 export { keyValueEntries, resetSessionStorage, seedSession, type SessionSeed } from './session';
 export {
+  messageIcon,
   renderScreen,
   renderScreenSync,
   settle,

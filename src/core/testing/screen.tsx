@@ -114,6 +114,12 @@ function fakeTimersInUse(): boolean {
   return Object.prototype.hasOwnProperty.call(globalThis.setTimeout, 'clock');
 }
 
+/** The name of the message box's icon now on screen ("exclamation-triangle", ...), or null. */
+export function messageIcon(): string | null {
+  const icon = screen.queryByTestId(/^messageBox-icon-/);
+  return icon === null ? null : String(icon.props.testID).replace('messageBox-icon-', '');
+}
+
 /** Lets the session reads and the answers in flight settle: one turn of zero-delay timers. */
 export function settle(): Promise<void> {
   return act(async () => {

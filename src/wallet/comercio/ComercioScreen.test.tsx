@@ -11,6 +11,7 @@ import {
   createScriptedTransport,
   makeMutualRecord,
   makeSocioRecord,
+  messageIcon,
   renderScreenSync,
   resetSessionStorage,
   seedSession,
@@ -71,11 +72,6 @@ const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
 const pull = () => act(() => refreshControl().onRefresh());
 const refreshing = () => refreshControl().refreshing as boolean;
 const current = () => nav.getCurrentRoute();
-const messageIcon = () =>
-  String(screen.queryByTestId(/^messageBox-icon-/)?.props.testID ?? '').replace(
-    'messageBox-icon-',
-    '',
-  );
 
 describe('Comercio: the movement query', () => {
   it('is sent only after readConf, with the loaded session, seven text fields in order', async () => {

@@ -8,10 +8,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { gatewayWrapper } from './gateway';
 import { createScriptedTransport, type ScriptedTransport } from './scriptedTransport';
 import { seedSession, type SessionSeed } from './session';
 import type { ParamList, RouteName, ScreenProps } from '../../app/routes';
-import { GatewayProvider } from '../gateway/GatewayProvider';
 
 // The screen-test rig: one screen on a native stack over the scripted transport, the routes
 // around it drawn by stand-ins.
@@ -83,18 +83,17 @@ export function renderScreenSync<R extends RouteName>(setup: ScreenSetup<R>): Sc
 
   const nav = createNavigationContainerRef<ParamList>();
   render(
-    <GatewayProvider transport={transport}>
-      <NavigationContainer
-        ref={nav}
-        initialState={{ index: below.length, routes: [...below, { name: route, params }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {[...components].map(([name, screenComponent]) => (
-            <Stack.Screen key={name} name={name} component={screenComponent} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </GatewayProvider>,
+    <NavigationContainer
+      ref={nav}
+      initialState={{ index: below.length, routes: [...below, { name: route, params }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {[...components].map(([name, screenComponent]) => (
+          <Stack.Screen key={name} name={name} component={screenComponent} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { wrapper: gatewayWrapper(transport) },
   );
   return {
     nav,

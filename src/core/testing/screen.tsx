@@ -113,12 +113,6 @@ function fakeTimersInUse(): boolean {
   return Object.prototype.hasOwnProperty.call(globalThis.setTimeout, 'clock');
 }
 
-/** The name of the message box's icon now on screen ("exclamation-triangle", ...), or null. */
-export function messageIcon(): string | null {
-  const icon = screen.queryByTestId(/^messageBox-icon-/);
-  return icon === null ? null : String(icon.props.testID).replace('messageBox-icon-', '');
-}
-
 /** Lets the session reads and the answers in flight settle: one turn of zero-delay timers. */
 export function settle(): Promise<void> {
   return act(async () => {
@@ -147,4 +141,10 @@ export async function renderScreen<R extends RouteName>(
   else if (ready !== undefined) await screen.findByText(ready);
   await settle();
   return rig;
+}
+
+/** The name of the message box's icon now on screen ("exclamation-triangle", ...), or null. */
+export function messageIcon(): string | null {
+  const icon = screen.queryByTestId(/^messageBox-icon-/);
+  return icon === null ? null : String(icon.props.testID).replace('messageBox-icon-', '');
 }

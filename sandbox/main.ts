@@ -22,7 +22,7 @@ async function main(): Promise<void> {
     seedAll(db, config.dataDir, new Date());
     db.close();
     const folder = config.dataDir;
-    console.log(`Sandbox demo data seeded again in ${folder}`);
+    console.log(`Sandbox demo records seeded again in ${folder}`);
     return;
   }
 

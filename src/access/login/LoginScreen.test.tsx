@@ -307,6 +307,20 @@ describe('Login', () => {
         1,
       ],
       [
+        'an unknown user without a token',
+        { result: { success: 'TRUE', data: { encontrado: 0 }, token: null } },
+        'El Usuario ó contraseña ingresada es incorrecta.',
+        'exclamation-circle',
+        1,
+      ],
+      [
+        'a known user without a token',
+        { result: { success: 'TRUE', data: { encontrado: 1, nro_persona: '1001' } } },
+        'Error de Comunicación con el servidor.',
+        'exclamation-triangle',
+        1,
+      ],
+      [
         'no answer',
         { networkError: true },
         'Error consultando Usuario y Password',

@@ -117,15 +117,21 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
         return;
       }
       const { data, token } = outcome.result;
-      // A success without a user record or a token cannot open a session.
-      if (outcome.kind === 'refused' || !isObject(data) || !isToken(token)) {
+      if (outcome.kind === 'refused' || !isObject(data)) {
         setSigningIn(false);
         message('Error de Comunicación con el servidor.', 'Alerta', 1);
         return;
       }
+      // An unknown user may come without a token: the wrong-credentials message still applies.
       if (isZero(data.encontrado)) {
         setSigningIn(false);
         message('El Usuario ó contraseña ingresada es incorrecta.', 'Info', 1);
+        return;
+      }
+      // A known user without a token cannot open a session.
+      if (!isToken(token)) {
+        setSigningIn(false);
+        message('Error de Comunicación con el servidor.', 'Alerta', 1);
         return;
       }
       // Not awaited: the store applies them in this order, before the next screen's reads.

@@ -8,6 +8,9 @@ const nodeTransform = {
 };
 
 module.exports = {
+  // A guard against a test that hangs, not a speed limit: on a busy machine a screen test's first
+  // render (module loading included) has been seen to take over Jest's default of 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -12,7 +12,8 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   android: { package: 'ar.mutualpelmo.lite' },
   ios: { bundleIdentifier: 'ar.mutualpelmo.lite', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', name: appName, shortName: appName },
+  // lang: the page's language, so a screen reader reads the Spanish texts as Spanish.
+  web: { bundler: 'metro', output: 'single', name: appName, shortName: appName, lang: 'es' },
   plugins: ['expo-secure-store', 'expo-local-authentication'],
 };
 

@@ -22,6 +22,7 @@ describe('access', () => {
     await page.clock.pauseAt(Date.now() + 1000);
     await page.goto(sandbox.origin);
     await page.getByText('JUNTOS CRECEMOS EN CADA COMPRA').waitFor();
+    await expect(page.locator('html').getAttribute('lang')).resolves.toBe('es');
     await snap(page, 'access-01-splash');
     // The splash stays at least six seconds.
     await page.clock.runFor(5000);

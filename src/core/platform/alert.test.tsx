@@ -4,11 +4,14 @@ import { currentAlert, pressAlertButton, showAlert } from './alert.web';
 import { AlertHost } from './AlertHost.web';
 
 describe('web system alert', () => {
-  // The store outlives a test; answer whatever a failed test left open.
+  // The store outlives a test; answer whatever a failed test left open (the host is still
+  // mounted here, so its update goes through act).
   afterEach(() => {
-    for (let open = currentAlert(); open !== undefined; open = currentAlert()) {
-      pressAlertButton(open.id, -1);
-    }
+    act(() => {
+      for (let open = currentAlert(); open !== undefined; open = currentAlert()) {
+        pressAlertButton(open.id, -1);
+      }
+    });
   });
 
   it('shows title, message and buttons and runs the pressed button after closing', () => {

@@ -40,6 +40,9 @@ export async function startJourney(): Promise<Journey> {
   }
   const sandbox = await startSandbox({ webRoot });
   const page = await newPhonePage(await sharedBrowser());
+  // An exception nothing in the app caught is a fault even when the screen looks right.
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
   await page.clock.install();
   return {
     sandbox,
@@ -51,6 +54,9 @@ export async function startJourney(): Promise<Journey> {
     close: async () => {
       await page.context().close();
       await sandbox.close();
+      if (pageErrors.length > 0) {
+        throw new Error(`Uncaught in the page:\n${pageErrors.join('\n')}`);
+      }
     },
   };
 }

@@ -1,7 +1,7 @@
 import type { CompraGrabada } from './compra';
 import type { HBComercioAutor3Params } from '../../app/routes';
 import type { Theme } from '../../app/themes';
-import { noAnswerText, type GatewayClient, type MutualConnection } from '../../core/gateway';
+import type { GatewayClient, MutualConnection } from '../../core/gateway';
 import type { MessageBoxController } from '../../core/messageBox';
 import { nameParts, type MutualRecord, type SocioRecord } from '../../core/session';
 import {
@@ -84,7 +84,7 @@ function mailCompra(
 
 /** The message of a mail that did not go out; true when it did. */
 function correoEnviado(ctx: CompraContext, delivery: Delivery, rechazado: string): boolean {
-  return checkDelivery(ctx.ui, delivery, { refused: rechazado, failed: noAnswerText }, 1);
+  return checkDelivery(ctx.ui, delivery, { refused: rechazado }, 1);
 }
 
 /** The merchant's mail: its outcome lands on the step-3 screen beneath the completion screen. */

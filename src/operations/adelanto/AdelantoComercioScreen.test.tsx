@@ -465,8 +465,8 @@ describe('receipt chain', () => {
     [
       'mail answers 500',
       { '/mail': { status: 500 } },
-      comprobanteTexts.correoRechazado,
-      'minus-circle',
+      comprobanteTexts.correoFallido,
+      'exclamation-triangle',
       ['/mail'],
     ],
     [
@@ -477,10 +477,17 @@ describe('receipt chain', () => {
       ['/mail'],
     ],
     [
-      'SMS answers 500',
-      { '/sms': { status: 500 } },
+      'SMS answers 204',
+      { '/sms': { status: 204, text: '' } },
       comprobanteTexts.smsRechazado,
       'minus-circle',
+      ['/mail', '/sms'],
+    ],
+    [
+      'SMS answers 500',
+      { '/sms': { status: 500 } },
+      comprobanteTexts.smsFallido,
+      'exclamation-triangle',
       ['/mail', '/sms'],
     ],
     [

@@ -524,10 +524,10 @@ describe('receipt chain failures', () => {
 
   it.each<[string, ScriptedAnswer, string, string]>([
     [
-      'a status other than 200',
+      'an HTTP error status',
       { status: 503 },
-      comprobanteConfirmarTexts.correoRechazado,
-      'messageBox-icon-minus-circle',
+      comprobanteConfirmarTexts.correoFallido,
+      'messageBox-icon-exclamation-triangle',
     ],
     [
       'a 2xx status other than 200',
@@ -559,26 +559,29 @@ describe('receipt chain failures', () => {
     expect(currentRoute()?.name).toBe('ConfirmarGeneral');
   });
 
-  it('an SMS with no answer is told over the completion screen; a refused one is not', async () => {
-    const first = await renderConfirmar({ scripts: { '/sms': { status: 500 } } });
+  it('a failed SMS is told over the completion screen; a refused one is not', async () => {
+    const refused = await renderConfirmar({ scripts: { '/sms': { json: {}, status: 202 } } });
     await pressEntendido();
     await advance(confirmarDelays.upload + confirmarDelays.sms);
-    expect(smss(first)).toHaveLength(1);
+    expect(smss(refused)).toHaveLength(1);
     expect(currentRoute()?.name).toBe('FinalizarGeneral');
     expect(screen.queryByTestId(/messageBox-icon/, overTop)).toBeNull();
     screen.unmount();
 
-    const second = await renderConfirmar({ scripts: { '/sms': { networkError: true } } });
-    await pressEntendido();
-    await advance(confirmarDelays.upload + confirmarDelays.sms);
-    expect(smss(second)).toHaveLength(1);
-    expect(currentRoute()?.name).toBe('FinalizarGeneral');
-    expect(screen.getByText(comprobanteConfirmarTexts.smsFallido, overTop)).toBeOnTheScreen();
-    expect(screen.getByTestId('messageBox-icon-exclamation-triangle', overTop)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Aceptar', overTop));
-    await settle();
-    expect(screen.queryByText(comprobanteConfirmarTexts.smsFallido, overTop)).toBeNull();
-    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+    for (const failed of [{ networkError: true }, { status: 500 }]) {
+      const transport = await renderConfirmar({ scripts: { '/sms': failed } });
+      await pressEntendido();
+      await advance(confirmarDelays.upload + confirmarDelays.sms);
+      expect(smss(transport)).toHaveLength(1);
+      expect(currentRoute()?.name).toBe('FinalizarGeneral');
+      expect(screen.getByText(comprobanteConfirmarTexts.smsFallido, overTop)).toBeOnTheScreen();
+      expect(screen.getByTestId('messageBox-icon-exclamation-triangle', overTop)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Aceptar', overTop));
+      await settle();
+      expect(screen.queryByText(comprobanteConfirmarTexts.smsFallido, overTop)).toBeNull();
+      expect(currentRoute()?.name).toBe('FinalizarGeneral');
+      screen.unmount();
+    }
   });
 
   it('a failed copy to the mutual shows nothing', async () => {

@@ -130,7 +130,7 @@ export async function enviarComprobanteConfirmar(
     void (async () => {
       await wait(confirmarDelays.sms);
       // By now the completion screen is up; a refused SMS is not told, an unanswered one is.
-      if ((await deliverSms(gateway, sms)) === 'failed') {
+      if ((await deliverSms(gateway, sms)).kind === 'failed') {
         ui.messageBox(t.smsFallido, 'Alerta', 'Aceptar', '', '', 2);
       }
     })();

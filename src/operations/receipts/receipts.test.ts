@@ -13,6 +13,7 @@ import {
   smsRequest,
   uploadReceipt,
   wait,
+  type Delivery,
   type MailFields,
   type UploadBase,
 } from './receipts';
@@ -24,7 +25,7 @@ import {
   translatorHost,
   walletServer,
 } from '../../app/settings';
-import { createGatewayClient, type JsonObject } from '../../core/gateway';
+import { createGatewayClient, noAnswerText, type JsonObject } from '../../core/gateway';
 import { createScriptedTransport, makeMutualRecord, type Script } from '../../core/testing';
 
 const connection = { dir_url: 'https://bo.mutualpelmo.test', dir_puerto: '8443' };
@@ -217,20 +218,26 @@ describe('sms', () => {
 });
 
 describe('delivery is judged by the HTTP status alone', () => {
-  it.each<[string, Script, 'sent' | 'refused' | 'failed']>([
-    ['200 with any body', { status: 200, text: 'not json' }, 'sent'],
-    ['200 with a refusal body', { json: { success: 'FALSE', error: 'x' } }, 'sent'],
-    ['201', { status: 201, text: '' }, 'refused'],
-    ['500', { status: 500 }, 'refused'],
-    ['no answer', { networkError: true }, 'failed'],
+  it.each<[string, Script, Delivery]>([
+    ['200 with any body', { status: 200, text: 'not json' }, { kind: 'sent' }],
+    ['200 with a refusal body', { json: { success: 'FALSE', error: 'x' } }, { kind: 'sent' }],
+    ['201', { status: 201, text: '' }, { kind: 'refused' }],
+    ['204', { status: 204, text: '' }, { kind: 'refused' }],
+    // An HTTP error is a failed request, as for every other request of the app.
+    [
+      '500',
+      { status: 500 },
+      { kind: 'failed', failureText: 'Request failed with status code 500' },
+    ],
+    ['no answer', { networkError: true }, { kind: 'failed', failureText: noAnswerText }],
   ])('%s', async (_, script, expected) => {
     const { gateway } = client({ '/mail': script, '/sms': script });
     const mail = mailRequest(fields);
     const sms = smsRequest({ celular: '1', mensaje: '', link: '', nombreLink: '', categoria: '' });
-    await expect(deliverMail(gateway, mail)).resolves.toBe(expected);
-    await expect(deliverSms(gateway, sms)).resolves.toBe(expected);
-    await expect(sendMail(gateway, mail)).resolves.toBe(expected === 'sent');
-    await expect(sendSms(gateway, sms)).resolves.toBe(expected === 'sent');
+    await expect(deliverMail(gateway, mail)).resolves.toEqual(expected);
+    await expect(deliverSms(gateway, sms)).resolves.toEqual(expected);
+    await expect(sendMail(gateway, mail)).resolves.toBe(expected.kind === 'sent');
+    await expect(sendSms(gateway, sms)).resolves.toBe(expected.kind === 'sent');
   });
 });
 

@@ -80,10 +80,12 @@ export type SmsRequest = {
 };
 
 /**
- * How a mail or SMS went: `sent` on HTTP 200, `refused` on an answer with any other status,
- * `failed` when no answer came. Screens that show the two failures apart use this.
+ * How a mail or SMS went: `sent` on HTTP 200, `refused` on a success status other than 200,
+ * `failed` when the request failed (no answer, or an HTTP error status, as every other request
+ * of the app counts it). Screens that show the two failures apart use this.
  */
-export type Delivery = 'sent' | 'refused' | 'failed';
+export type Delivery =
+  { kind: 'sent' } | { kind: 'refused' } | { kind: 'failed'; failureText: string };
 
 const uploadBases: Record<UploadBase, string> = {
   documentos: documentService,
@@ -177,8 +179,8 @@ export function smsRequest(args: {
 }
 
 function delivery(outcome: HttpOutcome): Delivery {
-  if (outcome.kind === 'ok') return outcome.status === 200 ? 'sent' : 'refused';
-  return outcome.reason === 'status' ? 'refused' : 'failed';
+  if (outcome.kind === 'failed') return { kind: 'failed', failureText: outcome.failureText };
+  return outcome.status === 200 ? { kind: 'sent' } : { kind: 'refused' };
 }
 
 // Mail and SMS are judged by the HTTP status alone, so the raw post, not the wallet answer reader.
@@ -200,27 +202,31 @@ export function deliverSms(gateway: GatewayClient, sms: SmsRequest): Promise<Del
 
 /** True only on HTTP 200. */
 export async function sendMail(gateway: GatewayClient, mail: MailRequest): Promise<boolean> {
-  return (await deliverMail(gateway, mail)) === 'sent';
+  return (await deliverMail(gateway, mail)).kind === 'sent';
 }
 
 /** True only on HTTP 200. */
 export async function sendSms(gateway: GatewayClient, sms: SmsRequest): Promise<boolean> {
-  return (await deliverSms(gateway, sms)) === 'sent';
+  return (await deliverSms(gateway, sms)).kind === 'sent';
 }
 
 /**
- * True when the mail or SMS went out; otherwise tells the merchant: a refusal as "Stop", no
- * answer as "Alerta", each with its own text.
+ * True when the mail or SMS went out; otherwise tells the merchant: a refusal as "Stop", a failed
+ * request as "Alerta", each with its own text (a failed request's own failure text when the
+ * screen gives none).
  */
 export function checkDelivery(
   ui: Pick<MessageBoxController, 'messageBox'>,
   delivery: Delivery,
-  texts: { refused: string; failed: string },
+  texts: { refused: string; failed?: string },
   action: MessageAction,
 ): boolean {
-  if (delivery === 'sent') return true;
-  if (delivery === 'refused') ui.messageBox(texts.refused, 'Stop', 'Aceptar', '', '', action);
-  else ui.messageBox(texts.failed, 'Alerta', 'Aceptar', '', '', action);
+  if (delivery.kind === 'sent') return true;
+  if (delivery.kind === 'refused') {
+    ui.messageBox(texts.refused, 'Stop', 'Aceptar', '', '', action);
+  } else {
+    ui.messageBox(texts.failed ?? delivery.failureText, 'Alerta', 'Aceptar', '', '', action);
+  }
   return false;
 }
 

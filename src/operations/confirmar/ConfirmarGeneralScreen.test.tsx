@@ -568,7 +568,7 @@ describe('receipt chain failures', () => {
     expect(screen.queryByTestId(/messageBox-icon/, overTop)).toBeNull();
     screen.unmount();
 
-    for (const failed of [{ networkError: true }, { status: 500 }]) {
+    for (const failed of [{ networkError: true }, { status: 500 }] satisfies Script[]) {
       const transport = await renderConfirmar({ scripts: { '/sms': failed } });
       await pressEntendido();
       await advance(confirmarDelays.upload + confirmarDelays.sms);

@@ -72,7 +72,8 @@ export function registerWallet(app: FastifyInstance, ctx: SandboxContext): void 
     if (!user || !(await verifyPassword(password, user.password_hash))) {
       return { success: 'TRUE', error: walletTexts.credencialesIncorrectas };
     }
-    if (user.habilitado !== 1) return { success: 'TRUE', error: walletTexts.usuarioDeshabilitado };
+    // A disabled user gets the whole answer with `habilitado` 0 and no `error`: the app itself
+    // tells the merchant.
     const published = readPublishedState(ctx.db);
     return {
       success: 'TRUE',

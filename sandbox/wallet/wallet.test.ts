@@ -92,6 +92,24 @@ describe('login lookup', () => {
     expect(answer.json).toEqual({ success, error });
   });
 
+  it('answers a disabled user in full, with habilitado 0 and no error', async () => {
+    const habilitar = sb.ctx.db.prepare(
+      'UPDATE wallet_usuarios SET habilitado = ? WHERE usuario = ?',
+    );
+    habilitar.run(0, 'kiosco');
+    try {
+      const answer = await lookup('kiosco', 'Kiosco135');
+      expect(answer.json).toMatchObject({
+        success: 'TRUE',
+        error: null,
+        habilitado: 0,
+        url: `${sb.origin}/backoffice`,
+      });
+    } finally {
+      habilitar.run(1, 'kiosco');
+    }
+  });
+
   it('refuses a body without the password field with HTTP 400', async () => {
     const answer = await sb.post('/wallet/consultaUsuarioLoginAlternativoNew', {
       encriptado: code,

@@ -93,6 +93,18 @@ describe('access', () => {
     await snap(page, 'access-09-wrong-password');
   });
 
+  it('tells a disabled user so, and does not sign in', async () => {
+    const { page, sandbox } = journey;
+    sandbox.ctx.db
+      .prepare('UPDATE wallet_usuarios SET habilitado = 0 WHERE usuario = ?')
+      .run('kiosco');
+    await openOnLogin(page, sandbox.origin);
+    await signIn(page, 'kiosco', 'Kiosco135');
+    await page.getByText('Usuario deshabilitado. Comuníquese con la Mutual.').waitFor();
+    await expect(page.getByText('Kiosco El Paso').count()).resolves.toBe(0);
+    await snap(page, 'access-09b-disabled');
+  });
+
   it('shows the maintenance screen while the wallet is in maintenance', async () => {
     const { page, sandbox, control } = journey;
     await control('maintenance', { on: true });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert, Keyboard, RefreshControl } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { ComercioScreen } from './ComercioScreen';
@@ -339,5 +339,14 @@ describe('Comercio: navigation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     await waitFor(() => expect(current()?.name).toBe('Inicio'));
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Inicio']);
+  });
+
+  it('a touch on the header, outside the list, hides the keyboard', async () => {
+    await loaded();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent.press(screen.getByText('COMERCIOS'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(current()?.name).toBe('Comercio');
+    dismiss.mockRestore();
   });
 });

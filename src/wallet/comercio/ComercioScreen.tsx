@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   ActivityIndicator,
+  Keyboard,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -8,6 +9,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  TouchableWithoutFeedback,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -78,7 +80,12 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="COMERCIOS" theme={theme} onBack={c.volver} />
+      {/* The list closes the keyboard on its own taps and drags; the header is outside it. */}
+      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+        <View>
+          <ScreenHeader title="COMERCIOS" theme={theme} onBack={c.volver} />
+        </View>
+      </TouchableWithoutFeedback>
       {c.loading ? (
         <View style={styles.loading}>
           <ActivityIndicator

@@ -1,3 +1,4 @@
+import { movementFields } from '../../src/wallet/movements/movementRecord';
 import { demoAccounts, type DemoAccount } from '../demo';
 import { addDays, ymd } from './dates';
 import {
@@ -13,30 +14,6 @@ const { demo, kiosco } = demoAccounts;
 // 10 March 2025, 09:00 local time; the seed dates today's movements before that moment.
 const START = new Date(2025, 2, 10, 9, 0, 0);
 const TODAY = '2025-03-10';
-
-const MOVEMENT_FIELDS = [
-  'fecha',
-  'hora',
-  'fechacompleto',
-  'codautorizacion',
-  'nombreconcepto',
-  'tipoconcepto',
-  'referencia',
-  'importe',
-  'operacion',
-  'e_s_comercio',
-  'sociocomercio',
-  'idmutualorigen',
-  'idsucursalorigen',
-  'tipoorigen',
-  'idmutualdestino',
-  'idsucursaldestino',
-  'tipodestino',
-  'tipocbteorigen',
-  'nro_persona_comercio',
-  'nro_persona_socio',
-  'numero_cuenta_origen',
-];
 
 let bo: TestBackoffice;
 let token: string;
@@ -137,7 +114,7 @@ describe('billetera_movimientos', () => {
     expect(result).toMatchObject({ success: 'TRUE', error: '' });
     const rows = asList(result.retorno);
     expect(rows).toHaveLength(10);
-    for (const row of rows) expect(Object.keys(row)).toEqual(MOVEMENT_FIELDS);
+    for (const row of rows) expect(Object.keys(row)).toEqual(movementFields);
     const moments = rows.map((r) => String(r.fechacompleto));
     expect([...moments].sort().reverse()).toEqual(moments);
     const today = rows.filter((r) => r.fecha === TODAY);
@@ -177,7 +154,7 @@ describe('billetera_movimientos', () => {
     const none = (await movements(quiet, quiet)).retorno as Json;
     expect(Array.isArray(none)).toBe(false);
     expect(none.codautorizacion).toBe('');
-    expect(Object.keys(none)).toEqual(MOVEMENT_FIELDS);
+    expect(Object.keys(none)).toEqual(movementFields);
   });
 
   it('answers a merchant without movements with the empty record', async () => {

@@ -1,5 +1,6 @@
 import type { DetalleMovimientoParams } from '../../app/routes';
-import { isJsonObject, type JsonValue } from '../../core/gateway';
+// The JSON helpers straight from their module: the sandbox's tests read this file under Node.
+import { isJsonObject, type JsonValue } from '../../core/gateway/json';
 import type { Scalar } from '../../core/session';
 
 /**

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { filasFinalizar } from './filas';
 import { FinalizarGeneralScreen } from './FinalizarGeneralScreen';
@@ -90,7 +90,7 @@ describe('leaving', () => {
   );
 
   it('goes nowhere on back: no swipe, the back action is refused, the hardware button is taken', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     const addEventListener = jest
       .spyOn(BackHandler, 'addEventListener')
       .mockImplementation((_event, handler) => {
@@ -110,7 +110,7 @@ describe('leaving', () => {
       expect(screen.getByText('Operación concluida con exito!')).toBeOnTheScreen();
 
       expect(handlers.length).toBeGreaterThan(0);
-      expect(handlers[handlers.length - 1]()).toBe(true);
+      expect(handlers[handlers.length - 1]({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     } finally {
       addEventListener.mockRestore();
     }

@@ -1,0 +1,44 @@
+// `npm run build:release -- --platform android|ios|web [--output-dir DIR]`: the bundle a mutual
+// ships. It refuses to build, naming each bad setting, unless every per-mutual setting is given
+// and safe (see releaseSettings.ts), and it always starts from a cleared bundler cache.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { parseProjectEnv } from '@expo/env';
+
+import { releaseSettingProblems } from './releaseSettings';
+
+const root = resolve(__dirname, '..', '..');
+const platforms = ['android', 'ios', 'web'];
+
+function fail(lines: string[]): never {
+  for (const line of lines) console.error(line);
+  process.exit(1);
+}
+
+const { values } = parseArgs({
+  options: { platform: { type: 'string' }, 'output-dir': { type: 'string' } },
+});
+const platform = values.platform ?? '';
+if (!platforms.includes(platform)) {
+  fail([`Usage: npm run build:release -- --platform ${platforms.join('|')} [--output-dir DIR]`]);
+}
+const outputDir = resolve(values['output-dir'] ?? resolve(root, 'dist-release', platform));
+
+// The export reads the project's .env files too (the shell's values win), so the check does.
+const env = { ...parseProjectEnv(root, { mode: 'production', silent: true }).env, ...process.env };
+const problems = releaseSettingProblems(env);
+if (problems.length > 0) {
+  fail([
+    'Release build refused; set these build settings (see README, "Build settings"):',
+    ...problems.map((problem) => `  - ${problem}`),
+  ]);
+}
+
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir],
+  { cwd: root, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', NODE_ENV: 'production' } },
+);
+process.exit(result.status ?? 1);

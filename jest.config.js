@@ -1,5 +1,6 @@
-// Three projects: the app (React Native preset), the sandbox's contract tests (plain Node over real
-// HTTP) and the browser journeys (Node driving Chromium; run on their own, after the web export).
+// Four projects: the app (React Native preset), the sandbox's contract tests (plain Node over real
+// HTTP), the build checks (the Expo CLI's exports and prebuild) and the browser journeys (Node
+// driving Chromium; run on their own, after the web export).
 const nodeTransform = {
   '^.+\\.[jt]sx?$': [
     'babel-jest',
@@ -26,6 +27,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
       transform: nodeTransform,
+    },
+    {
+      // Release builds, exports and the native projects: they run the Expo CLI, after the bundles.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: nodeTransform,
+      setupFilesAfterEnv: ['<rootDir>/scripts/setup.ts'],
     },
     {
       displayName: 'e2e',

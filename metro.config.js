@@ -3,6 +3,7 @@
 // values into the cache version keeps each set of build settings in a cache of its own, so no
 // export can ship a module transformed with another build's settings.
 const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** One digest of every EXPO_PUBLIC_* variable of `env`, by name. */

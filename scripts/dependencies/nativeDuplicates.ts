@@ -13,7 +13,8 @@ export interface VerifyReport {
 
 /** One line per native module installed more than once, naming each version and where it is. */
 export function nativeDuplicateLines(report: VerifyReport, root: string): string[] {
-  const where = (path: string) => (path.startsWith(root + '/') ? path.slice(root.length + 1) : path);
+  const where = (path: string) =>
+    path.startsWith(root + '/') ? path.slice(root.length + 1) : path;
   return report.duplicates.map(({ name, version, path, duplicates }) => {
     const copies = [{ version, path }, ...duplicates];
     return `${name}: ${copies.map((copy) => `${copy.version} at ${where(copy.path)}`).join(', ')}`;

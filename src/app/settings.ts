@@ -1,69 +1,64 @@
-import {
-  DEFAULT_ACCESS_CODE,
-  DEFAULT_LEMA,
-  DEFAULT_QR_PASS_PHRASE,
-  SANDBOX_PATHS,
-} from './sandboxDefaults';
-import { serviceOrigin } from './serviceOrigin';
-
 export { colorTema, temaServer, themeFor, themeNumber } from './themes';
 export type { Theme } from './themes';
 
 // Per-mutual values are fixed at build time. Expo inlines `process.env.EXPO_PUBLIC_*` only when
 // each is written out literally, so every variable is read by its full name below.
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
-
-const origin = serviceOrigin();
+//
+// An unset (or empty) setting falls back to the local sandbox's value. Each fallback is written
+// inline as `given || require(...)`: when the build sets the variable, the bundler folds the
+// expression to the given text before it collects dependencies, so a build that sets every value
+// carries none of the sandbox's demo values, not even as dead code.
+/* eslint-disable @typescript-eslint/no-require-imports -- inline on purpose, as said above */
+type Fallbacks = typeof import('./sandboxFallbacks');
 
 /** Translator gateway address for Android (and every screen's starting translator address). */
-export const traductorCertificado = setting(
-  process.env.EXPO_PUBLIC_TRADUCTOR_URL,
-  origin + SANDBOX_PATHS.traductor,
-);
+export const traductorCertificado: string =
+  process.env.EXPO_PUBLIC_TRADUCTOR_URL ||
+  (require('./sandboxFallbacks') as Fallbacks).sandboxFallbacks.traductor;
 
 /** Translator gateway address for iOS. */
-export const traductorCertificadoIos = setting(
-  process.env.EXPO_PUBLIC_TRADUCTOR_URL_IOS,
-  traductorCertificado,
-);
+export const traductorCertificadoIos: string =
+  process.env.EXPO_PUBLIC_TRADUCTOR_URL_IOS || traductorCertificado;
 
 /** Base of the wallet server's paths. */
-export const walletServer = setting(
-  process.env.EXPO_PUBLIC_WALLET_URL,
-  origin + SANDBOX_PATHS.wallet,
-);
+export const walletServer: string =
+  process.env.EXPO_PUBLIC_WALLET_URL ||
+  (require('./sandboxFallbacks') as Fallbacks).sandboxFallbacks.wallet;
 
 /** Base of image paths ("Imagenes/..."); in this build the wallet server's address. */
-export const imageHost = setting(process.env.EXPO_PUBLIC_IMAGENES_URL, walletServer);
+export const imageHost: string = process.env.EXPO_PUBLIC_IMAGENES_URL || walletServer;
 
 /** Base of "/subirpdf" for the generic confirmation. */
-export const documentService = setting(
-  process.env.EXPO_PUBLIC_DOCUMENTOS_URL,
-  origin + SANDBOX_PATHS.documentos,
-);
+export const documentService: string =
+  process.env.EXPO_PUBLIC_DOCUMENTOS_URL ||
+  (require('./sandboxFallbacks') as Fallbacks).sandboxFallbacks.documentos;
 
 /** Base of "/subirpdf" for every other receipt upload. */
-export const translatorHost = setting(
-  process.env.EXPO_PUBLIC_TRADUCTOR_HOST_URL,
-  origin + SANDBOX_PATHS.traductorHost,
-);
+export const translatorHost: string =
+  process.env.EXPO_PUBLIC_TRADUCTOR_HOST_URL ||
+  (require('./sandboxFallbacks') as Fallbacks).sandboxFallbacks.traductorHost;
 
 /** The mutual's online help page. */
-export const direccionRegistro = setting(
-  process.env.EXPO_PUBLIC_REGISTRO_URL,
-  origin + SANDBOX_PATHS.registro,
-);
+export const direccionRegistro: string =
+  process.env.EXPO_PUBLIC_REGISTRO_URL ||
+  (require('./sandboxFallbacks') as Fallbacks).sandboxFallbacks.registro;
 
 /** The mutual's slogan on the splash screen. */
-export const lemaMutual = setting(process.env.EXPO_PUBLIC_LEMA, DEFAULT_LEMA);
+export const lemaMutual: string =
+  process.env.EXPO_PUBLIC_LEMA ||
+  (require('./sandboxFallbacks') as Fallbacks).sandboxFallbacks.lema;
 
 /** The client access code, sent as `encriptado` and the root of the back-office password. */
-export const accessCode = setting(process.env.EXPO_PUBLIC_ACCESS_CODE, DEFAULT_ACCESS_CODE);
+export const accessCode: string =
+  process.env.EXPO_PUBLIC_ACCESS_CODE ||
+  (require('./sandboxFallbacks') as Fallbacks).sandboxFallbacks.accessCode;
 
 /** Pass phrase of the charge QR code's cipher text. */
-export const qrPassPhrase = setting(process.env.EXPO_PUBLIC_QR_PASS_PHRASE, DEFAULT_QR_PASS_PHRASE);
+export const qrPassPhrase: string =
+  process.env.EXPO_PUBLIC_QR_PASS_PHRASE ||
+  (require('./sandboxFallbacks') as Fallbacks).sandboxFallbacks.qrPassPhrase;
+
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * `mutual` field of the login lookup and the password reset. Always a text (empty by default),

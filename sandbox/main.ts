@@ -1,7 +1,8 @@
 // `tsx sandbox/main.ts`: the sandbox on one port (PORT, HOST); `--reset-only` seeds the demo data
-// again and exits.
+// again and exits (asking the sandbox running on HOST:PORT to do it, when one is).
 import { loadConfig } from './config';
 import { createSchemas, seedAll } from './control/reset';
+import { resetRunningSandbox } from './control/resetCommand';
 import { openDatabase } from './db';
 import { demoAccounts } from './demo';
 import { drawAllPictures } from './images/routes';
@@ -17,6 +18,18 @@ async function main(): Promise<void> {
   const config = loadConfig();
 
   if (process.argv.includes('--reset-only')) {
+    const running = `http://${config.host}:${config.port}`;
+    const outcome = await resetRunningSandbox(running);
+    if (outcome.kind === 'running') {
+      console.log(`The sandbox running on ${running} seeded its demo records again`);
+      return;
+    }
+    if (outcome.kind === 'unexpected') {
+      throw new Error(
+        `${running} did not reset (${outcome.detail}); stop what runs there, or reset the running ` +
+          `sandbox with POST ${running}/__sandbox/reset from this machine`,
+      );
+    }
     const db = openDatabase(config.dataDir);
     createSchemas(db);
     seedAll(db, config.dataDir, new Date());

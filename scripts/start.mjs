@@ -22,7 +22,13 @@ function walk(path, hash) {
 
 function sourcesHash() {
   const hash = createHash('sha256');
-  for (const entry of ['src', 'index.ts', 'app.config.ts', 'package-lock.json']) {
+  for (const entry of [
+    'src',
+    'index.ts',
+    'app.config.ts',
+    'metro.config.js',
+    'package-lock.json',
+  ]) {
     const path = join(root, entry);
     if (existsSync(path)) walk(path, hash);
   }

@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from './navigationRef';
 import type { ParamList } from './routes';
 import { screens } from './screens';
+import { backToLogin } from './sessionOver';
+import { SessionOverProvider } from '../core/messageBox';
 import { AlertHost } from '../core/platform/AlertHost';
 
 const Stack = createNativeStackNavigator<ParamList>();
@@ -42,9 +44,11 @@ export function AppStack() {
 export default function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <AppStack />
-      </NavigationContainer>
+      <SessionOverProvider step={backToLogin}>
+        <NavigationContainer ref={navigationRef}>
+          <AppStack />
+        </NavigationContainer>
+      </SessionOverProvider>
       <AlertHost />
     </SafeAreaProvider>
   );

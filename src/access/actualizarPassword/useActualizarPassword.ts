@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../app/routes';
 import { accessCode } from '../../app/settings';
 import type { Theme } from '../../app/themes';
 import { useGateway, type WalletOutcome } from '../../core/gateway';
-import { useMessageBox, type MessageBoxController } from '../../core/messageBox';
+import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
 import { asText, useReadConf, type MutualRecord } from '../../core/session';
 import { themeImageUrl } from '../../core/view';
 
@@ -56,20 +56,27 @@ function cuerpoCambio(mutual: MutualRecord | null, usuario: string, actual: stri
 
 function mostrarResultado(box: MessageBoxController, outcome: WalletOutcome) {
   if (outcome.kind === 'failed') {
-    box.messageBox(outcome, 'Alerta', 'ACEPTAR', '', '', 0);
+    box.messageBox(outcome, 'Alerta', 'ACEPTAR', '', '', MessageAction.sessionOver);
     return;
   }
   if (outcome.kind === 'refused') {
     // Not "TRUE" is a refusal, never the success message.
-    box.messageBox(outcome.error || textoNoProcesado, 'Alerta', 'ACEPTAR', '', '', 1);
+    box.messageBox(
+      outcome.error || textoNoProcesado,
+      'Alerta',
+      'ACEPTAR',
+      '',
+      '',
+      MessageAction.stay,
+    );
     return;
   }
   const error = outcome.result.error;
   if (typeof error === 'string' && error !== '') {
-    box.messageBox(error, 'Info', 'ACEPTAR', '', '', 1);
+    box.messageBox(error, 'Info', 'ACEPTAR', '', '', MessageAction.stay);
     return;
   }
-  box.messageBox(textoCambioCorrecto, 'Ok', 'ACEPTAR', '', '', 0);
+  box.messageBox(textoCambioCorrecto, 'Ok', 'ACEPTAR', '', '', MessageAction.sessionOver);
 }
 
 export interface ActualizarPassword {
@@ -124,7 +131,7 @@ export function useActualizarPassword({
     const falla = primeraFalla(e, passAnterior);
     if (falla !== null) {
       setVerificando(false);
-      messageBox.messageBox(falla, 'Alerta', 'ACEPTAR', '', '', 1);
+      messageBox.messageBox(falla, 'Alerta', 'ACEPTAR', '', '', MessageAction.stay);
       enCurso.current = false;
       return;
     }

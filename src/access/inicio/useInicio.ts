@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import { direccionRegistro } from '../../app/settings';
 import type { Theme } from '../../app/themes';
-import { useMessageBox, type MessageBoxController } from '../../core/messageBox';
+import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
 import { appVersion } from '../../core/platform/deviceInfo';
 import { openLink } from '../../core/platform/linkOpener';
 import { asText, displayName, isOne, useReadConf } from '../../core/session';
@@ -37,7 +37,7 @@ export function useInicio({ navigation }: ScreenProps<'Inicio'>): Inicio {
         'Aceptar',
         '',
         '',
-        1,
+        MessageAction.stay,
       );
       return;
     }

@@ -11,7 +11,7 @@ import {
   type JsonValue,
   type MutualConnection,
 } from '../../core/gateway';
-import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
 import { asText, isOne, loginReadConf, sessionStore, useReadConf } from '../../core/session';
@@ -91,7 +91,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
   }, [conf.translatorAddress]);
 
   const message = useCallback(
-    (text: string, kind: string, action: number) =>
+    (text: string, kind: string, action: MessageAction) =>
       messageBox(text, kind, 'Aceptar', '', '', action),
     [messageBox],
   );
@@ -113,25 +113,25 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
 
       if (outcome.kind === 'failed') {
         // The spinner keeps turning: the message's button brings a fresh login screen.
-        message('Error consultando Usuario y Password', 'Alerta', 0);
+        message('Error consultando Usuario y Password', 'Alerta', MessageAction.sessionOver);
         return;
       }
       const { data, token } = outcome.result;
       if (outcome.kind === 'refused' || !isObject(data)) {
         setSigningIn(false);
-        message('Error de Comunicación con el servidor.', 'Alerta', 1);
+        message('Error de Comunicación con el servidor.', 'Alerta', MessageAction.stay);
         return;
       }
       // An unknown user may come without a token: the wrong-credentials message still applies.
       if (isZero(data.encontrado)) {
         setSigningIn(false);
-        message('El Usuario ó contraseña ingresada es incorrecta.', 'Info', 1);
+        message('El Usuario ó contraseña ingresada es incorrecta.', 'Info', MessageAction.stay);
         return;
       }
       // A known user without a token cannot open a session.
       if (!isToken(token)) {
         setSigningIn(false);
-        message('Error de Comunicación con el servidor.', 'Alerta', 1);
+        message('Error de Comunicación con el servidor.', 'Alerta', MessageAction.stay);
         return;
       }
       // Not awaited: the store applies them in this order, before the next screen's reads.
@@ -147,12 +147,12 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
     async (user: string, pass: string) => {
       if (user === '') {
         setSigningIn(false);
-        message('El campo Usuario no puede estar vacio.', 'Alerta', 1);
+        message('El campo Usuario no puede estar vacio.', 'Alerta', MessageAction.stay);
         return false;
       }
       if (pass === '') {
         setSigningIn(false);
-        message('El campo Contraseña no puede estar vacio.', 'Alerta', 1);
+        message('El campo Contraseña no puede estar vacio.', 'Alerta', MessageAction.stay);
         return false;
       }
 
@@ -165,17 +165,21 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
       setSigningIn(false);
 
       if (outcome.kind === 'failed') {
-        message('Error consultando Usuario en ZR', 'Alerta', 1);
+        message('Error consultando Usuario en ZR', 'Alerta', MessageAction.stay);
         return false;
       }
       if (outcome.kind === 'refused') {
-        message('Error de Comunicación con el servidor (loginUsrZR).', 'Alerta', 1);
+        message(
+          'Error de Comunicación con el servidor (loginUsrZR).',
+          'Alerta',
+          MessageAction.stay,
+        );
         return false;
       }
       const answer = outcome.result;
       if (answer.error !== null && answer.error !== undefined) {
         // An empty text shows no box: the login just ends.
-        message(errorText(answer.error), 'Info', 1);
+        message(errorText(answer.error), 'Info', MessageAction.stay);
         return false;
       }
       if (isOne(answer.mantenimiento_bille)) {
@@ -185,7 +189,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
       const connection = splitMutualUrl(answer.url);
       if (connection === null) {
         // An address without a port cannot reach the back office; nothing is stored.
-        message('Error consultando Usuario en ZR', 'Alerta', 1);
+        message('Error consultando Usuario en ZR', 'Alerta', MessageAction.stay);
         return false;
       }
 
@@ -201,7 +205,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
         return false;
       }
       if (isZero(answer.habilitado)) {
-        message(errorText(answer.error) || disabledUserText, 'Alerta', 1);
+        message(errorText(answer.error) || disabledUserText, 'Alerta', MessageAction.stay);
         return false;
       }
 
@@ -210,7 +214,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
         message(
           'Debe actualizar la versión en ' + device.storeLabel + ' para poder usar la Billetera.',
           'Alerta',
-          1,
+          MessageAction.stay,
         );
         return false;
       }
@@ -228,7 +232,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
           'Aceptar',
           '',
           '',
-          3,
+          MessageAction.stay,
         );
         // The notice stays on screen; the login goes on without waiting for its button.
         setTimeout(() => void loginUsrMutual(login), NEW_VERSION_NOTICE_MS);
@@ -258,11 +262,11 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
         mutual: mutualPrincipal,
       });
       if (consulta.kind === 'failed') {
-        message('ERROR AL CONSULTA USUARIO', 'Alerta', 0);
+        message('ERROR AL CONSULTA USUARIO', 'Alerta', MessageAction.sessionOver);
         return;
       }
       if (consulta.kind === 'refused') {
-        message('No se proceso la operación, vuelva a intentarlo.', 'Alerta', 1);
+        message('No se proceso la operación, vuelva a intentarlo.', 'Alerta', MessageAction.stay);
         return;
       }
       const found = consulta.result;
@@ -275,7 +279,11 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
         telefono: asText(scalar(found.telefono)),
       });
       if (blanqueo.kind === 'failed') {
-        message('Error en procesar la operación en la Mutual.', 'Alerta', 0);
+        message(
+          'Error en procesar la operación en la Mutual.',
+          'Alerta',
+          MessageAction.sessionOver,
+        );
         return;
       }
       procesandoDatos(false, '');
@@ -283,11 +291,15 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
         message(
           ' Se proceso la operación, le llegara un sms al número de teléfono registrado con la contraseña provisional.',
           'Ok',
-          1,
+          MessageAction.stay,
         );
       } else {
         // A refusal without a text would otherwise end in no message at all.
-        message(blanqueo.error || 'No se proceso la operación, vuelva a intentarlo.', 'Alerta', 1);
+        message(
+          blanqueo.error || 'No se proceso la operación, vuelva a intentarlo.',
+          'Alerta',
+          MessageAction.stay,
+        );
       }
     },
     [gateway, message, procesandoDatos],
@@ -302,7 +314,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
         'Aceptar',
         '',
         '',
-        1,
+        MessageAction.stay,
       );
       return;
     }

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { ScreenProps } from '../../app/routes';
 import type { Theme } from '../../app/themes';
 import { isJsonObject, isSessionEnd, useGateway, type MethodResult } from '../../core/gateway';
-import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
 import { asText, useReadConf, type ReadConf } from '../../core/session';
 
 export const textoValidando = 'Validando datos de Tarjeta.';
@@ -83,7 +83,7 @@ export function useHBComercioAutor1({
     procesandoDatos(true, textoValidando);
     const falla = checkTarjeta(texts);
     if (falla) {
-      messageBox(falla.text, 'Alerta', falla.button, '', '', 1);
+      messageBox(falla.text, 'Alerta', falla.button, '', '', MessageAction.stay);
       return;
     }
     enCurso.current = true;
@@ -102,9 +102,16 @@ export function useHBComercioAutor1({
         } else if (outcome.kind === 'refused') {
           // A refusal without a text would otherwise just close the overlay.
           const text = outcome.error !== '' ? outcome.error : textoErrorTarjeta;
-          messageBox(text, 'Stop', 'Retornar', '', '', isSessionEnd(outcome) ? 0 : 1);
+          messageBox(
+            text,
+            'Stop',
+            'Retornar',
+            '',
+            '',
+            isSessionEnd(outcome) ? MessageAction.sessionOver : MessageAction.stay,
+          );
         } else {
-          messageBox(textoErrorTarjeta, 'Stop', 'Retornar', '', '', 1);
+          messageBox(textoErrorTarjeta, 'Stop', 'Retornar', '', '', MessageAction.stay);
         }
       })
       .finally(() => {

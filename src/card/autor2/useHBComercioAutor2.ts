@@ -14,7 +14,7 @@ import {
 import type { HBComercioAutor2Params, ScreenProps } from '../../app/routes';
 import type { Theme } from '../../app/themes';
 import { isSessionEnd, useGateway } from '../../core/gateway';
-import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
 import { useReadConf } from '../../core/session';
 
 export interface HBComercioAutor2 {
@@ -60,13 +60,13 @@ export function useHBComercioAutor2({
     const texts = { modo, importe, cuotas };
     const formato = checkFormato(texts);
     if (formato) {
-      messageBox(formato.text, 'Alerta', formato.button, '', '', 1);
+      messageBox(formato.text, 'Alerta', formato.button, '', '', MessageAction.stay);
       return;
     }
     procesandoDatos(true, textoCalculando);
     const ceros = checkCeros(texts);
     if (ceros) {
-      messageBox(ceros.text, 'Alerta', ceros.button, '', '', 1);
+      messageBox(ceros.text, 'Alerta', ceros.button, '', '', MessageAction.stay);
       return;
     }
     enCurso.current = true;
@@ -76,23 +76,24 @@ export function useHBComercioAutor2({
         if (outcome.kind === 'ok') {
           const plan = judgePlan(outcome.result);
           if (plan.kind === 'noEncontrado') {
-            messageBox(textoNoAutorizable, 'ALERTA', 'Aceptar', '', '', 1);
+            messageBox(textoNoAutorizable, 'ALERTA', 'Aceptar', '', '', MessageAction.stay);
           } else if (plan.kind === 'rechazado') {
             // A refusal without its own text still has to say that nothing was authorised.
             const text = plan.retorno !== '' ? plan.retorno : textoNoAutorizable;
-            messageBox(text, 'STOP', 'Aceptar', '', '', 1);
+            messageBox(text, 'STOP', 'Aceptar', '', '', MessageAction.stay);
           } else if (plan.kind === 'ilegible') {
-            messageBox(textoNoRealizada, 'Stop', 'Retornar', '', '', 1);
+            messageBox(textoNoRealizada, 'Stop', 'Retornar', '', '', MessageAction.stay);
           } else {
             procesandoDatos(false, '');
             navigation.navigate('HBComercioAutor3', autor3Params(conf, params, texts, plan));
           }
         } else if (outcome.kind === 'refused') {
           // The back office's own text is shown only for a session end.
-          if (isSessionEnd(outcome)) messageBox(outcome.error, 'Stop', 'Retornar', '', '', 0);
-          else messageBox(textoNoRealizada, 'Stop', 'Retornar', '', '', 1);
+          if (isSessionEnd(outcome))
+            messageBox(outcome.error, 'Stop', 'Retornar', '', '', MessageAction.sessionOver);
+          else messageBox(textoNoRealizada, 'Stop', 'Retornar', '', '', MessageAction.stay);
         } else {
-          messageBox(outcome, 'Stop', 'Retornar', '', '', 1);
+          messageBox(outcome, 'Stop', 'Retornar', '', '', MessageAction.stay);
         }
       })
       .finally(() => {

@@ -2,7 +2,7 @@ import type { CompraGrabada } from './compra';
 import type { HBComercioAutor3Params } from '../../app/routes';
 import type { Theme } from '../../app/themes';
 import type { GatewayClient, MutualConnection } from '../../core/gateway';
-import type { MessageBoxController } from '../../core/messageBox';
+import { MessageAction, type MessageBoxController } from '../../core/messageBox';
 import { nameParts, type MutualRecord, type SocioRecord } from '../../core/session';
 import {
   checkDelivery,
@@ -84,7 +84,7 @@ function mailCompra(
 
 /** The message of a mail that did not go out; true when it did. */
 function correoEnviado(ctx: CompraContext, delivery: Delivery, rechazado: string): boolean {
-  return checkDelivery(ctx.ui, delivery, { refused: rechazado }, 1);
+  return checkDelivery(ctx.ui, delivery, { refused: rechazado }, MessageAction.stay);
 }
 
 /** The merchant's mail: its outcome lands on the step-3 screen beneath the completion screen. */
@@ -120,7 +120,7 @@ export async function enviarComprobantesCompra(
   await wait(compraDelays.comprobanteCliente);
   const cliente = await subir(ctx, compra.cbtecompra);
   if (cliente.kind === 'failed') {
-    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 1);
+    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
     return;
   }
 
@@ -139,7 +139,7 @@ export async function enviarComprobantesCompra(
   await wait(compraDelays.comprobanteComercio);
   const comercio = await subir(ctx, compra.cbteventa);
   if (comercio.kind === 'failed') {
-    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 1);
+    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
     return;
   }
 

@@ -16,7 +16,7 @@ import { enviarComprobantesCompra } from './comprobantesCompra';
 import type { ScreenProps } from '../../app/routes';
 import type { Theme } from '../../app/themes';
 import { isSessionEnd, useGateway } from '../../core/gateway';
-import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
 import { useReadConf } from '../../core/session';
 
 export interface HBComercioAutor3 {
@@ -62,7 +62,7 @@ export function useHBComercioAutor3({
         'Aceptar',
         '',
         '',
-        1,
+        MessageAction.stay,
       );
       return;
     }
@@ -76,24 +76,38 @@ export function useHBComercioAutor3({
         grabarArgs(params, token, mutual),
       );
       if (outcome.kind === 'failed') {
-        messageBox(outcome, 'Stop', 'Retornar', '', '', 1);
+        messageBox(outcome, 'Stop', 'Retornar', '', '', MessageAction.stay);
         return;
       }
       if (outcome.kind === 'refused') {
         if (isSessionEnd(outcome, [1, 2])) {
-          messageBox(outcome.error, 'Stop', 'Retornar', '', '', 0);
+          messageBox(outcome.error, 'Stop', 'Retornar', '', '', MessageAction.sessionOver);
         } else {
-          messageBox(outcome.error || textoNoRealizada, 'Stop', 'Retornar', '', '', 1);
+          messageBox(
+            outcome.error || textoNoRealizada,
+            'Stop',
+            'Retornar',
+            '',
+            '',
+            MessageAction.stay,
+          );
         }
         return;
       }
       const judged = judgeGrabacion(outcome.result);
       if (judged.kind === 'noEncontrado') {
-        messageBox(textoNoAutorizable, 'ALERTA', 'Aceptar', '', '', 1);
+        messageBox(textoNoAutorizable, 'ALERTA', 'Aceptar', '', '', MessageAction.stay);
         return;
       }
       if (judged.kind === 'rechazado') {
-        messageBox(judged.retorno || textoNoAutorizable, 'STOP', 'Aceptar', '', '', 1);
+        messageBox(
+          judged.retorno || textoNoAutorizable,
+          'STOP',
+          'Aceptar',
+          '',
+          '',
+          MessageAction.stay,
+        );
         return;
       }
 

@@ -1,6 +1,6 @@
 import type { SettlementRecord } from './settlementRecord';
 import type { GatewayClient, MethodArgs, MutualConnection } from '../../core/gateway';
-import type { MessageBoxController } from '../../core/messageBox';
+import { MessageAction, type MessageBoxController } from '../../core/messageBox';
 import { asText, type ReadConf, type Scalar } from '../../core/session';
 import { openReceipt, uploadFailureText, uploadReceipt, wait } from '../../operations/receipts';
 import { mostrarFalla, mostrarRespuestaIlegible, numeroDe } from '../periodo';
@@ -31,7 +31,7 @@ export async function enviarPDF(deps: EnviarPdfDeps, pdf: string): Promise<void>
     dirCbtes: deps.dirCbtes,
   });
   if (upload.kind === 'failed') {
-    deps.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 1);
+    deps.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
     return;
   }
   deps.procesandoDatos(false, '');

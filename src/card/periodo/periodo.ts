@@ -8,7 +8,7 @@ import {
   type MethodArgs,
   type MethodOutcome,
 } from '../../core/gateway';
-import type { MessageBoxController } from '../../core/messageBox';
+import { MessageAction, type MessageBoxController } from '../../core/messageBox';
 import { asText, type ReadConf } from '../../core/session';
 
 export const textoFechaPosterior = 'La fecha inicial no puede ser posterior a la fecha final';
@@ -88,16 +88,16 @@ export function mostrarFalla(
   textoSinError: string,
 ): void {
   if (outcome.kind === 'failed') {
-    messageBox(outcome, 'Stop', 'Retornar', '', '', 1);
+    messageBox(outcome, 'Stop', 'Retornar', '', '', MessageAction.stay);
   } else if (isSessionEnd(outcome, [1, 2])) {
-    messageBox(outcome.error, 'Stop', 'Retornar', '', '', 0);
+    messageBox(outcome.error, 'Stop', 'Retornar', '', '', MessageAction.sessionOver);
   } else {
     const texto = outcome.error !== '' ? outcome.error : textoSinError;
-    messageBox(texto, 'Stop', 'Retornar', '', '', 1);
+    messageBox(texto, 'Stop', 'Retornar', '', '', MessageAction.stay);
   }
 }
 
 /** An accepted answer that cannot be read as the screen expects counts as a failed request. */
 export function mostrarRespuestaIlegible(messageBox: MessageBoxController['messageBox']): void {
-  messageBox(unreadableAnswerText, 'Stop', 'Retornar', '', '', 1);
+  messageBox(unreadableAnswerText, 'Stop', 'Retornar', '', '', MessageAction.stay);
 }

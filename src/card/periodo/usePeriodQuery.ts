@@ -12,7 +12,11 @@ import {
 } from './periodo';
 import type { Theme } from '../../app/themes';
 import { useGateway, type JsonObject } from '../../core/gateway';
-import type { MessageBoxController, MessageBoxView } from '../../core/messageBox';
+import {
+  MessageAction,
+  type MessageBoxController,
+  type MessageBoxView,
+} from '../../core/messageBox';
 import type { ReadConf } from '../../core/session';
 
 /** What the period picker draws and the handlers it calls. */
@@ -99,7 +103,7 @@ export function usePeriodQuery<R>(options: PeriodQueryOptions<R>): PeriodQuery {
   const consultar = useCallback(async () => {
     const { conf: loaded, desde: inicio, hasta: fin } = latest.current;
     if (esPosterior(inicio, fin)) {
-      messageBox(textoFechaPosterior, 'Alerta', 'Aceptar', '', '', 1, true);
+      messageBox(textoFechaPosterior, 'Alerta', 'Aceptar', '', '', MessageAction.stay, true);
       return;
     }
     procesandoDatos(true, textoBusqueda);

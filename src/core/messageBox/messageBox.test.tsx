@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { MessageBox } from './MessageBox';
-import { kindIcon } from './messageBoxState';
+import { kindIcon, MessageAction } from './messageBoxState';
+import { SessionOverProvider, useSessionOver, type SessionOverStep } from './sessionOver';
 import { useMessageBox, type MessageBoxController } from './useMessageBox';
 import { colorTema } from '../../app/themes';
 import { renderScreen, type ScreenRig } from '../testing';
@@ -27,11 +28,20 @@ function ScreenWithBox() {
   );
 }
 
-// Inicio lies under the screen with the box, so a replace shows as Inicio, Login.
-async function renderBoxScreen() {
+// Inicio lies under the screen with the box, so a replace shows as Inicio, Login. Without a step
+// of its own the screen gets the app's, as every screen does.
+async function renderBoxScreen(sessionOver?: SessionOverStep) {
+  const component =
+    sessionOver === undefined
+      ? ScreenWithBox
+      : () => (
+          <SessionOverProvider step={sessionOver}>
+            <ScreenWithBox />
+          </SessionOverProvider>
+        );
   rig = await renderScreen({
     route: 'Comercio',
-    component: ScreenWithBox,
+    component,
     initialStack: ['Inicio'],
     standIns: ['Login'],
     ready: 'Pantalla Comercio',
@@ -65,7 +75,14 @@ describe('message kinds', () => {
   it('draws the kind icon in its colour with the text and one button', async () => {
     await renderBoxScreen();
     act(() =>
-      box().messageBox('El campo Usuario no puede estar vacio.', 'Alerta', 'Aceptar', '', '', 1),
+      box().messageBox(
+        'El campo Usuario no puede estar vacio.',
+        'Alerta',
+        'Aceptar',
+        '',
+        '',
+        MessageAction.stay,
+      ),
     );
 
     expect(screen.getByText('El campo Usuario no puede estar vacio.')).toHaveStyle({
@@ -85,9 +102,9 @@ describe('message kinds', () => {
 describe('messageBox', () => {
   it('shows nothing for an empty or missing text', async () => {
     await renderBoxScreen();
-    act(() => box().messageBox('', 'Info', 'Aceptar', '', '', 1));
-    act(() => box().messageBox(undefined, 'Info', 'Aceptar', '', '', 1));
-    act(() => box().messageBox({ failureText: '' }, 'Info', 'Aceptar', '', '', 1));
+    act(() => box().messageBox('', 'Info', 'Aceptar', '', '', MessageAction.stay));
+    act(() => box().messageBox(undefined, 'Info', 'Aceptar', '', '', MessageAction.stay));
+    act(() => box().messageBox({ failureText: '' }, 'Info', 'Aceptar', '', '', MessageAction.stay));
 
     expect(box().state.visible).toBe(false);
     expect(screen.queryByTestId('messageBox-backdrop')).toBeNull();
@@ -95,19 +112,19 @@ describe('messageBox', () => {
 
   it('draws no empty card when an empty text follows a shown message', async () => {
     await renderBoxScreen();
-    act(() => box().messageBox('Primer mensaje', 'Info', 'Aceptar', '', '', 1));
-    act(() => box().messageBox('', 'Info', 'Aceptar', '', '', 1, true));
+    act(() => box().messageBox('Primer mensaje', 'Info', 'Aceptar', '', '', MessageAction.stay));
+    act(() => box().messageBox('', 'Info', 'Aceptar', '', '', MessageAction.stay, true));
 
     expect(screen.queryByTestId('messageBox-backdrop')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
 
-    act(() => box().messageBox('Segundo mensaje', 'Info', 'Aceptar', '', '', 1));
+    act(() => box().messageBox('Segundo mensaje', 'Info', 'Aceptar', '', '', MessageAction.stay));
     expect(screen.getByText('Segundo mensaje')).toBeOnTheScreen();
   });
 
   it('shows no button for an empty label; the back control closes it', async () => {
     await renderBoxScreen();
-    act(() => box().messageBox('Sin botón', 'Info', '', '', '', 1));
+    act(() => box().messageBox('Sin botón', 'Info', '', '', '', MessageAction.stay));
 
     expect(screen.getByText('Sin botón')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
@@ -124,7 +141,7 @@ describe('messageBox', () => {
       failureText: 'Request failed with status code 500',
       status: 500,
     };
-    act(() => box().messageBox(failure, 'Stop', 'Retornar', '', '', 1));
+    act(() => box().messageBox(failure, 'Stop', 'Retornar', '', '', MessageAction.stay));
 
     expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
     expect(await screen.findByTestId('messageBox-icon-minus-circle')).toHaveStyle({ color: 'red' });
@@ -132,14 +149,18 @@ describe('messageBox', () => {
 
   it('lays a clear-backdrop message over the screen and keeps the busy state', async () => {
     await renderBoxScreen();
-    act(() => box().messageBox('Fecha inválida', 'Alerta', 'Aceptar', '', '', 1, true));
+    act(() =>
+      box().messageBox('Fecha inválida', 'Alerta', 'Aceptar', '', '', MessageAction.stay, true),
+    );
 
     expect(screen.getByText('Fecha inválida')).toBeOnTheScreen();
     expect(backdrop()).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0)' });
     expect(box().state.busy).toBe(false);
 
     act(() => box().procesandoDatos(true, 'Preparando busqueda...'));
-    act(() => box().messageBox('Fecha inválida', 'Alerta', 'Aceptar', '', '', 1, true));
+    act(() =>
+      box().messageBox('Fecha inválida', 'Alerta', 'Aceptar', '', '', MessageAction.stay, true),
+    );
     expect(box().state.busy).toBe(true);
   });
 
@@ -148,7 +169,7 @@ describe('messageBox', () => {
     act(() => {
       box().procesandoDatos(true, 'Cargando Movimientos..');
       box().procesandoDatos(false, '');
-      box().messageBox('Sin movimientos', 'Info', 'Aceptar', '', '', 1);
+      box().messageBox('Sin movimientos', 'Info', 'Aceptar', '', '', MessageAction.stay);
     });
 
     expect(screen.getByText('Sin movimientos')).toBeOnTheScreen();
@@ -174,7 +195,9 @@ describe('busy overlay', () => {
   it('gives way to a message on the darkened backdrop', async () => {
     await renderBoxScreen();
     act(() => box().procesandoDatos(true, 'Preparando Impresión...'));
-    act(() => box().messageBox('No se encontraron datos.', 'Info', 'Aceptar', '', '', 1));
+    act(() =>
+      box().messageBox('No se encontraron datos.', 'Info', 'Aceptar', '', '', MessageAction.stay),
+    );
 
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('Preparando Impresión...')).toBeNull();
@@ -196,7 +219,7 @@ describe('busy overlay', () => {
   it('ends, showing nothing, on an empty message over the dark backdrop', async () => {
     await renderBoxScreen();
     act(() => box().procesandoDatos(true, 'Cargando Movimientos..'));
-    act(() => box().messageBox('', 'Alerta', 'Aceptar', '', '', 1));
+    act(() => box().messageBox('', 'Alerta', 'Aceptar', '', '', MessageAction.stay));
 
     expect(box().state.busy).toBe(false);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -205,9 +228,11 @@ describe('busy overlay', () => {
 });
 
 describe('the button', () => {
-  it('with action 0 puts Login in place of the screen', async () => {
+  it('when the session is over puts Login in place of the screen', async () => {
     await renderBoxScreen();
-    act(() => box().messageBox('Sesión finalizada', 'Alerta', 'Aceptar', '', '', 0));
+    act(() =>
+      box().messageBox('Sesión finalizada', 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver),
+    );
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' })));
 
@@ -216,14 +241,28 @@ describe('the button', () => {
     expect(screen.queryByText('Pantalla Comercio')).toBeNull();
   });
 
-  it('with action 1 only closes the box', async () => {
-    await renderBoxScreen();
-    act(() => box().messageBox('Operación realizada', 'Ok', 'Aceptar', '', '', 1));
+  it.each([
+    ['session over', MessageAction.sessionOver, [['Inicio', 'Comercio']]],
+    ['stay', MessageAction.stay, []],
+  ])('on %s closes the box; the step handed in runs only then', async (_, action, stacksSeen) => {
+    const step = jest.fn<void, Parameters<SessionOverStep>>();
+    await renderBoxScreen(step);
+    act(() => box().messageBox('Sesión finalizada', 'Alerta', 'Aceptar', '', '', action));
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' })));
 
-    expect(screen.queryByText('Operación realizada')).toBeNull();
+    // The step gets the navigation of the screen whose box it is.
+    const seen = step.mock.calls.map(([navigation]) =>
+      navigation.getState()?.routes.map((r) => r.name),
+    );
+    expect(seen).toEqual(stacksSeen);
+    expect(screen.queryByText('Sesión finalizada')).toBeNull();
     expect(routeNames()).toEqual(['Inicio', 'Comercio']);
-    expect(screen.getByText('Pantalla Comercio')).toBeOnTheScreen();
+  });
+
+  it('is not drawn without a session-over step from the app', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(useSessionOver)).toThrow('SessionOverProvider');
+    jest.mocked(console.error).mockRestore();
   });
 });

@@ -4,10 +4,15 @@ import type { ComponentProps } from 'react';
 export type MessageBoxIcon = ComponentProps<typeof FontAwesome>['name'];
 
 /**
- * What the box's button does: 0 closes the box and puts `Login` in place of the current screen,
- * any other value only closes the box.
+ * What the box's button does once it has closed the box. The values are the ones the callers
+ * have always passed as the sixth argument of `messageBox`.
  */
-export type MessageAction = number;
+export enum MessageAction {
+  /** The session is over: the step the app hands in through `SessionOverProvider`. */
+  sessionOver = 0,
+  /** The merchant stays on the screen. */
+  stay = 1,
+}
 
 /** Anything carrying a `failureText`, such as a failed request of the gateway client. */
 export interface FailureLike {
@@ -108,7 +113,9 @@ export function applyProcesandoDatos(
   text: MessageText,
 ): MessageBoxState {
   const next = { ...state, busy: flag };
-  return flag ? applyMessageBox(next, text, 'Alerta', '', 1, true) : { ...next, visible: false };
+  return flag
+    ? applyMessageBox(next, text, 'Alerta', '', MessageAction.stay, true)
+    : { ...next, visible: false };
 }
 
 export function hideMessageBox(state: MessageBoxState): MessageBoxState {

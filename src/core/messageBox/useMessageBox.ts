@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import {
@@ -7,11 +6,11 @@ import {
   applyProcesandoDatos,
   hideMessageBox,
   initialMessageBoxState,
-  type MessageAction,
+  MessageAction,
   type MessageBoxState,
   type MessageText,
 } from './messageBoxState';
-import type { ParamList } from '../../app/routes';
+import { useSessionOver } from './sessionOver';
 
 /** What `<MessageBox>` needs besides the theme. */
 export interface MessageBoxView {
@@ -37,7 +36,7 @@ export interface MessageBoxController {
   ) => void;
   /** Shows (true) or ends (false) the busy overlay with `text` beside the spinner. */
   procesandoDatos: (flag: boolean, text: MessageText) => void;
-  /** The button's handler: 0 hides the box and replaces the screen with `Login`; else hides. */
+  /** The button's handler: hides the box, then runs the app's step when the session is over. */
   funcionBoton1: (action: MessageAction | null) => void;
   hide: () => void;
   view: MessageBoxView;
@@ -45,7 +44,8 @@ export interface MessageBoxController {
 
 /** The message box and busy overlay of one screen; the screen must sit in the app's stack. */
 export function useMessageBox(): MessageBoxController {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamList>>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const sessionOver = useSessionOver();
   const [state, setState] = useState<MessageBoxState>(initialMessageBoxState);
 
   // Updates go through the previous state so that calls made one after another in one handler
@@ -63,9 +63,9 @@ export function useMessageBox(): MessageBoxController {
   const funcionBoton1 = useCallback<MessageBoxController['funcionBoton1']>(
     (action) => {
       setState(hideMessageBox);
-      if (action === 0) navigation.replace('Login');
+      if (action === MessageAction.sessionOver) sessionOver(navigation);
     },
-    [navigation],
+    [navigation, sessionOver],
   );
 
   const { action } = state;

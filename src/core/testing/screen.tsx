@@ -5,13 +5,15 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { gatewayWrapper } from './gateway';
 import { createScriptedTransport, type ScriptedTransport } from './scriptedTransport';
 import { seedSession, type SessionSeed } from './session';
 import type { ParamList, RouteName, ScreenProps } from '../../app/routes';
+import { backToLogin } from '../../app/sessionOver';
+import { SessionOverProvider } from '../messageBox';
 
 // The screen-test rig: one screen on a native stack over the scripted transport, the routes
 // around it drawn by stand-ins.
@@ -59,6 +61,18 @@ export interface ScreenRig {
   routeNames(): string[];
 }
 
+// What the app puts around its stack: the gateway client and the "session over" step.
+function appWrapper(transport: ScriptedTransport) {
+  const Gateway = gatewayWrapper(transport);
+  return function AppWrapper({ children }: { children: ReactNode }) {
+    return (
+      <SessionOverProvider step={backToLogin}>
+        <Gateway>{children}</Gateway>
+      </SessionOverProvider>
+    );
+  };
+}
+
 function entryRoute(entry: StackEntry): { name: RouteName; params?: object } {
   return typeof entry === 'string' ? { name: entry } : entry;
 }
@@ -93,7 +107,7 @@ export function renderScreenSync<R extends RouteName>(setup: ScreenSetup<R>): Sc
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
-    { wrapper: gatewayWrapper(transport) },
+    { wrapper: appWrapper(transport) },
   );
   return {
     nav,

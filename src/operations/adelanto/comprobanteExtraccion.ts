@@ -2,7 +2,7 @@ import { nombreDeReferencia } from './adelanto';
 import type { AdelantoComercioParams } from '../../app/routes';
 import { nombreMutualCorreo, type Theme } from '../../app/settings';
 import type { GatewayClient, MutualConnection } from '../../core/gateway';
-import type { MessageBoxController } from '../../core/messageBox';
+import { MessageAction, type MessageBoxController } from '../../core/messageBox';
 import type { MutualRecord } from '../../core/session';
 import {
   checkDelivery,
@@ -73,7 +73,7 @@ export async function enviarComprobanteExtraccion(
     dirCbtes: mutual?.dir_cbtes,
   });
   if (upload.kind === 'failed') {
-    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 1);
+    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
     return;
   }
 
@@ -100,9 +100,9 @@ export async function enviarComprobanteExtraccion(
     refused: comprobanteTexts.correoRechazado,
     failed: comprobanteTexts.correoFallido,
   };
-  if (!checkDelivery(ui, mailSent, correoTexts, 1)) return;
+  if (!checkDelivery(ui, mailSent, correoTexts, MessageAction.stay)) return;
 
-  ui.messageBox(comprobanteTexts.exito, 'Ok', 'Aceptar', '', '', 2);
+  ui.messageBox(comprobanteTexts.exito, 'Ok', 'Aceptar', '', '', MessageAction.stay);
   await wait(extraccionDelays.sms);
   const smsSent = await deliverSms(
     gateway,
@@ -115,7 +115,7 @@ export async function enviarComprobanteExtraccion(
     }),
   );
   const smsTexts = { refused: comprobanteTexts.smsRechazado, failed: comprobanteTexts.smsFallido };
-  if (!checkDelivery(ui, smsSent, smsTexts, 1)) return;
+  if (!checkDelivery(ui, smsSent, smsTexts, MessageAction.stay)) return;
 
   // The copy follows only a delivered SMS.
   if (mutual === null || !copyRuleHolds(mutual)) return;

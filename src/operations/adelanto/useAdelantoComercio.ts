@@ -10,7 +10,7 @@ import {
 import { enviarComprobanteExtraccion } from './comprobanteExtraccion';
 import type { ScreenProps } from '../../app/routes';
 import { isSessionEnd, useGateway, type MethodOutcome } from '../../core/gateway';
-import { useMessageBox, type MessageBoxController } from '../../core/messageBox';
+import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
 import { useReadConf } from '../../core/session';
 
 /** Maps a refused or failed answer to its message; true when the answer was a success. */
@@ -20,12 +20,13 @@ function judge(
   sinTexto: string,
 ): outcome is Extract<MethodOutcome, { kind: 'ok' }> {
   if (outcome.kind === 'ok') return true;
-  if (outcome.kind === 'failed') messageBox(outcome, 'Alerta', 'Aceptar', '', '', 1);
+  if (outcome.kind === 'failed')
+    messageBox(outcome, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
   else if (isSessionEnd(outcome, [1, 2])) {
-    messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', 0);
+    messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
   } else {
     // A refusal without a text would otherwise show nothing at all.
-    messageBox(outcome.error || sinTexto, 'Info', 'Aceptar', '', '', 1);
+    messageBox(outcome.error || sinTexto, 'Info', 'Aceptar', '', '', MessageAction.stay);
   }
   return false;
 }
@@ -50,7 +51,7 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
     if (enCurso.current) return;
     const check = fncAdelantoCheck(importe, token);
     if (check.kind === 'invalid') {
-      messageBox(check.text, 'Info', 'Aceptar', '', '', 1);
+      messageBox(check.text, 'Info', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
     const centavos = check.importe;

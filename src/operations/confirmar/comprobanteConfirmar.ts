@@ -2,7 +2,7 @@ import type { ComprobanteOperacion, DatosOperacion } from './confirmar';
 import type { ConfirmarGeneralParams } from '../../app/routes';
 import { nombreMutualCorreo, type Theme } from '../../app/settings';
 import type { GatewayClient, MutualConnection } from '../../core/gateway';
-import type { MessageBoxController } from '../../core/messageBox';
+import { MessageAction, type MessageBoxController } from '../../core/messageBox';
 import type { DeviceSettings, MutualRecord } from '../../core/session';
 import {
   checkDelivery,
@@ -84,14 +84,15 @@ export async function enviarComprobanteConfirmar(
     void (async () => {
       await wait(confirmarDelays.upload);
       const copia = await subir(recibo.pdfCcio);
-      if (copia.kind === 'failed') ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 2);
+      if (copia.kind === 'failed')
+        ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
     })();
   }
 
   await wait(confirmarDelays.upload);
   const upload = await subir(recibo.pdf);
   if (upload.kind === 'failed') {
-    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', 2);
+    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
     return;
   }
   const link = upload.link;
@@ -115,7 +116,7 @@ export async function enviarComprobanteConfirmar(
     await wait(confirmarDelays.mail);
     const enviado = await deliverMail(gateway, mail);
     const correoTexts = { refused: t.correoRechazado, failed: t.correoFallido };
-    if (!checkDelivery(ui, enviado, correoTexts, 2)) return;
+    if (!checkDelivery(ui, enviado, correoTexts, MessageAction.stay)) return;
   }
 
   // enviarSMS_: the SMS, the opening and the copy are timed from this one moment.
@@ -131,7 +132,7 @@ export async function enviarComprobanteConfirmar(
       await wait(confirmarDelays.sms);
       // By now the completion screen is up; a refused SMS is not told, an unanswered one is.
       if ((await deliverSms(gateway, sms)).kind === 'failed') {
-        ui.messageBox(t.smsFallido, 'Alerta', 'Aceptar', '', '', 2);
+        ui.messageBox(t.smsFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       }
     })();
   }

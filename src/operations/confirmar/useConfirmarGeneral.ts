@@ -12,7 +12,7 @@ import {
 } from './confirmar';
 import type { ScreenProps } from '../../app/routes';
 import { isSessionEnd, useGateway } from '../../core/gateway';
-import { useMessageBox, type MessageBoxView } from '../../core/messageBox';
+import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
 import { authenticateBiometric, biometricsAvailable } from '../../core/platform/biometrics';
 import { defaultDeviceSettings, useReadConf } from '../../core/session';
 
@@ -81,15 +81,22 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
 
     if (outcome.kind === 'failed') {
       procesandoDatos(false, '');
-      messageBox(confirmarTexts.comunicacion, 'Alerta', 'Aceptar', '', '', 2);
+      messageBox(confirmarTexts.comunicacion, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
     if (outcome.kind === 'refused') {
       procesandoDatos(false, '');
       if (isSessionEnd(outcome, [1, 2, 3])) {
-        messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', 0);
+        messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
       } else {
-        messageBox(outcome.error || confirmarTexts.rechazoSinTexto, 'Info', 'Aceptar', '', '', 2);
+        messageBox(
+          outcome.error || confirmarTexts.rechazoSinTexto,
+          'Info',
+          'Aceptar',
+          '',
+          '',
+          MessageAction.stay,
+        );
       }
       return;
     }
@@ -100,7 +107,7 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     if (error !== '') {
       // Carried out, but without a receipt to send.
       procesandoDatos(false, '');
-      messageBox(error, 'Info', 'Aceptar', '', '', 2);
+      messageBox(error, 'Info', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
 

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { ParamList } from '../../app/routes';
 import { isSessionEnd, useGateway, type SessionEndIndex } from '../../core/gateway';
-import { useMessageBox } from '../../core/messageBox';
+import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
 import { asText, useFirstLoad, useReadConf, type ReadConf, type Scalar } from '../../core/session';
 import {
@@ -86,14 +86,14 @@ export function useComercio() {
         setMovements(parseRetorno(outcome.result.retorno));
       } else if (outcome.kind === 'refused') {
         if (isSessionEnd(outcome, sessionEnds)) {
-          messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', 0);
+          messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
         } else {
           // A refusal without a text would otherwise show nothing at all.
           const text = outcome.error !== '' ? outcome.error : textoErrorMovimientos;
-          messageBox(text, 'Info', 'Aceptar', '', '', 1);
+          messageBox(text, 'Info', 'Aceptar', '', '', MessageAction.stay);
         }
       } else {
-        messageBox(textoErrorMovimientos, 'Alerta', 'Aceptar', '', '', 1);
+        messageBox(textoErrorMovimientos, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       }
     },
     [gateway, messageBox],
@@ -129,16 +129,16 @@ export function useComercio() {
   const generarQR = useCallback(() => {
     const amount = importe.replace(',', '.');
     if (amount === '') {
-      messageBox(textoImporteVacio, 'Info', 'Aceptar', '', '', 1);
+      messageBox(textoImporteVacio, 'Info', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
     const readable = amountPattern.test(amount);
     if (readable && Number(amount) <= 0) {
-      messageBox(textoImporteCero, 'Info', 'Aceptar', '', '', 1);
+      messageBox(textoImporteCero, 'Info', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
     if (!readable) {
-      messageBox(textoImporteInvalido, 'Info', 'Aceptar', '', '', 1);
+      messageBox(textoImporteInvalido, 'Info', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
     hide();
@@ -154,7 +154,7 @@ export function useComercio() {
       });
     } catch {
       // No cryptographic random source: never show a code that is not encrypted.
-      messageBox(textoQrNoGenerado, 'Alerta', 'Aceptar', '', '', 1);
+      messageBox(textoQrNoGenerado, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
     setCodigo(text);

@@ -18,7 +18,7 @@ import {
   useGateway,
   type MethodOutcome,
 } from '../../core/gateway';
-import { useMessageBox } from '../../core/messageBox';
+import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { asText, useFirstLoad, useReadConf, type ReadConf } from '../../core/session';
 import {
   movementDetailParams,
@@ -77,9 +77,9 @@ export function useListadoMovimientos() {
       setMovements(parseRetorno(outcome.result.retorno));
     } else if (outcome.kind === 'refused') {
       const kind = isSessionEnd(outcome, [1, 2]) ? 'Alerta' : 'Info';
-      messageBox(errorDe(outcome), kind, 'Aceptar', '', '', 0);
+      messageBox(errorDe(outcome), kind, 'Aceptar', '', '', MessageAction.sessionOver);
     } else {
-      messageBox(outcome, 'Info', 'Aceptar', '', '', 0);
+      messageBox(outcome, 'Info', 'Aceptar', '', '', MessageAction.sessionOver);
     }
   });
 
@@ -93,12 +93,12 @@ export function useListadoMovimientos() {
         setMovements(parseRetorno(outcome.result.retorno));
       } else if (outcome.kind === 'refused') {
         if (isSessionEnd(outcome, [1, 2])) {
-          messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', 0);
+          messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
         } else {
-          messageBox(errorDe(outcome), 'Info', 'Aceptar', '', '', 1);
+          messageBox(errorDe(outcome), 'Info', 'Aceptar', '', '', MessageAction.stay);
         }
       } else {
-        messageBox(textoFallaFiltro, 'Alerta', 'Aceptar', '', '', 1);
+        messageBox(textoFallaFiltro, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       }
     },
     [procesandoDatos, consultar, conf, messageBox],

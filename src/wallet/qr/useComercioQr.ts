@@ -6,7 +6,7 @@ import { qrMails } from './qrMail';
 import { codigoVex, tipoQrEstatico } from './qrPayload';
 import type { ScreenProps } from '../../app/routes';
 import { isSessionEnd, useGateway } from '../../core/gateway';
-import { useMessageBox } from '../../core/messageBox';
+import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
 import { asText, useFirstLoad, useReadConf } from '../../core/session';
 import { sendCopy, sendMail, wait } from '../../operations/receipts';
@@ -47,7 +47,7 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
     } catch (error) {
       // Without a safe salt nothing is sent: the code must never travel in the clear.
       if (!(error instanceof SecureRandomUnavailableError)) throw error;
-      messageBox(comercioQrTexts.sinCifrado, 'Alerta', 'Aceptar', '', '', 1);
+      messageBox(comercioQrTexts.sinCifrado, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
     procesandoDatos(true, comercioQrTexts.cargando);
@@ -66,12 +66,19 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
       const { ruta } = outcome.result;
       setDocumentLink(typeof ruta === 'string' ? ruta : '');
     } else if (outcome.kind === 'failed') {
-      messageBox(comercioQrTexts.pdfQrFallido, 'Alerta', 'Aceptar', '', '', 1);
+      messageBox(comercioQrTexts.pdfQrFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
     } else if (isSessionEnd(outcome, [1, 2])) {
-      messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', 0);
+      messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
     } else {
       // A refusal without a text would otherwise show nothing at all.
-      messageBox(outcome.error || comercioQrTexts.pdfQrRechazado, 'Info', 'Aceptar', '', '', 1);
+      messageBox(
+        outcome.error || comercioQrTexts.pdfQrRechazado,
+        'Info',
+        'Aceptar',
+        '',
+        '',
+        MessageAction.stay,
+      );
     }
   });
 
@@ -88,7 +95,7 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
     });
     procesandoDatos(true, comercioQrTexts.generando);
     if (!(await sendMail(gateway, comercio))) {
-      messageBox(comercioQrTexts.mailFallido, 'Alerta', 'Aceptar', '', '', 1);
+      messageBox(comercioQrTexts.mailFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
     procesandoDatos(false, '');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { comprobanteTexts } from './comprobantesCompra';
 import { HBComercioAutor3Screen } from './HBComercioAutor3Screen';
 import type { FinalizarGeneralParams, HBComercioAutor3Params } from '../../app/routes';
+import { screens } from '../../app/screens';
 import { translatorHost, walletServer } from '../../app/settings';
 import { SessionEndTexts, type JsonObject } from '../../core/gateway';
 import {
@@ -17,7 +18,6 @@ import {
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
-import { FinalizarGeneralScreen } from '../../operations/finalizar/FinalizarGeneralScreen';
 import { HBComercioAutor1Screen } from '../autor1/HBComercioAutor1Screen';
 
 let nav: ScreenNavigation;
@@ -72,7 +72,10 @@ async function abrir(scripts: Record<string, Script> = {}, params = plan) {
     component: HBComercioAutor3Screen,
     params,
     initialStack: ['HBComercioAutor1', 'HBComercioAutor2'],
-    screens: { HBComercioAutor1: HBComercioAutor1Screen, FinalizarGeneral: FinalizarGeneralScreen },
+    screens: {
+      HBComercioAutor1: HBComercioAutor1Screen,
+      FinalizarGeneral: screens.FinalizarGeneral,
+    },
     standIns: ['Login'],
     transport: createScriptedTransport({
       autor_calcula_add: grabada,

@@ -1,11 +1,7 @@
 import type { CompraGrabada } from './compra';
 import type { HBComercioAutor3Params } from '../../app/routes';
 import type { Theme } from '../../app/themes';
-import type { GatewayClient, MutualConnection } from '../../core/gateway';
-import { MessageAction, type MessageBoxController } from '../../core/messageBox';
-import { nameParts, type MutualRecord, type SocioRecord } from '../../core/session';
 import {
-  checkDelivery,
   copyRuleHolds,
   deliverMail,
   mailRequest,
@@ -13,10 +9,13 @@ import {
   sendCopy,
   uploadFailureText,
   uploadReceipt,
-  wait,
   type Delivery,
   type MailRequest,
-} from '../../operations/receipts';
+} from '../../core/delivery';
+import type { GatewayClient, MutualConnection } from '../../core/gateway';
+import { MessageAction, type MessageBoxController } from '../../core/messageBox';
+import { nameParts, type MutualRecord, type SocioRecord } from '../../core/session';
+import { wait } from '../../core/timing';
 
 /** Each step's delay, counted from the end of the step before; the copy from the merchant mail's scheduling. */
 export const compraDelays = {
@@ -82,9 +81,18 @@ function mailCompra(
   });
 }
 
-/** The message of a mail that did not go out; true when it did. */
+/**
+ * The message of a mail that did not go out, true when it did: a refusal as "Stop" with the
+ * step's text, a failed request as "Alerta" with its own failure text.
+ */
 function correoEnviado(ctx: CompraContext, delivery: Delivery, rechazado: string): boolean {
-  return checkDelivery(ctx.ui, delivery, { refused: rechazado }, MessageAction.stay);
+  if (delivery.kind === 'sent') return true;
+  if (delivery.kind === 'refused') {
+    ctx.ui.messageBox(rechazado, 'Stop', 'Aceptar', '', '', MessageAction.stay);
+  } else {
+    ctx.ui.messageBox(delivery, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+  }
+  return false;
 }
 
 /** The merchant's mail: its outcome lands on the step-3 screen beneath the completion screen. */

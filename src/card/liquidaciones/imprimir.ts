@@ -1,8 +1,10 @@
 import type { SettlementRecord } from './settlementRecord';
+import { uploadFailureText, uploadReceipt } from '../../core/delivery';
 import type { GatewayClient, MethodArgs, MutualConnection } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
+import { openLink } from '../../core/platform/linkOpener';
 import { asText, type ReadConf, type Scalar } from '../../core/session';
-import { openReceipt, uploadFailureText, uploadReceipt, wait } from '../../operations/receipts';
+import { wait } from '../../core/timing';
 import { mostrarFalla, mostrarRespuestaIlegible, numeroDe } from '../periodo';
 
 /** The wait before the back office's document is copied to the store. */
@@ -35,7 +37,7 @@ export async function enviarPDF(deps: EnviarPdfDeps, pdf: string): Promise<void>
     return;
   }
   deps.procesandoDatos(false, '');
-  await openReceipt(upload.link);
+  await openLink(upload.link);
 }
 
 /**

@@ -1,11 +1,7 @@
 import { nombreDeReferencia } from './adelanto';
 import type { AdelantoComercioParams } from '../../app/routes';
 import { nombreMutualCorreo, type Theme } from '../../app/settings';
-import type { GatewayClient, MutualConnection } from '../../core/gateway';
-import { MessageAction, type MessageBoxController } from '../../core/messageBox';
-import type { MutualRecord } from '../../core/session';
 import {
-  checkDelivery,
   copyRuleHolds,
   deliverMail,
   deliverSms,
@@ -15,8 +11,12 @@ import {
   smsRequest,
   uploadFailureText,
   uploadReceipt,
-  wait,
-} from '../receipts';
+} from '../../core/delivery';
+import type { GatewayClient, MutualConnection } from '../../core/gateway';
+import { MessageAction, type MessageBoxController } from '../../core/messageBox';
+import type { MutualRecord } from '../../core/session';
+import { wait } from '../../core/timing';
+import { reportDelivery } from '../receipts/reportDelivery';
 
 /** The steps' delays, each counted from the end of the step before. */
 export const extraccionDelays = {
@@ -100,7 +100,7 @@ export async function enviarComprobanteExtraccion(
     refused: comprobanteTexts.correoRechazado,
     failed: comprobanteTexts.correoFallido,
   };
-  if (!checkDelivery(ui, mailSent, correoTexts, MessageAction.stay)) return;
+  if (!reportDelivery(ui, mailSent, correoTexts)) return;
 
   ui.messageBox(comprobanteTexts.exito, 'Ok', 'Aceptar', '', '', MessageAction.stay);
   await wait(extraccionDelays.sms);
@@ -115,7 +115,7 @@ export async function enviarComprobanteExtraccion(
     }),
   );
   const smsTexts = { refused: comprobanteTexts.smsRechazado, failed: comprobanteTexts.smsFallido };
-  if (!checkDelivery(ui, smsSent, smsTexts, MessageAction.stay)) return;
+  if (!reportDelivery(ui, smsSent, smsTexts)) return;
 
   // The copy follows only a delivered SMS.
   if (mutual === null || !copyRuleHolds(mutual)) return;

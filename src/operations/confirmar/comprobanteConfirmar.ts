@@ -1,23 +1,23 @@
 import type { ComprobanteOperacion, DatosOperacion } from './confirmar';
 import type { ConfirmarGeneralParams } from '../../app/routes';
 import { nombreMutualCorreo, type Theme } from '../../app/settings';
-import type { GatewayClient, MutualConnection } from '../../core/gateway';
-import { MessageAction, type MessageBoxController } from '../../core/messageBox';
-import type { DeviceSettings, MutualRecord } from '../../core/session';
 import {
-  checkDelivery,
   copyRuleHolds,
   deliverMail,
   deliverSms,
   mailRequest,
   mutualCopy,
-  openReceipt,
   sendCopy,
   smsRequest,
   uploadFailureText,
   uploadReceipt,
-  wait,
-} from '../receipts';
+} from '../../core/delivery';
+import type { GatewayClient, MutualConnection } from '../../core/gateway';
+import { MessageAction, type MessageBoxController } from '../../core/messageBox';
+import { openLink } from '../../core/platform/linkOpener';
+import type { DeviceSettings, MutualRecord } from '../../core/session';
+import { wait } from '../../core/timing';
+import { reportDelivery } from '../receipts/reportDelivery';
 
 /** The chain's delays. The upload's and the mail's count from the step before; the last three from one moment. */
 export const confirmarDelays = {
@@ -116,7 +116,7 @@ export async function enviarComprobanteConfirmar(
     await wait(confirmarDelays.mail);
     const enviado = await deliverMail(gateway, mail);
     const correoTexts = { refused: t.correoRechazado, failed: t.correoFallido };
-    if (!checkDelivery(ui, enviado, correoTexts, MessageAction.stay)) return;
+    if (!reportDelivery(ui, enviado, correoTexts)) return;
   }
 
   // enviarSMS_: the SMS, the opening and the copy are timed from this one moment.
@@ -137,7 +137,7 @@ export async function enviarComprobanteConfirmar(
     })();
   }
   if (dispositivo.imprimePDF) {
-    void wait(confirmarDelays.abrir).then(() => openReceipt(link));
+    void wait(confirmarDelays.abrir).then(() => openLink(link));
   }
   ui.procesandoDatos(false, '');
   if (mutual !== null && copyRuleHolds(mutual)) {

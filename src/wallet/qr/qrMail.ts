@@ -1,13 +1,8 @@
 import type { ComercioQrParams } from '../../app/routes';
 import { nombreMutualCorreo } from '../../app/settings';
 import type { Theme } from '../../app/themes';
+import { copyRuleHolds, mailRequest, mutualCopy, type MailRequest } from '../../core/delivery';
 import type { MutualRecord, SocioRecord } from '../../core/session/records';
-import {
-  copyRuleHolds,
-  mailRequest,
-  mutualCopy,
-  type MailRequest,
-} from '../../operations/receipts';
 
 /** Mail type of the QR code mail. */
 const tipoQr = 3;

@@ -5,11 +5,12 @@ import { SecureRandomUnavailableError } from './qrCipher';
 import { qrMails } from './qrMail';
 import { codigoVex, tipoQrEstatico } from './qrPayload';
 import type { ScreenProps } from '../../app/routes';
+import { deliverMail, sendCopy } from '../../core/delivery';
 import { isSessionEnd, useGateway } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
 import { asText, useFirstLoad, useReadConf } from '../../core/session';
-import { sendCopy, sendMail, wait } from '../../operations/receipts';
+import { wait } from '../../core/timing';
 
 /** Texts of this screen that only it uses. */
 export const comercioQrTexts = {
@@ -94,7 +95,8 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
       link: documentLink,
     });
     procesandoDatos(true, comercioQrTexts.generando);
-    if (!(await sendMail(gateway, comercio))) {
+    // Only HTTP 200 counts: a refusal and a failed request get the same message here.
+    if ((await deliverMail(gateway, comercio)).kind !== 'sent') {
       messageBox(comercioQrTexts.mailFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       return;
     }

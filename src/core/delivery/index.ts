@@ -1,20 +1,15 @@
 export {
-  checkDelivery,
   copyRuleHolds,
   deliverMail,
   deliverSms,
   mailRequest,
   mutualCopy,
-  openReceipt,
   pdfUploadRequest,
   sendCopy,
-  sendMail,
-  sendSms,
   smsRequest,
   uploadAddress,
   uploadFailureText,
   uploadReceipt,
-  wait,
   type Delivery,
   type MailFields,
   type MailRequest,
@@ -22,4 +17,4 @@ export {
   type SmsRequest,
   type UploadBase,
   type UploadOutcome,
-} from './receipts';
+} from './delivery';

@@ -6,15 +6,13 @@ import {
   walletServer,
 } from '../../app/settings';
 import type { Theme } from '../../app/themes';
-import type { GatewayClient, HttpOutcome, JsonValue, MutualConnection } from '../../core/gateway';
-import type { MessageAction, MessageBoxController } from '../../core/messageBox';
-import { openLink } from '../../core/platform/linkOpener';
-import { asText, isOne, type MutualRecord, type Scalar } from '../../core/session';
+import type { GatewayClient, HttpOutcome, JsonValue, MutualConnection } from '../gateway';
+import { asText, isOne, type MutualRecord, type Scalar } from '../session';
 
 /** Which "/subirpdf" a screen uploads to: the document service or the translator host. */
 export type UploadBase = 'documentos' | 'traductor';
 
-/** Shown for every failed upload, whatever the actual failure was. */
+/** What the screens show for every failed upload, whatever the actual failure was. */
 export const uploadFailureText = 'Request failed with status code 500';
 
 /** The document store's upload body: where the back office keeps the file, and the folder for it. */
@@ -82,7 +80,7 @@ export type SmsRequest = {
 /**
  * How a mail or SMS went: `sent` on HTTP 200, `refused` on a success status other than 200,
  * `failed` when the request failed (no answer, or an HTTP error status, as every other request
- * of the app counts it). Screens that show the two failures apart use this.
+ * of the app counts it). Each screen tells these its own way.
  */
 export type Delivery =
   { kind: 'sent' } | { kind: 'refused' } | { kind: 'failed'; failureText: string };
@@ -200,36 +198,6 @@ export function deliverSms(gateway: GatewayClient, sms: SmsRequest): Promise<Del
   return postToWallet(gateway, '/sms', sms);
 }
 
-/** True only on HTTP 200. */
-export async function sendMail(gateway: GatewayClient, mail: MailRequest): Promise<boolean> {
-  return (await deliverMail(gateway, mail)).kind === 'sent';
-}
-
-/** True only on HTTP 200. */
-export async function sendSms(gateway: GatewayClient, sms: SmsRequest): Promise<boolean> {
-  return (await deliverSms(gateway, sms)).kind === 'sent';
-}
-
-/**
- * True when the mail or SMS went out; otherwise tells the merchant: a refusal as "Stop", a failed
- * request as "Alerta", each with its own text (a failed request's own failure text when the
- * screen gives none).
- */
-export function checkDelivery(
-  ui: Pick<MessageBoxController, 'messageBox'>,
-  delivery: Delivery,
-  texts: { refused: string; failed?: string },
-  action: MessageAction,
-): boolean {
-  if (delivery.kind === 'sent') return true;
-  if (delivery.kind === 'refused') {
-    ui.messageBox(texts.refused, 'Stop', 'Aceptar', '', '', action);
-  } else {
-    ui.messageBox(texts.failed ?? delivery.failureText, 'Alerta', 'Aceptar', '', '', action);
-  }
-  return false;
-}
-
 /** The mutual takes a copy of each mail: `recibirNotificacionMail` 1 and an address to send it to. */
 export function copyRuleHolds(mutual: MutualRecord | null): boolean {
   if (mutual === null) return false;
@@ -253,14 +221,4 @@ export function mutualCopy(
 /** Sends the copy; its answer and its failure are of no concern to the merchant. */
 export function sendCopy(gateway: GatewayClient, copy: MailRequest): void {
   void deliverMail(gateway, copy).catch(() => undefined);
-}
-
-/** Hands the link to the system's browser or viewer; http and https addresses only. */
-export function openReceipt(link: string): Promise<boolean> {
-  return openLink(link);
-}
-
-/** One-shot timer for the chains' delays. */
-export function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

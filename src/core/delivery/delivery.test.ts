@@ -1,22 +1,16 @@
-import { Linking } from 'react-native';
-
 import {
   copyRuleHolds,
   deliverMail,
   deliverSms,
   mailRequest,
   mutualCopy,
-  openReceipt,
   sendCopy,
-  sendMail,
-  sendSms,
   smsRequest,
   uploadReceipt,
-  wait,
   type Delivery,
   type MailFields,
   type UploadBase,
-} from './receipts';
+} from './delivery';
 import {
   colorTema,
   documentService,
@@ -25,8 +19,8 @@ import {
   translatorHost,
   walletServer,
 } from '../../app/settings';
-import { createGatewayClient, noAnswerText, type JsonObject } from '../../core/gateway';
-import { createScriptedTransport, makeMutualRecord, type Script } from '../../core/testing';
+import { createGatewayClient, noAnswerText, type JsonObject } from '../gateway';
+import { createScriptedTransport, makeMutualRecord, type Script } from '../testing';
 
 const connection = { dir_url: 'https://bo.mutualpelmo.test', dir_puerto: '8443' };
 const theme = colorTema[1];
@@ -131,7 +125,7 @@ const mailOrder = [
 describe('mail', () => {
   it('goes to the wallet server with the 20 fields in order, tipo a number and the ids as given', async () => {
     const { transport, gateway } = client({ '/mail': { json: { ok: true } } });
-    await sendMail(gateway, mailRequest(fields));
+    await expect(deliverMail(gateway, mailRequest(fields))).resolves.toEqual({ kind: 'sent' });
     const [request] = transport.requests;
     expect(request.url).toBe(walletServer + '/mail');
     const body = JSON.parse(request.bodyText) as JsonObject;
@@ -191,7 +185,7 @@ describe('sms', () => {
       nombreLink: 'Comprobante',
       categoria: 'PELMO',
     });
-    await expect(sendSms(gateway, sms)).resolves.toBe(true);
+    await expect(deliverSms(gateway, sms)).resolves.toEqual({ kind: 'sent' });
     expect(transport.requests.map((r) => [r.url, r.bodyText])).toEqual([
       [
         walletServer + '/sms',
@@ -236,8 +230,6 @@ describe('delivery is judged by the HTTP status alone', () => {
     const sms = smsRequest({ celular: '1', mensaje: '', link: '', nombreLink: '', categoria: '' });
     await expect(deliverMail(gateway, mail)).resolves.toEqual(expected);
     await expect(deliverSms(gateway, sms)).resolves.toEqual(expected);
-    await expect(sendMail(gateway, mail)).resolves.toBe(expected.kind === 'sent');
-    await expect(sendSms(gateway, sms)).resolves.toBe(expected.kind === 'sent');
   });
 });
 
@@ -281,37 +273,5 @@ describe('copy to the mutual', () => {
     expect(sendCopy(gateway, copy)).toBeUndefined();
     await Promise.resolve();
     expect(transport.requestsFor('/mail').map((r) => r.body)).toEqual([copy]);
-  });
-});
-
-describe('openReceipt', () => {
-  let openURL: jest.SpyInstance;
-  beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  });
-  afterEach(() => openURL.mockRestore());
-
-  it.each([
-    ['https://docs.test/c-1.pdf', true],
-    ['http://10.0.2.2:8080/c-1.pdf', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-  ])('%s opened: %p', async (link, opened) => {
-    await expect(openReceipt(link)).resolves.toBe(opened);
-    expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
-  });
-});
-
-describe('wait', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('resolves once its delay has passed, not before', async () => {
-    const done = jest.fn();
-    void wait(2000).then(done);
-    await jest.advanceTimersByTimeAsync(1999);
-    expect(done).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(done).toHaveBeenCalled();
   });
 });

@@ -9,6 +9,22 @@ const noSecretLogging = {
   message: 'Do not log tokens, passwords or request bodies.',
 };
 
+// Layers point down: subsystems share code through src/core only, and core names no route or
+// screen (its test rig aside, which stands in for the app).
+const subsystems = ['access', 'wallet', 'operations', 'card'];
+const layerZones = [
+  ...subsystems.map((name) => ({
+    target: `./src/${name}`,
+    from: subsystems.filter((other) => other !== name).map((other) => `./src/${other}`),
+    message: 'A subsystem imports no other subsystem: move what they share to src/core.',
+  })),
+  {
+    target: './src/core/!(testing)/**',
+    from: ['./src/app/routes.ts', './src/app/screens.ts', ...subsystems.map((n) => `./src/${n}`)],
+    message: 'src/core names no route or screen: let the app hand it what it needs.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -30,6 +46,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': ['error', noSecretLogging],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/order': [
         'error',
         {

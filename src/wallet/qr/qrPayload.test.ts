@@ -71,7 +71,29 @@ describe('QR cipher text', () => {
     'ZADAD;1;7;1;Almacén La Esquina ñ;501;150.50',
     // exactly one block: PKCS#7 then adds a whole block of padding
     '0123456789abcdef',
+    'ZADAD;1;7;1;Almacén La Esquina de Don Pedro;501;1500.50',
   ];
+
+  // 16 header bytes and whole cipher blocks: 48, 64 and 80 bytes end the Base64 three ways.
+  describe.each<[string, RegExp, string, number]>([
+    ['no padding', /[^=]$/, payloads[0], 48],
+    ['"=="', /[^=]==$/, payloads[1], 64],
+    ['"="', /[^=]=$/, payloads[3], 80],
+  ])('with %s', (_, ending, payload, bytes) => {
+    withOpenssl('openssl reads the app’s text', () => {
+      const text = encryptQr(payload, qrPassPhrase);
+      expect(text).toMatch(ending);
+      expect(text).toHaveLength(Math.ceil(bytes / 3) * 4);
+      expect(Buffer.from(text, 'base64')).toHaveLength(bytes);
+      expect(opensslDecrypt(text, qrPassPhrase)).toBe(payload);
+    });
+
+    withOpenssl('the app reads openssl’s text', () => {
+      const text = opensslEncrypt(payload, qrPassPhrase);
+      expect(text).toMatch(ending);
+      expect(decryptQr(text, qrPassPhrase)).toBe(payload);
+    });
+  });
 
   withOpenssl.each(payloads)('openssl decrypts the app’s text of %p', (payload) => {
     const text = encryptQr(payload, qrPassPhrase);

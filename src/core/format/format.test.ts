@@ -75,6 +75,19 @@ describe('formatMoney', () => {
     expect(formatMoney(1e23)).toMatch(/^\d{3}(,\d{3}){6}\.00$/);
     expect(formatMoney(-1e23, 0)).toMatch(/^-\d{3}(,\d{3}){6}$/);
   });
+
+  // toFixed writes exponents from 1e21 units (1e23 cents) on. 1e23 cents is the largest double
+  // just below that bound once divided by 100; the next double of cents lands just past it.
+  it.each<[unknown, number | undefined, string]>([
+    [1e23, undefined, '999,999,999,999,999,868,928.00'],
+    [-1e23, 0, '-999,999,999,999,999,868,928'],
+    [100000000000000008388608, undefined, '1,000,000,000,000,000,131,072.00'],
+    [-100000000000000008388608, 0, '-1,000,000,000,000,000,131,072'],
+    [1.5e23, 3, '1,500,000,000,000,000,000,000.000'],
+    ['1.5e23', undefined, '1,500,000,000,000,000,000,000.00'],
+  ])('formatMoney(%j, %j) at the fixed-point bound is %j', (cents, decimals, text) => {
+    expect(formatMoney(cents, decimals)).toBe(text);
+  });
 });
 
 describe('password checks', () => {

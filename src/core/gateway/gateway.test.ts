@@ -1,7 +1,11 @@
-import { createGatewayClient, noConnectionText } from './client';
+import { createGatewayClient, noConnectionText, type GatewayClient } from './client';
 import { splitMutualUrl, type MutualConnection } from './envelope';
 import { isSessionEnd, noAnswerText, SessionEndTexts, unreadableAnswerText } from './outcomes';
-import { createScriptedTransport, type ScriptedAnswer } from '../testing/scriptedTransport';
+import {
+  createScriptedTransport,
+  type ScriptedAnswer,
+  type ScriptedTransport,
+} from '../testing/scriptedTransport';
 
 const traductor = 'http://127.0.0.1:8080/traductor/v_hbconfig';
 const connection: MutualConnection = { dir_url: 'https://bo.mutual.test', dir_puerto: '8443' };
@@ -210,5 +214,52 @@ describe('postWallet and postJson', () => {
       a: '1',
     });
     expect(outcome).toEqual(expect.objectContaining(expected));
+  });
+});
+
+describe('every request', () => {
+  const walletServer = 'http://wallet.test/api';
+  const client = (transport: ScriptedTransport) => createGatewayClient(transport, { walletServer });
+
+  it.each<[string, (c: GatewayClient) => Promise<unknown>, string, string]>([
+    [
+      'callMethod',
+      (c) => c.callMethod(conn, 'billetera_movimientos', { token: '1' }),
+      traductor,
+      '{"dir_url":"https://bo.mutual.test","dir_puerto":"8443",' +
+        '"dir_api":"/homebanking/v_homebanking.asmx?WSDL","metodo":"billetera_movimientos",' +
+        '"data":"{\\"token\\":\\"1\\"}"}',
+    ],
+    [
+      'callMethodRaw',
+      (c) => c.callMethodRaw(conn, 'billetera_movimientos', '{"token":"1"}'),
+      traductor,
+      '{"dir_url":"https://bo.mutual.test","dir_puerto":"8443",' +
+        '"dir_api":"/homebanking/v_homebanking.asmx?WSDL","metodo":"billetera_movimientos",' +
+        '"data":"{\\"token\\":\\"1\\"}"}',
+    ],
+    [
+      'postWallet',
+      (c) => c.postWallet('/pdfqr', { tipo: 'x', n: 1 }),
+      'http://wallet.test/api/pdfqr',
+      '{"tipo":"x","n":1}',
+    ],
+    [
+      'postJson',
+      (c) => c.postJson('https://sms.test/enviar', { a: '1' }),
+      'https://sms.test/enviar',
+      '{"a":"1"}',
+    ],
+  ])('%s posts JSON with the content type and no other header', async (_, send, url, body) => {
+    const transport = createScriptedTransport({
+      billetera_movimientos: { result: { success: 'TRUE' } },
+      '/pdfqr': { json: { success: 'TRUE' } },
+      '/enviar': { json: {} },
+    });
+    await send(client(transport));
+    expect(transport.requests).toHaveLength(1);
+    const [request] = transport.requests;
+    expect(request).toMatchObject({ url, method: 'POST', bodyText: body });
+    expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 });

@@ -4,6 +4,7 @@ import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../gat
 /** One request as the scripted transport saw it. */
 export interface RecordedRequest {
   url: string;
+  method: string;
   /** The key it was answered by: the envelope's `metodo`, or the address's path. */
   key: string;
   /** The body text exactly as sent (field order shows here). */
@@ -76,10 +77,19 @@ export function createScriptedTransport(scripts: Record<string, Script> = {}): S
   const requests: RecordedRequest[] = [];
   const unscripted: RecordedRequest[] = [];
 
-  function record(url: string, bodyText: string, headers: Record<string, string>) {
+  function record(url: string, init: Parameters<Transport>[1]) {
+    const bodyText = init.body;
     const parsed = parseJson(bodyText);
     const body = parsed === undefined ? bodyText : parsed;
-    const request: RecordedRequest = { url, key: pathOf(url), bodyText, body, headers };
+    const headers = { ...init.headers };
+    const request: RecordedRequest = {
+      url,
+      method: init.method,
+      key: pathOf(url),
+      bodyText,
+      body,
+      headers,
+    };
     if (isJsonObject(body) && typeof body.metodo === 'string' && typeof body.data === 'string') {
       request.metodo = body.metodo;
       request.key = body.metodo;
@@ -101,7 +111,7 @@ export function createScriptedTransport(scripts: Record<string, Script> = {}): S
   }
 
   const transport = (async (url, init) => {
-    const request = record(url, init.body, { ...init.headers });
+    const request = record(url, init);
     requests.push(request);
     const found = scriptFor(request);
     if (!found) {

@@ -28,22 +28,21 @@ const tarjeta: HBComercioAutor2Params = {
   emailTarjeta: 'titular@correo.test',
 };
 
-const cabecera = (fields: JsonObject = {}): ScriptedAnswer => ({
-  result: {
-    success: 'TRUE',
-    error: '',
-    cabecera: {
-      encontrado: 1,
-      autorizacionok: 1,
-      retorno: '',
-      importecuota: '50000',
-      codigopromo: 12,
-      nombrepromo: 'Promo Primavera',
-      ...fields,
-    },
-    detalle: { nrocuota: 1, fechacuota: '2024-06-10', importe: 50000 },
+const cabeceraResult = (fields: JsonObject = {}): JsonObject => ({
+  success: 'TRUE',
+  error: '',
+  cabecera: {
+    encontrado: 1,
+    autorizacionok: 1,
+    retorno: '',
+    importecuota: '50000',
+    codigopromo: 12,
+    nombrepromo: 'Promo Primavera',
+    ...fields,
   },
+  detalle: { nrocuota: 1, fechacuota: '2024-06-10', importe: 50000 },
 });
+const cabecera = (fields: JsonObject = {}): ScriptedAnswer => ({ result: cabeceraResult(fields) });
 const refused = (error: string): ScriptedAnswer => ({ result: { success: 'FALSE', error } });
 
 let nav: ScreenNavigation;
@@ -275,5 +274,40 @@ describe('HBComercioAutor2: the calculation', () => {
     await press('Volver');
     await screen.findByText('Pantalla HBComercioAutor1');
     expect(routes()).toEqual(['HBComercioAutor1']);
+  });
+});
+
+describe('HBComercioAutor2: an accepted plan without a readable instalment amount', () => {
+  // Step 3 would show and record an instalment nobody calculated: it is an unreadable answer.
+  it.each<[string, JsonObject]>([
+    ['missing', { success: 'TRUE', error: '', cabecera: { encontrado: 1, autorizacionok: 1 } }],
+    ['null', cabeceraResult({ importecuota: null })],
+    ['empty', cabeceraResult({ importecuota: '' })],
+    ['a text', cabeceraResult({ importecuota: 'abc' })],
+    ['a decimal comma', cabeceraResult({ importecuota: '500,00' })],
+    ['a record', cabeceraResult({ importecuota: { importe: 50000 } })],
+  ])('%s: "Stop" and "Retornar", step 2 stays', async (_caso, result) => {
+    await renderAutor2({ result });
+    importe('1500');
+    await press('Siguiente');
+    await screen.findByText('No se realizo la operación, vuelva a intentarlo.');
+    expect(messageIcon()).toBe('minus-circle');
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+    await press('Retornar');
+    await waitFor(() =>
+      expect(screen.queryByText('No se realizo la operación, vuelva a intentarlo.')).toBeNull(),
+    );
+    expect(routes()).toEqual(['HBComercioAutor1', 'HBComercioAutor2']);
+  });
+
+  it.each<[string, JsonObject, number]>([
+    ['a number', cabeceraResult({ importecuota: 50000 }), 50000],
+    ['a digit text with decimals', cabeceraResult({ importecuota: '33333.33' }), 33333.33],
+  ])('%s is read and handed to step 3', async (_caso, result, montoCuota) => {
+    await renderAutor2({ result });
+    importe('1500');
+    await press('Siguiente');
+    await screen.findByText('Pantalla HBComercioAutor3');
+    expect(nav.getCurrentRoute()?.params).toMatchObject({ montoCuota });
   });
 });

@@ -282,6 +282,28 @@ describe('Comercio: charge buttons', () => {
   });
 });
 
+describe('Comercio: a wallet account as sent', () => {
+  it.each<[string, Partial<SocioRecord>]>([
+    ['the number 12001', { cuenta_amv_comercio: 12001 }],
+    ['the digit text "12001"', { cuenta_amv_comercio: '12001' }],
+  ])('%s allows charging', async (_, socio) => {
+    await seedSession({ socio: makeSocioRecord(socio) });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await loaded();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dinámico' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Importe de Compra'), '150,50');
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+    const qr = screen.UNSAFE_getByType(QRCode).props;
+    expect(decryptQr(qr.value, qrPassPhrase)).toBe('ZADAD;1;7;1;Almacén La Esquina;501;150.50');
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Estático' }));
+    await waitFor(() => expect(current()?.name).toBe('ComercioQr'));
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
 describe('Comercio: navigation', () => {
   it('"Estático" opens ComercioQr with the five session values, "" for a missing trade name', async () => {
     await seedSession({ socio: makeSocioRecord({ nombre_fantasia: undefined }) });

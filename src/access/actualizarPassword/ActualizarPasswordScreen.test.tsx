@@ -99,7 +99,9 @@ describe('entry checks', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ACEPTAR' }));
     expect(screen.queryByText(mensaje)).toBeNull();
     expect(routes()).toEqual(['Login', 'ActualizarPassword']);
-    if (n !== '') expect(screen.getAllByDisplayValue(n).length).toBeGreaterThan(0);
+    expect(screen.getByPlaceholderText('Contraseña Anterior')).toHaveDisplayValue(a);
+    expect(screen.getByPlaceholderText('Contraseña Nueva')).toHaveDisplayValue(n);
+    expect(screen.getByPlaceholderText('Reingrese')).toHaveDisplayValue(r);
   });
 });
 
@@ -168,50 +170,32 @@ describe('the change request', () => {
     expect(guardado).not.toContain(provisoria);
   });
 
-  it.each<[string, ScriptedAnswer, string, string, string[]]>([
-    [
-      'accepted',
-      { json: { success: 'TRUE', error: null } },
-      textoCorrecto,
-      'check-circle',
-      ['Login', 'Login'],
-    ],
+  it.each<[string, ScriptedAnswer, string, string]>([
     [
       'accepted with an error text',
       { json: { success: 'TRUE', error: 'La contraseña ya fue utilizada.' } },
       'La contraseña ya fue utilizada.',
       'exclamation-circle',
-      ['Login', 'ActualizarPassword'],
     ],
     [
       'refused with an error',
       { json: { success: 'FALSE', error: 'Usuario inexistente.' } },
       'Usuario inexistente.',
       'exclamation-triangle',
-      ['Login', 'ActualizarPassword'],
     ],
     [
       'refused without an error',
       { json: { success: 'FALSE' } },
       'No se proceso la operación, vuelva a intentarlo.',
       'exclamation-triangle',
-      ['Login', 'ActualizarPassword'],
     ],
     [
       'refused with an empty error',
       { json: { success: 'FALSE', error: '' } },
       'No se proceso la operación, vuelva a intentarlo.',
       'exclamation-triangle',
-      ['Login', 'ActualizarPassword'],
     ],
-    [
-      'failed',
-      { status: 500 },
-      'Request failed with status code 500',
-      'exclamation-triangle',
-      ['Login', 'Login'],
-    ],
-  ])('%s: its message, then ACEPTAR', async (_caso, answer, texto, icono, pila) => {
+  ])('%s: its message, then ACEPTAR keeps the entries', async (_caso, answer, texto, icono) => {
     await renderCambio(createScriptedTransport({ [path]: answer }));
     escribir(provisoria, valida, valida);
     aceptar();
@@ -222,19 +206,39 @@ describe('the change request', () => {
     expect(screen.getByTestId('messageBox-backdrop')).toHaveStyle({
       backgroundColor: 'rgba(0,0,0,0.5)',
     });
-    if (texto !== textoCorrecto) expect(screen.queryByText(textoCorrecto)).toBeNull();
+    expect(screen.queryByText(textoCorrecto)).toBeNull();
     // The two rules the device does not check stay red, whatever the answer.
     expect(marcas()).toBe('vvvvvrr');
 
     fireEvent.press(screen.getByRole('button', { name: 'ACEPTAR' }));
     await esperar(0);
-    expect(routes()).toEqual(pila);
-    if (pila[1] === 'ActualizarPassword') {
-      expect(screen.queryByText(texto)).toBeNull();
-      expect(screen.getAllByDisplayValue(valida)).toHaveLength(2);
-    } else {
-      expect(screen.getByText('Pantalla Login')).toBeOnTheScreen();
-    }
+    expect(routes()).toEqual(['Login', 'ActualizarPassword']);
+    expect(screen.queryByText(texto)).toBeNull();
+    expect(screen.getAllByDisplayValue(valida)).toHaveLength(2);
+  });
+
+  // The count of the success text: once when it is the message, never for a failure.
+  it.each<[string, ScriptedAnswer, string, string, number]>([
+    ['accepted', { json: { success: 'TRUE', error: null } }, textoCorrecto, 'check-circle', 1],
+    ['failed', { status: 500 }, 'Request failed with status code 500', 'exclamation-triangle', 0],
+  ])('%s: its message, then ACEPTAR returns to Login', async (_caso, answer, texto, icono, n) => {
+    await renderCambio(createScriptedTransport({ [path]: answer }));
+    escribir(provisoria, valida, valida);
+    aceptar();
+    await esperar(2000);
+
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-' + icono)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-backdrop')).toHaveStyle({
+      backgroundColor: 'rgba(0,0,0,0.5)',
+    });
+    expect(screen.queryAllByText(textoCorrecto)).toHaveLength(n);
+    expect(marcas()).toBe('vvvvvrr');
+
+    fireEvent.press(screen.getByRole('button', { name: 'ACEPTAR' }));
+    await esperar(0);
+    expect(routes()).toEqual(['Login', 'Login']);
+    expect(screen.getByText('Pantalla Login')).toBeOnTheScreen();
   });
 
   it('ignores a second press while the check or the request runs', async () => {

@@ -161,132 +161,154 @@ describe('Login', () => {
   });
 
   describe('version gate', () => {
-    type Gate = 'update' | 'notice' | 'pass';
-    it.each<[string, string, string, JsonValue[], Gate]>([
-      ['an older minor', '2.0.5', 'android', [2, 1, 0], 'update'],
-      ['an older major, as digit texts', '1.9.9', 'ios', ['2', '0', '0'], 'update'],
-      ['an older patch', '2.0.5', 'android', [2, 0, 6], 'notice'],
-      ['an older patch, as digit texts', '2.0.5', 'ios', ['2', '0', '6'], 'notice'],
-      ['the same version', '2.0.5', 'android', [2, 0, 5], 'pass'],
-      ['a newer major', '3.0.0', 'android', [2, 9, 9], 'pass'],
-      ['a version without a patch', '2.0', 'android', [2, 0, 6], 'pass'],
-    ])('%s (%s on %s against %j): %s', async (_name, version, platform, published, gate) => {
+    async function gate(version: string, platform: string, published: JsonValue[]) {
       jest.mocked(appVersion).mockReturnValue(version);
       jest.mocked(platformName).mockReturnValue(platform as ReturnType<typeof platformName>);
       const [version_lite_1, version_lite_2, version_lite_3] = published;
-      const { transport, navigation } = await openLogin({
+      const opened = await openLogin({
         [LOOKUP]: lookup({ version_lite_1, version_lite_2, version_lite_3 }),
         login_new: loginNewOk,
       });
-      const store = platform === 'android' ? 'Play Store / Android' : 'App Store / IOS';
-
       await signIn();
+      return opened;
+    }
 
-      if (gate === 'update') {
-        expect(
-          screen.getByText(
-            'Debe actualizar la versión en ' + store + ' para poder usar la Billetera.',
-          ),
-        ).toBeOnTheScreen();
-        expect(messageIcon()).toBe('exclamation-triangle');
-        await advance(5000);
-        expect(transport.requestsFor('login_new')).toHaveLength(0);
-        expect(routeNames(navigation)).toEqual(['Login']);
-        return;
-      }
-      if (gate === 'notice') {
-        expect(
-          screen.getByText('Existe una nueva versión de la Billetera en ' + store + '.'),
-        ).toBeOnTheScreen();
-        expect(messageIcon()).toBe('exclamation-circle');
-        await advance(999);
-        expect(transport.requestsFor('login_new')).toHaveLength(0);
-        await advance(1);
-      } else {
-        expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
-      }
+    it.each<[string, string, string, JsonValue[], string]>([
+      ['an older minor', '2.0.5', 'android', [2, 1, 0], 'Play Store / Android'],
+      ['an older major, as digit texts', '1.9.9', 'ios', ['2', '0', '0'], 'App Store / IOS'],
+    ])('%s (%s on %s against %j): update', async (_name, version, platform, published, store) => {
+      const { transport, navigation } = await gate(version, platform, published);
+      expect(
+        screen.getByText(
+          'Debe actualizar la versión en ' + store + ' para poder usar la Billetera.',
+        ),
+      ).toBeOnTheScreen();
+      expect(messageIcon()).toBe('exclamation-triangle');
+      await advance(5000);
+      expect(transport.requestsFor('login_new')).toHaveLength(0);
+      expect(routeNames(navigation)).toEqual(['Login']);
+    });
+
+    it.each<[string, string, string, JsonValue[], string]>([
+      ['an older patch', '2.0.5', 'android', [2, 0, 6], 'Play Store / Android'],
+      ['an older patch, as digit texts', '2.0.5', 'ios', ['2', '0', '6'], 'App Store / IOS'],
+    ])('%s (%s on %s against %j): notice', async (_name, version, platform, published, store) => {
+      const { transport, navigation } = await gate(version, platform, published);
+      expect(
+        screen.getByText('Existe una nueva versión de la Billetera en ' + store + '.'),
+      ).toBeOnTheScreen();
+      expect(messageIcon()).toBe('exclamation-circle');
+      await advance(999);
+      expect(transport.requestsFor('login_new')).toHaveLength(0);
+      await advance(1);
+      expect(transport.requestsFor('login_new')).toHaveLength(1);
+      expect(routeNames(navigation)).toEqual(['Login', 'Inicio']);
+    });
+
+    it.each<[string, string, string, JsonValue[]]>([
+      ['the same version', '2.0.5', 'android', [2, 0, 5]],
+      ['a newer major', '3.0.0', 'android', [2, 9, 9]],
+      ['a version without a patch', '2.0', 'android', [2, 0, 6]],
+    ])('%s (%s on %s against %j): pass', async (_name, version, platform, published) => {
+      const { transport, navigation } = await gate(version, platform, published);
+      expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
       expect(transport.requestsFor('login_new')).toHaveLength(1);
       expect(routeNames(navigation)).toEqual(['Login', 'Inicio']);
     });
   });
 
   describe('lookup answers that end the login', () => {
-    type Expected = {
-      text?: string;
-      icon?: string;
-      route?: string;
-      routes?: string[];
-      params?: object;
-      stored: boolean;
-    };
-    it.each<[string, Script, Expected]>([
+    async function endsLogin(answer: Script, stored: boolean) {
+      const opened = await openLogin({ [LOOKUP]: answer, login_new: loginNewOk });
+      await signIn();
+      return {
+        ...opened,
+        // Nothing more goes out, and the mutual's records are stored or not.
+        async afterwards() {
+          await advance(2000);
+          expect(opened.transport.requestsFor('login_new')).toHaveLength(0);
+          const entries = await keyValueEntries();
+          expect('datosMutual' in entries).toBe(stored);
+          expect('datosImagen' in entries).toBe(stored);
+        },
+      };
+    }
+
+    it.each<[string, Script, string, string, boolean]>([
       [
         'success not TRUE',
         { json: { success: 'FALSE', error: 'Falla interna' } },
-        {
-          text: 'Error de Comunicación con el servidor (loginUsrZR).',
-          icon: 'exclamation-triangle',
-          stored: false,
-        },
+        'Error de Comunicación con el servidor (loginUsrZR).',
+        'exclamation-triangle',
+        false,
       ],
       [
         'an error text',
         lookup({ error: 'Usuario o contraseña incorrectos.' }),
-        { text: 'Usuario o contraseña incorrectos.', icon: 'exclamation-circle', stored: false },
-      ],
-      ['an empty error text', lookup({ error: '' }), { stored: false }],
-      [
-        'maintenance, even with an older version',
-        lookup({ mantenimiento_bille: 1, version_lite_1: 9 }),
-        { routes: ['Mantenimiento'], stored: false },
+        'Usuario o contraseña incorrectos.',
+        'exclamation-circle',
+        false,
       ],
       [
         'a url without a port',
         lookup({ url: 'https://bo.mutualpelmo.test' }),
-        { text: 'Error consultando Usuario en ZR', icon: 'exclamation-triangle', stored: false },
+        'Error consultando Usuario en ZR',
+        'exclamation-triangle',
+        false,
       ],
       [
         'no answer',
         { networkError: true },
-        { text: 'Error consultando Usuario en ZR', icon: 'exclamation-triangle', stored: false },
-      ],
-      [
-        'a reset password, before the version gate',
-        lookup({ password_blanqueado: 1, version_lite_1: 9 }),
-        {
-          routes: ['Login', 'ActualizarPassword'],
-          params: { loginUsu: 'demo', passAnterior: 'Demo2468', opcionCambio: 1 },
-          stored: true,
-        },
+        'Error consultando Usuario en ZR',
+        'exclamation-triangle',
+        false,
       ],
       [
         'a disabled user',
         lookup({ habilitado: '0' }),
-        {
-          text: 'Usuario deshabilitado. Comuníquese con la Mutual.',
-          icon: 'exclamation-triangle',
-          stored: true,
-        },
+        'Usuario deshabilitado. Comuníquese con la Mutual.',
+        'exclamation-triangle',
+        true,
       ],
-    ])('%s', async (_name, answer, expected) => {
-      const { transport, navigation } = await openLogin({
-        [LOOKUP]: answer,
-        login_new: loginNewOk,
-      });
+    ])('%s: its message on Login', async (_name, answer, text, icon, stored) => {
+      const { navigation, afterwards } = await endsLogin(answer, stored);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(messageIcon()).toBe(icon);
+      expect(routeNames(navigation)).toEqual(['Login']);
+      await afterwards();
+      expect(spinner()).toBeNull();
+    });
 
-      await signIn();
+    it('an empty error text: no message, the login stays', async () => {
+      const { navigation, afterwards } = await endsLogin(lookup({ error: '' }), false);
+      expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
+      expect(messageIcon()).toBeNull();
+      expect(routeNames(navigation)).toEqual(['Login']);
+      await afterwards();
+      expect(spinner()).toBeNull();
+    });
 
-      if (expected.text !== undefined) expect(screen.getByText(expected.text)).toBeOnTheScreen();
-      else expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
-      expect(messageIcon()).toBe(expected.icon ?? null);
-      expect(routeNames(navigation)).toEqual(expected.routes ?? ['Login']);
-      if (expected.params) expect(navigation.getCurrentRoute()?.params).toEqual(expected.params);
-      await advance(2000);
-      expect(transport.requestsFor('login_new')).toHaveLength(0);
-      const stored = await keyValueEntries();
-      expect('datosMutual' in stored).toBe(expected.stored);
-      expect('datosImagen' in stored).toBe(expected.stored);
-      if (expected.routes === undefined) expect(spinner()).toBeNull();
+    it.each<[string, Script, string[], object | undefined, boolean]>([
+      [
+        'maintenance, even with an older version',
+        lookup({ mantenimiento_bille: 1, version_lite_1: 9 }),
+        ['Mantenimiento'],
+        undefined,
+        false,
+      ],
+      [
+        'a reset password, before the version gate',
+        lookup({ password_blanqueado: 1, version_lite_1: 9 }),
+        ['Login', 'ActualizarPassword'],
+        { loginUsu: 'demo', passAnterior: 'Demo2468', opcionCambio: 1 },
+        true,
+      ],
+    ])('%s: opens its screen', async (_name, answer, routes, params, stored) => {
+      const { navigation, afterwards } = await endsLogin(answer, stored);
+      expect(messageIcon()).toBeNull();
+      expect(routeNames(navigation)).toEqual(routes);
+      expect(navigation.getCurrentRoute()?.params).toEqual(params);
+      await afterwards();
     });
   });
 

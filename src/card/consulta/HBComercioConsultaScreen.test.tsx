@@ -147,34 +147,7 @@ describe('the table', () => {
 });
 
 describe('outcomes', () => {
-  it.each([
-    ['session end 1', rechazo(SessionEndTexts[1]), SessionEndTexts[1], 'Login'],
-    ['session end 2', rechazo(SessionEndTexts[2]), SessionEndTexts[2], 'Login'],
-    [
-      'another refusal',
-      rechazo('Comercio inexistente'),
-      'Comercio inexistente',
-      'HBComercioConsulta',
-    ],
-    [
-      'a refusal without a text',
-      rechazo(''),
-      'No se pudo realizar la consulta. Intente nuevamente.',
-      'HBComercioConsulta',
-    ],
-    [
-      'a failed request',
-      { status: 500 },
-      'Request failed with status code 500',
-      'HBComercioConsulta',
-    ],
-    [
-      'an accepted answer without detalle',
-      { result: { success: 'TRUE', error: '' } },
-      'Respuesta no válida del servidor.',
-      'HBComercioConsulta',
-    ],
-  ] as const)('%s: "Stop" and "Retornar"', async (_name, answer, texto, destino) => {
+  async function fallaTrasLista(answer: ScriptedAnswer, texto: string) {
     const { transport, nav } = await abrir(conDetalle([compra]));
     await pulsar('Mostrar');
     transport.script(metodo, answer);
@@ -184,12 +157,34 @@ describe('outcomes', () => {
     expect(screen.getByTestId('messageBox-icon-minus-circle')).toBeOnTheScreen();
     expect(screen.queryByText('Buscando Autorizaciones...')).toBeNull();
     await pulsar('Retornar');
+    return nav;
+  }
 
-    expect(nav.getCurrentRoute()?.name).toBe(destino);
-    if (destino === 'HBComercioConsulta') {
-      // The previous list stays.
-      expect(lineas()).toEqual([['05/03/25', '700123', '***-1234', '1,234.56']]);
-    }
+  it.each([
+    ['session end 1', rechazo(SessionEndTexts[1]), SessionEndTexts[1]],
+    ['session end 2', rechazo(SessionEndTexts[2]), SessionEndTexts[2]],
+  ])('%s: "Stop" and "Retornar" back to Login', async (_name, answer, texto) => {
+    const nav = await fallaTrasLista(answer, texto);
+    expect(nav.getCurrentRoute()?.name).toBe('Login');
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['another refusal', rechazo('Comercio inexistente'), 'Comercio inexistente'],
+    [
+      'a refusal without a text',
+      rechazo(''),
+      'No se pudo realizar la consulta. Intente nuevamente.',
+    ],
+    ['a failed request', { status: 500 }, 'Request failed with status code 500'],
+    [
+      'an accepted answer without detalle',
+      { result: { success: 'TRUE', error: '' } },
+      'Respuesta no válida del servidor.',
+    ],
+  ])('%s: "Stop" and "Retornar", the previous list stays', async (_name, answer, texto) => {
+    const nav = await fallaTrasLista(answer, texto);
+    expect(nav.getCurrentRoute()?.name).toBe('HBComercioConsulta');
+    expect(lineas()).toEqual([['05/03/25', '700123', '***-1234', '1,234.56']]);
   });
 
   it('the back arrow returns to the menu', async () => {

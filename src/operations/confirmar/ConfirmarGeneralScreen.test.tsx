@@ -613,29 +613,31 @@ describe('password and biometric confirmation', () => {
   const dialogTitle = 'Ingrese Contraseña para validar Operación';
   const huella = () => screen.queryByRole('button', { name: confirmarTexts.huellaBoton });
 
-  it.each<[string, Partial<MutualRecord>, ConfirmarGeneralParams['operacion'], boolean]>([
-    ['HB with its switch 1 asks', { confirmar_op_bille_hb: 1 }, 'HB', true],
-    ['HB with its switch "1" asks', { confirmar_op_bille_hb: '1' }, 'HB', true],
-    ['QR with its switch 1 asks', { confirmar_op_bille_qr: 1 }, 'QR', true],
-    ['CVU with its switch "1" asks', { confirmar_op_bille_cvu: '1' }, 'CVU', true],
-    ['HB with its switch 0 executes at once', { confirmar_op_bille_hb: 0 }, 'HB', false],
-    ['QR with only the HB switch executes at once', { confirmar_op_bille_hb: 1 }, 'QR', false],
+  it.each<[string, Partial<MutualRecord>, ConfirmarGeneralParams['operacion']]>([
+    ['HB with its switch 1 asks', { confirmar_op_bille_hb: 1 }, 'HB'],
+    ['HB with its switch "1" asks', { confirmar_op_bille_hb: '1' }, 'HB'],
+    ['QR with its switch 1 asks', { confirmar_op_bille_qr: 1 }, 'QR'],
+    ['CVU with its switch "1" asks', { confirmar_op_bille_cvu: '1' }, 'CVU'],
+  ])('%s', async (_, mutual, operacion) => {
+    const transport = await renderConfirmar({ mutual, params: { operacion } });
+    await pressEntendido();
+    expect(screen.getByText(dialogTitle)).toBeOnTheScreen();
+    expect(executions(transport)).toEqual([]);
+  });
+
+  it.each<[string, Partial<MutualRecord>, ConfirmarGeneralParams['operacion']]>([
+    ['HB with its switch 0 executes at once', { confirmar_op_bille_hb: 0 }, 'HB'],
+    ['QR with only the HB switch executes at once', { confirmar_op_bille_hb: 1 }, 'QR'],
     [
       'no kind, every switch on, executes at once',
       { confirmar_op_bille_qr: 1, confirmar_op_bille_hb: 1, confirmar_op_bille_cvu: 1 },
       undefined,
-      false,
     ],
-  ])('%s', async (_, mutual, operacion, asked) => {
+  ])('%s', async (_, mutual, operacion) => {
     const transport = await renderConfirmar({ mutual, params: { operacion } });
     await pressEntendido();
-    if (asked) {
-      expect(screen.getByText(dialogTitle)).toBeOnTheScreen();
-      expect(executions(transport)).toEqual([]);
-    } else {
-      expect(screen.queryByText(dialogTitle)).toBeNull();
-      expect(executions(transport)).toHaveLength(1);
-    }
+    expect(screen.queryByText(dialogTitle)).toBeNull();
+    expect(executions(transport)).toHaveLength(1);
   });
 
   it('a wrong password keeps the dialog with its red line; the sign-in password executes once', async () => {

@@ -116,34 +116,36 @@ describe('Comercio: the movement query', () => {
 
 describe('Comercio: failures', () => {
   // Entry recognises session ends 1 and 3, the refresh 1 and 2.
-  it.each<[string, 'entry' | 'refresh', string, string, string]>([
-    ['10-minute text on entry', 'entry', SessionEndTexts[2], 'exclamation-circle', 'Comercio'],
-    ['20-minute text on entry', 'entry', SessionEndTexts[3], 'exclamation-triangle', 'Login'],
-    ['invalid session on entry', 'entry', SessionEndTexts[1], 'exclamation-triangle', 'Login'],
-    ['10-minute text on refresh', 'refresh', SessionEndTexts[2], 'exclamation-triangle', 'Login'],
-    ['20-minute text on refresh', 'refresh', SessionEndTexts[3], 'exclamation-circle', 'Comercio'],
-    ['invalid session on refresh', 'refresh', SessionEndTexts[1], 'exclamation-triangle', 'Login'],
-    [
-      'another refusal on refresh',
-      'refresh',
-      'Servicio no disponible',
-      'exclamation-circle',
-      'Comercio',
-    ],
-  ])('%s', async (_, when, error, icon, after) => {
-    await loaded(when === 'entry' ? refused(error) : [ok(rows), refused(error)]);
-    if (when === 'refresh') {
-      pull();
-      await screen.findByText(error);
-      // The rows of the last good answer stay.
-      expect(screen.getByText('Transferencia')).toBeOnTheScreen();
-    }
+  async function closeWith(error: string, icon: string, after: string) {
     expect(screen.getByText(error)).toBeOnTheScreen();
     expect(messageIcon()).toBe(icon);
 
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     await waitFor(() => expect(current()?.name).toBe(after));
     expect(screen.queryByText(error)).toBeNull();
+  }
+
+  it.each<[string, string, string, string]>([
+    ['10-minute text', SessionEndTexts[2], 'exclamation-circle', 'Comercio'],
+    ['20-minute text', SessionEndTexts[3], 'exclamation-triangle', 'Login'],
+    ['invalid session', SessionEndTexts[1], 'exclamation-triangle', 'Login'],
+  ])('%s on entry', async (_, error, icon, after) => {
+    await loaded(refused(error));
+    await closeWith(error, icon, after);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['10-minute text', SessionEndTexts[2], 'exclamation-triangle', 'Login'],
+    ['20-minute text', SessionEndTexts[3], 'exclamation-circle', 'Comercio'],
+    ['invalid session', SessionEndTexts[1], 'exclamation-triangle', 'Login'],
+    ['another refusal', 'Servicio no disponible', 'exclamation-circle', 'Comercio'],
+  ])('%s on refresh', async (_, error, icon, after) => {
+    await loaded([ok(rows), refused(error)]);
+    pull();
+    await screen.findByText(error);
+    // The rows of the last good answer stay.
+    expect(screen.getByText('Transferencia')).toBeOnTheScreen();
+    await closeWith(error, icon, after);
   });
 
   it.each<[string, ScriptedAnswer[], string]>([
@@ -153,7 +155,9 @@ describe('Comercio: failures', () => {
   ])('shows the query error for %s, keeping the screen', async (_, script, icon) => {
     await loaded(script);
     if (script.length > 1) pull();
-    expect(await screen.findByText('Error en consultar los movimientos de la Billetera.'));
+    expect(
+      await screen.findByText('Error en consultar los movimientos de la Billetera.'),
+    ).toBeOnTheScreen();
     expect(messageIcon()).toBe(icon);
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     expect(current()?.name).toBe('Comercio');

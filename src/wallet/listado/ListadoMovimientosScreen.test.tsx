@@ -174,14 +174,8 @@ describe('first load failures all lead back to Login', () => {
 
 describe('filter failures', () => {
   const fallaFiltro = 'Request failed with status code 500';
-  it.each([
-    ['session invalid', refused(SessionEndTexts[1]), SessionEndTexts[1], alerta, 'Login'],
-    ['10-minute expiry', refused(SessionEndTexts[2]), SessionEndTexts[2], alerta, 'Login'],
-    ['20-minute expiry', refused(SessionEndTexts[3]), SessionEndTexts[3], info, 'Listado'],
-    ['other refusal', refused('Sin datos'), 'Sin datos', info, 'Listado'],
-    ['no answer', { networkError: true } as const, fallaFiltro, alerta, 'Listado'],
-    ['status 404', { status: 404 }, fallaFiltro, alerta, 'Listado'],
-  ])('%s', async (_caso, answer, texto, icono, destino) => {
+
+  async function filtrarConFalla(answer: ScriptedAnswer, texto: string, icono: string) {
     const transport = await abrirListado(ok([ultimo]));
     transport.script(metodo, answer);
     await pulsar('15 días');
@@ -190,10 +184,23 @@ describe('filter failures', () => {
     expect(within(box).getByText(texto)).toBeOnTheScreen();
     expect(within(box).getByTestId(icono)).toBeOnTheScreen();
     await aceptar();
-    if (destino === 'Login') {
-      expect(nav.getCurrentRoute()?.name).toBe('Login');
-      return;
-    }
+  }
+
+  it.each([
+    ['session invalid', refused(SessionEndTexts[1]), SessionEndTexts[1]],
+    ['10-minute expiry', refused(SessionEndTexts[2]), SessionEndTexts[2]],
+  ])('%s: back to Login', async (_caso, answer, texto) => {
+    await filtrarConFalla(answer, texto, alerta);
+    expect(nav.getCurrentRoute()?.name).toBe('Login');
+  });
+
+  it.each<[string, ScriptedAnswer, string, string]>([
+    ['20-minute expiry', refused(SessionEndTexts[3]), SessionEndTexts[3], info],
+    ['other refusal', refused('Sin datos'), 'Sin datos', info],
+    ['no answer', { networkError: true }, fallaFiltro, alerta],
+    ['status 404', { status: 404 }, fallaFiltro, alerta],
+  ])('%s: the list stays', async (_caso, answer, texto, icono) => {
+    await filtrarConFalla(answer, texto, icono);
     // The merchant stays, with the new filter selected over the rows of the last answer.
     expect(routes()).toEqual(['Comercio', 'ListadoMovimientosComercio']);
     expect(screen.queryByText(texto)).toBeNull();

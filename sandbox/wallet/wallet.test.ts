@@ -4,7 +4,6 @@ import { sandboxSettings } from '../config';
 import { startSandbox, type TestSandbox } from '../control/testServer';
 import { demoAccounts } from '../demo';
 import { decryptQr, encryptQr } from './qrCipher';
-import { walletTexts } from './routes';
 import { findUser } from './users';
 
 const code = sandboxSettings().accessCode;
@@ -42,20 +41,20 @@ describe('login lookup', () => {
       url: `${sb.origin}/backoffice`,
       theme_id: 1,
       logo: 'Imagenes/logoMutual.png',
-      email_mutual: expect.stringContaining('@'),
+      email_mutual: 'no-responder@mutualpelmo.example',
       id_mutual: 5,
       id_sucursal: 1,
       nro_alternativo: demoAccounts.demo.nro_alternativo,
       nro_persona_comercio: Number(demoAccounts.demo.nro_persona),
       usuario_comercio: demoAccounts.demo.usuario_comercio,
       dir_cbtes: 'comprobantes',
-      nombre_corto: expect.any(String),
-      mail_qr_asunto: expect.any(String),
-      mail_operacion_mutual: expect.any(String),
-      mail_operacion_asunto: expect.any(String),
-      sms_operacion: expect.any(String),
+      nombre_corto: 'PELMO',
+      mail_qr_asunto: 'Código QR de su Comercio',
+      mail_operacion_mutual: 'Mutual Pelmo',
+      mail_operacion_asunto: 'Comprobante de Operación',
+      sms_operacion: 'Mutual Pelmo le envía el comprobante de su operación.',
       recibirNotificacionMail: 1,
-      mailNotificacion: expect.stringContaining('@'),
+      mailNotificacion: 'operaciones@mutualpelmo.example',
       confirmar_op_bille_qr: 1,
       confirmar_op_bille_hb: 1,
       confirmar_op_bille_cvu: 1,
@@ -75,17 +74,24 @@ describe('login lookup', () => {
   });
 
   it.each([
-    ['a wrong password', 'demo', 'demo2468', code, 'TRUE', walletTexts.credencialesIncorrectas],
-    ['an unknown user', 'nadie', 'Demo2468', code, 'TRUE', walletTexts.credencialesIncorrectas],
+    ['a wrong password', 'demo', 'demo2468', code, 'TRUE', 'Usuario o contraseña incorrectos.'],
+    ['an unknown user', 'nadie', 'Demo2468', code, 'TRUE', 'Usuario o contraseña incorrectos.'],
     [
       'a user name in other case',
       'DEMO',
       'Demo2468',
       code,
       'TRUE',
-      walletTexts.credencialesIncorrectas,
+      'Usuario o contraseña incorrectos.',
     ],
-    ['a wrong access code', 'demo', 'Demo2468', 'OTROCODIGO', 'FALSE', walletTexts.accesoInvalido],
+    [
+      'a wrong access code',
+      'demo',
+      'Demo2468',
+      'OTROCODIGO',
+      'FALSE',
+      'El código de acceso no es válido.',
+    ],
   ])('refuses %s with its text', async (_case, usuario, password, encriptado, success, error) => {
     const answer = await lookup(usuario, password, encriptado);
     expect(answer.status).toBe(200);
@@ -161,7 +167,7 @@ describe('password reset', () => {
     expect(provisional).toMatch(/^[A-Za-z0-9]{8}$/);
     expect((await lookup('kiosco', 'Kiosco135')).json).toEqual({
       success: 'TRUE',
-      error: walletTexts.credencialesIncorrectas,
+      error: 'Usuario o contraseña incorrectos.',
     });
     expect((await lookup('kiosco', provisional)).json).toMatchObject({
       error: null,
@@ -178,14 +184,17 @@ describe('password reset', () => {
       nrocomercio: '1001',
       telefono: '1199998888',
     });
-    expect(answer.json).toEqual({ success: 'FALSE', error: walletTexts.datosNoCoinciden });
+    expect(answer.json).toEqual({
+      success: 'FALSE',
+      error: 'Los datos del usuario no coinciden con los registrados.',
+    });
     expect(await outboxSmsTo('+5491199998888')).toHaveLength(0);
     expect((await lookup('demo', 'Demo2468')).json).toMatchObject({ error: null });
   });
 
   it.each([
-    ['an unknown user', 'nadie', code, walletTexts.usuarioInexistente],
-    ['a wrong access code', 'demo', 'OTROCODIGO', walletTexts.accesoInvalido],
+    ['an unknown user', 'nadie', code, 'El usuario no existe.'],
+    ['a wrong access code', 'demo', 'OTROCODIGO', 'El código de acceso no es válido.'],
   ])('refuses the lookup of %s', async (_case, usuario, encriptado, error) => {
     const answer = await sb.post('/wallet/consultaUsuarioAlternativoNew', {
       encriptado,
@@ -216,7 +225,7 @@ describe('password change', () => {
       'Nueva2468',
       {},
       'TRUE',
-      walletTexts.passwordActualIncorrecta,
+      'La contraseña actual es incorrecta.',
     ],
     [
       'ids of another merchant',
@@ -224,7 +233,7 @@ describe('password change', () => {
       'Nueva2468',
       { nrocomercio: '1001' },
       'TRUE',
-      walletTexts.datosNoCoinciden,
+      'Los datos del usuario no coinciden con los registrados.',
     ],
     [
       'a wrong access code',
@@ -232,7 +241,7 @@ describe('password change', () => {
       'Nueva2468',
       { encriptado: 'X' },
       'FALSE',
-      walletTexts.accesoInvalido,
+      'El código de acceso no es válido.',
     ],
     [
       'a short password',
@@ -240,7 +249,7 @@ describe('password change', () => {
       'Ab3',
       {},
       'TRUE',
-      `${walletTexts.passwordReglas}al menos 8 caracteres.`,
+      'La contraseña nueva no cumple las reglas: al menos 8 caracteres.',
     ],
     [
       'a repeated character',
@@ -248,7 +257,7 @@ describe('password change', () => {
       'Nueva24688',
       {},
       'TRUE',
-      `${walletTexts.passwordReglas}sin caracteres repetidos.`,
+      'La contraseña nueva no cumple las reglas: sin caracteres repetidos.',
     ],
     [
       'the current password again',
@@ -256,7 +265,7 @@ describe('password change', () => {
       'Prov1357',
       {},
       'TRUE',
-      walletTexts.passwordRepetida,
+      'La contraseña nueva no puede repetir las últimas 3 claves.',
     ],
   ])('refuses %s with its text', async (_case, act, nuevo, extra, success, error) => {
     expect((await change(act, nuevo, extra)).json).toEqual({ success, error });
@@ -265,7 +274,7 @@ describe('password change', () => {
   it('changes the password, clears the provisional mark and refuses the last three again', async () => {
     expect((await change('Prov1357', 'Nueva2468')).json).toEqual({ success: 'TRUE', error: null });
     expect((await lookup('nuevo', 'Prov1357')).json).toMatchObject({
-      error: walletTexts.credencialesIncorrectas,
+      error: 'Usuario o contraseña incorrectos.',
     });
     expect((await lookup('nuevo', 'Nueva2468')).json).toMatchObject({
       error: null,
@@ -275,7 +284,7 @@ describe('password change', () => {
     expect((await change('Nueva2468', 'Otra13579')).json).toEqual({ success: 'TRUE', error: null });
     expect((await change('Otra13579', 'Nueva2468')).json).toEqual({
       success: 'TRUE',
-      error: walletTexts.passwordRepetida,
+      error: 'La contraseña nueva no puede repetir las últimas 3 claves.',
     });
   });
 });
@@ -316,14 +325,19 @@ describe('QR document', () => {
       'under another pass phrase',
       () => encryptQr('ZADAD;2;5;1;KIOSCO; SOL;501', 'otra-frase-16-ch'),
       {},
-      walletTexts.qrIlegible,
+      'La cadena del código QR no se puede leer con la frase de la mutual.',
     ],
-    ['in the clear', () => 'ZADAD;2;5;1;KIOSCO; SOL;501', {}, walletTexts.qrIlegible],
+    [
+      'in the clear',
+      () => 'ZADAD;2;5;1;KIOSCO; SOL;501',
+      {},
+      'La cadena del código QR no se puede leer con la frase de la mutual.',
+    ],
     [
       'of another merchant',
       () => encryptQr('ZADAD;2;5;1;KIOSCO; SOL;777', sb.ctx.settings.qrPassPhrase),
       {},
-      walletTexts.qrNoCoincide,
+      'El contenido del código QR no coincide con los datos del comercio.',
     ],
   ])('refuses a cadena %s', async (_case, cadena, overrides, error) => {
     expect((await pdfqr(cadena(), overrides)).json).toEqual({ success: 'FALSE', error });
@@ -410,13 +424,13 @@ describe('mail and SMS', () => {
       'a mail without recipient',
       '/wallet/mail',
       () => mail({ Socio_mail: '' }),
-      walletTexts.mailDestinatario,
+      'La dirección de correo del destinatario no es válida.',
     ],
     [
       'an SMS to "+549" and no number',
       '/wallet/sms',
       () => ({ numero_celular: '+549', mensaje: 'x', link: '', nombre_link: '', categoria: '' }),
-      walletTexts.smsNumero,
+      'El número de celular no es válido.',
     ],
   ])('refuses %s with HTTP 400 and keeps nothing', async (_case, path, body, error) => {
     const before = ((await sb.get('/__sandbox/outbox')).json as unknown[]).length;

@@ -42,7 +42,7 @@ describe('with a web build', () => {
     async (path) => {
       const answer = await sb.get(path);
       expect(answer.status).toBe(404);
-      expect(answer.json).toEqual({ error: expect.any(String) });
+      expect(answer.json).toEqual({ error: `No existe GET ${path}.` });
     },
   );
 

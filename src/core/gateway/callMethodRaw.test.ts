@@ -1,4 +1,4 @@
-import { createGatewayClient, noConnectionText } from './client';
+import { createGatewayClient } from './client';
 import type { MutualConnection } from './envelope';
 import { createScriptedTransport } from '../testing/scriptedTransport';
 
@@ -45,7 +45,10 @@ describe('callMethodRaw', () => {
       'billetera_movimientos_anula',
       prepared,
     );
-    expect(outcome).toMatchObject({ kind: 'failed', failureText: noConnectionText });
+    expect(outcome).toMatchObject({
+      kind: 'failed',
+      failureText: 'No hay datos de conexión con la mutual.',
+    });
     expect(transport.requests).toHaveLength(0);
   });
 });

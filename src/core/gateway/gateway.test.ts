@@ -1,6 +1,6 @@
-import { createGatewayClient, noConnectionText, type GatewayClient } from './client';
+import { createGatewayClient, type GatewayClient } from './client';
 import { splitMutualUrl, type MutualConnection } from './envelope';
-import { isSessionEnd, noAnswerText, SessionEndTexts, unreadableAnswerText } from './outcomes';
+import { isSessionEnd, SessionEndTexts } from './outcomes';
 import {
   createScriptedTransport,
   type ScriptedAnswer,
@@ -73,7 +73,7 @@ describe('callMethod', () => {
     expect(outcome).toEqual({
       kind: 'failed',
       reason: 'noConnection',
-      failureText: noConnectionText,
+      failureText: 'No hay datos de conexión con la mutual.',
     });
     expect(transport.requests).toHaveLength(0);
   });
@@ -113,12 +113,17 @@ describe('callMethod', () => {
     [
       'no answer',
       { networkError: true },
-      { kind: 'failed', reason: 'network', failureText: noAnswerText },
+      { kind: 'failed', reason: 'network', failureText: 'No se pudo conectar con el servidor.' },
     ],
     [
       'a body without data',
       { json: { success: 'TRUE' } },
-      { kind: 'failed', reason: 'unreadable', failureText: unreadableAnswerText, status: 200 },
+      {
+        kind: 'failed',
+        reason: 'unreadable',
+        failureText: 'Respuesta no válida del servidor.',
+        status: 200,
+      },
     ],
     [
       'data that is a text',

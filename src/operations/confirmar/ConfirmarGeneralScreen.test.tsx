@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { comprobanteConfirmarTexts, confirmarDelays } from './comprobanteConfirmar';
-import { confirmarTexts, promptHuella } from './confirmar';
 import { ConfirmarGeneralScreen } from './ConfirmarGeneralScreen';
 import type { ConfirmarGeneralParams } from '../../app/routes';
 import { documentService, imageHost, nombreMutualCorreo, walletServer } from '../../app/settings';
@@ -126,7 +125,7 @@ async function renderConfirmar(setup: Setup = {}): Promise<ScriptedTransport> {
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
-const entendido = () => screen.getByRole('button', { name: confirmarTexts.entendido });
+const entendido = () => screen.getByRole('button', { name: 'Entendido' });
 const pressEntendido = async () => {
   fireEvent.press(entendido());
   await settle();
@@ -226,13 +225,13 @@ describe('execution', () => {
     [
       'no answer',
       { networkError: true },
-      confirmarTexts.comunicacion,
+      'Problema de comunicación con el Servidor. Vuelva a intentar la operación.',
       'messageBox-icon-exclamation-triangle',
     ],
     [
       'an HTTP 500',
       { status: 500 },
-      confirmarTexts.comunicacion,
+      'Problema de comunicación con el Servidor. Vuelva a intentar la operación.',
       'messageBox-icon-exclamation-triangle',
     ],
     [
@@ -244,7 +243,7 @@ describe('execution', () => {
     [
       'a refusal without a text',
       { result: { success: 'FALSE' } },
-      confirmarTexts.rechazoSinTexto,
+      'No se pudo realizar la operación.',
       'messageBox-icon-exclamation-circle',
     ],
   ])('%s: shows its message; after "Aceptar" the operation can be sent again', async (...c) => {
@@ -303,7 +302,7 @@ describe('execution', () => {
     expect(currentRoute()?.name).toBe('FinalizarGeneral');
 
     // Beneath the completion screen the confirmation stays spent.
-    const spent = screen.getByText(confirmarTexts.entendido, overTop);
+    const spent = screen.getByText('Entendido', overTop);
     expect(spent).toBeDisabled();
     fireEvent.press(spent);
     await settle();
@@ -611,7 +610,7 @@ describe('receipt chain failures', () => {
 
 describe('password and biometric confirmation', () => {
   const dialogTitle = 'Ingrese Contraseña para validar Operación';
-  const huella = () => screen.queryByRole('button', { name: confirmarTexts.huellaBoton });
+  const huella = () => screen.queryByRole('button', { name: 'Validar con huella o rostro' });
 
   it.each<[string, Partial<MutualRecord>, ConfirmarGeneralParams['operacion']]>([
     ['HB with its switch 1 asks', { confirmar_op_bille_hb: 1 }, 'HB'],
@@ -729,7 +728,14 @@ describe('password and biometric confirmation', () => {
 
     fireEvent.press(huella()!);
     await settle();
-    expect(authenticate).toHaveBeenCalledWith(promptHuella);
+    expect(authenticate).toHaveBeenCalledWith({
+      reason: 'Autenticación con Huella/FaceID',
+      title: 'Se requiere autenticación',
+      sensorDescription: 'Sensor de Huella',
+      cancelText: 'Cancelar',
+      fallbackLabel: 'Mostrar Código de Ingreso',
+      passcodeFallback: false,
+    });
     expect(screen.getByText('Huella Incorrecta')).toBeOnTheScreen();
     expect(executions(transport)).toEqual([]);
 

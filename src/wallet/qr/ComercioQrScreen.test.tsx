@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { ComercioQrScreen } from './ComercioQrScreen';
 import { decryptQr } from './qrCipher';
-import { comercioQrTexts, copiaMutualDelayMs } from './useComercioQr';
+import { copiaMutualDelayMs } from './useComercioQr';
 import type { ComercioQrParams } from '../../app/routes';
 import { colorTema, imageHost, nombreMutualCorreo, qrPassPhrase } from '../../app/settings';
 import { SessionEndTexts, type JsonObject } from '../../core/gateway';
@@ -139,21 +139,21 @@ describe('ComercioQr on entry', () => {
     [
       'a refusal without a text',
       { json: { success: 'FALSE' } },
-      comercioQrTexts.pdfQrRechazado,
+      'No se pudo generar el código QR del Comercio.',
       'exclamation-circle',
       ['Comercio', 'ComercioQr'],
     ],
     [
       'no answer',
       { networkError: true },
-      comercioQrTexts.pdfQrFallido,
+      'Error al generar el código QR del Comercio.',
       'exclamation-triangle',
       ['Comercio', 'ComercioQr'],
     ],
     [
       'an HTTP 500',
       { status: 500, text: 'boom' },
-      comercioQrTexts.pdfQrFallido,
+      'Error al generar el código QR del Comercio.',
       'exclamation-triangle',
       ['Comercio', 'ComercioQr'],
     ],
@@ -174,7 +174,7 @@ describe('ComercioQr on entry', () => {
     try {
       const transport = await renderComercioQr({ '/pdfqr': pdfQrOk });
       expect(transport.requests).toEqual([]);
-      expect(screen.getByText(comercioQrTexts.sinCifrado)).toBeOnTheScreen();
+      expect(screen.getByText('Este dispositivo no puede cifrar el código QR.')).toBeOnTheScreen();
     } finally {
       Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true });
     }
@@ -292,7 +292,9 @@ describe('"Generar código Qr"', () => {
     await settle();
     expect(mails(transport).map((r) => (r.body as JsonObject).Link)).toEqual(['']);
     expect(screen.queryByText('Generado código QR..')).toBeNull();
-    expect(screen.getByText(comercioQrTexts.mailFallido)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Error al enviar el código QR al correo electrónico del Comercio.'),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
 
     await act(async () => jest.advanceTimersByTimeAsync(copiaMutualDelayMs * 2));

@@ -23,6 +23,11 @@ const layerZones = [
     from: ['./src/app/routes.ts', './src/app/screens.ts', ...subsystems.map((n) => `./src/${n}`)],
     message: 'src/core names no route or screen: let the app hand it what it needs.',
   },
+  {
+    target: './sandbox',
+    from: './src',
+    message: 'The sandbox stands in for remote peers and reads no app code: share through shared/.',
+  },
 ];
 
 module.exports = defineConfig([
@@ -54,6 +59,16 @@ module.exports = defineConfig([
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
+      ],
+    },
+  },
+  {
+    // Metro, tsx and Jest all load shared/, so it stays plain data.
+    files: ['shared/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**', '.*'], message: 'shared/ imports nothing.' }] },
       ],
     },
   },

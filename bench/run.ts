@@ -4,7 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/control/testServer';
-import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../src/app/sandboxDefaults';
+import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
 import { formatMoney } from '../src/core/format/format';
 import { encryptQr } from '../src/wallet/qr/qrCipher';
 import { dynamicQrPayload } from '../src/wallet/qr/qrPayload';

@@ -1,5 +1,5 @@
 import { DEFAULT_DATA_DIR, loadConfig } from './config';
-import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../src/app/sandboxDefaults';
+import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
 
 it('starts from the same defaults the app is built with', () => {
   expect(loadConfig({})).toEqual({

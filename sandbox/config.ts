@@ -4,7 +4,7 @@ import {
   DEFAULT_ACCESS_CODE,
   DEFAULT_QR_PASS_PHRASE,
   SANDBOX_PORT,
-} from '../src/app/sandboxDefaults';
+} from '../shared/sandboxDefaults';
 
 export interface SandboxConfig {
   port: number;

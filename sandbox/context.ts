@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 export interface SandboxContext {
   /** One SQLite database for the whole sandbox; each service keeps its own tables. */
   db: Database.Database;
-  /** The same per-mutual values the app is built with (src/app/sandboxDefaults.ts). */
+  /** The same per-mutual values the app is built with (shared/sandboxDefaults.ts). */
   settings: { accessCode: string; qrPassPhrase: string };
   /** The sandbox's clock; tests pass a fake one to cross the session time-out or midnight. */
   now(): Date;

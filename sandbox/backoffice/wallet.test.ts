@@ -1,4 +1,4 @@
-import { movementFields } from '../../src/wallet/movements/movementRecord';
+import { movementFields } from '../../shared/movementFields';
 import { demoAccounts, type DemoAccount } from '../demo';
 import { addDays, ymd } from './dates';
 import {

@@ -1,9 +1,8 @@
 import { PNG } from 'pngjs';
 
-import { themeColours } from './pictures';
 import { hex } from './raster';
 import { PICTURE_NAMES } from './routes';
-import { colorTema } from '../../src/app/themes';
+import { themePictureColours } from '../../shared/themePictureColours';
 import { startSandbox, type TestSandbox } from '../control/testServer';
 
 let sb: TestSandbox;
@@ -39,17 +38,6 @@ const plain = (colour: string) =>
     .map((n) => n.toString(16).padStart(2, '0'))
     .join('');
 
-it('keeps the pictures in the colours of the app theme table', () => {
-  expect(themeColours).toEqual(
-    colorTema.map(({ colorTitulo, colorOscuro, colorBrillante, colorSuave }) => ({
-      colorTitulo,
-      colorOscuro,
-      colorBrillante,
-      colorSuave,
-    })),
-  );
-});
-
 it('serves every picture the app asks for as PNG', async () => {
   const paths = [0, 1, 2, 3, 4, 5].flatMap((n) =>
     ['iconoLogin', 'iconoPass', 'botonIngresar'].map((name) => `Tema${n}/Login/${name}.png`),
@@ -65,7 +53,7 @@ it('serves every picture the app asks for as PNG', async () => {
 
 it.each([0, 2, 4])('draws the login user icon of theme %i in its title colour', async (n) => {
   expect(dominantColour(await png(`Tema${n}/Login/iconoLogin.png`))).toBe(
-    plain(colorTema[n].colorTitulo),
+    plain(themePictureColours[n].colorTitulo),
   );
 });
 

@@ -1,7 +1,7 @@
 // What a release build must be given: every per-mutual setting explicitly, service addresses on
 // https, and an access code and QR pass phrase of the mutual's own (never the sandbox's demo
 // values). A release never falls back to a sandbox default, so each required setting must be set.
-import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../../src/app/sandboxDefaults';
+import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../../shared/sandboxDefaults';
 
 export type Env = Record<string, string | undefined>;
 

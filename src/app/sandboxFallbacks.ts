@@ -1,12 +1,12 @@
 // What each build setting falls back to when the build leaves it unset: the local sandbox. Only
 // settings.ts reads this module, and only for a setting that was not given.
+import { serviceOrigin } from './serviceOrigin';
 import {
   DEFAULT_ACCESS_CODE,
   DEFAULT_LEMA,
   DEFAULT_QR_PASS_PHRASE,
   SANDBOX_PATHS,
-} from './sandboxDefaults';
-import { serviceOrigin } from './serviceOrigin';
+} from '../../shared/sandboxDefaults';
 
 const origin = serviceOrigin();
 

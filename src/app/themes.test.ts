@@ -1,4 +1,5 @@
 import { colorTema, temaServer, themeFor, themeNumber } from './themes';
+import { themePictureColours } from '../../shared/themePictureColours';
 
 describe('colour themes', () => {
   it('holds six themes whose id is their position, each with fourteen fields', () => {
@@ -8,6 +9,17 @@ describe('colour themes', () => {
       expect(Object.keys(theme)).toHaveLength(14);
       expect('#' + theme.colorMail.toLowerCase()).toBe(theme.colorTitulo.toLowerCase());
     });
+  });
+
+  it('holds the colours the sandbox paints each theme picture in', () => {
+    expect(
+      colorTema.map(({ colorTitulo, colorOscuro, colorBrillante, colorSuave }) => ({
+        colorTitulo,
+        colorOscuro,
+        colorBrillante,
+        colorSuave,
+      })),
+    ).toEqual(themePictureColours);
   });
 
   it('gives theme 4 one colour for title, frame, bright, dark and soft', () => {

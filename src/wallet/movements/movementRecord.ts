@@ -1,5 +1,5 @@
+import { movementFields as sentFields } from '../../../shared/movementFields';
 import type { DetalleMovimientoParams } from '../../app/routes';
-// The JSON helpers straight from their module: the sandbox's tests read this file under Node.
 import { isJsonObject, type JsonValue } from '../../core/gateway/json';
 import type { Scalar } from '../../core/session';
 
@@ -31,29 +31,7 @@ export interface MovementRecord {
   numero_cuenta_origen?: Scalar;
 }
 
-export const movementFields = [
-  'fecha',
-  'hora',
-  'fechacompleto',
-  'codautorizacion',
-  'nombreconcepto',
-  'tipoconcepto',
-  'referencia',
-  'importe',
-  'operacion',
-  'e_s_comercio',
-  'sociocomercio',
-  'idmutualorigen',
-  'idsucursalorigen',
-  'tipoorigen',
-  'idmutualdestino',
-  'idsucursaldestino',
-  'tipodestino',
-  'tipocbteorigen',
-  'nro_persona_comercio',
-  'nro_persona_socio',
-  'numero_cuenta_origen',
-] as const satisfies readonly (keyof MovementRecord)[];
+export const movementFields = sentFields satisfies readonly (keyof MovementRecord)[];
 
 /**
  * What a successful movement query gave: the rows in the answer's order, or `none` for the

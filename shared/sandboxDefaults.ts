@@ -1,6 +1,7 @@
-// Demo values of the per-mutual build settings. The local sandbox reads the same constants, so an
-// app built without any EXPO_PUBLIC_* variable talks to it out of the box. None of them is a real
-// secret: a build for a mutual sets its own values through the environment (see README).
+// Demo values of the per-mutual build settings. The app's fallbacks and the local sandbox read the
+// same constants, so an app built without any EXPO_PUBLIC_* variable talks to it out of the box.
+// None of them is a real secret: a build for a mutual sets its own values through the environment
+// (see README). Both sides (Metro, tsx, Jest) load this folder, so it imports nothing.
 
 /** Client access code: a 10-letter upper-case word. */
 export const DEFAULT_ACCESS_CODE = 'PELMODEMOS';

@@ -1,0 +1,25 @@
+// The fields of one wallet movement (an element of `retorno` of `billetera_movimientos`), in the
+// order the back office sends them. The app reads these and the sandbox answers with them.
+export const movementFields = [
+  'fecha',
+  'hora',
+  'fechacompleto',
+  'codautorizacion',
+  'nombreconcepto',
+  'tipoconcepto',
+  'referencia',
+  'importe',
+  'operacion',
+  'e_s_comercio',
+  'sociocomercio',
+  'idmutualorigen',
+  'idsucursalorigen',
+  'tipoorigen',
+  'idmutualdestino',
+  'idsucursaldestino',
+  'tipodestino',
+  'tipocbteorigen',
+  'nro_persona_comercio',
+  'nro_persona_socio',
+  'numero_cuenta_origen',
+] as const;

@@ -1,6 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, concatBytes, equalBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
+import { base64 } from '@scure/base';
 
 import type { QrPayload } from './qrPayload';
 
@@ -62,7 +63,8 @@ export function encryptQr(
   if (salt.length !== saltLength) throw new SecureRandomUnavailableError();
   const { key, iv } = evpBytesToKey(utf8ToBytes(passPhrase), salt);
   const cipherText = cbc(key, iv).encrypt(utf8ToBytes(payload));
-  return toBase64(concatBytes(saltedMagic, salt, cipherText));
+  // Padded, on one line: what `openssl … -a -A` reads and writes.
+  return base64.encode(concatBytes(saltedMagic, salt, cipherText));
 }
 
 /** The payload back from a QR text, or undefined when it is not one under this pass phrase. */
@@ -81,34 +83,10 @@ export function decryptQr(text: string, passPhrase: string): QrPayload | undefin
   }
 }
 
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-// Standard Base64 with padding, on one line (what `openssl … -a -A` reads and writes).
-function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += alphabet[(n >> 18) & 63] + alphabet[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? alphabet[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? alphabet[n & 63] : '=';
-  }
-  return out;
-}
-
 function fromBase64(text: string): Uint8Array | undefined {
-  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return undefined;
-  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - padding);
-  let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    let n = 0;
-    for (let j = 0; j < 4; j++) {
-      const c = text[i + j];
-      n = (n << 6) | (c === '=' ? 0 : alphabet.indexOf(c));
-    }
-    for (const shift of [16, 8, 0]) {
-      if (o < out.length) out[o++] = (n >> shift) & 255;
-    }
+  try {
+    return base64.decode(text);
+  } catch {
+    return undefined;
   }
-  return out;
 }

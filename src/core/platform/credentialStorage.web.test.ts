@@ -1,7 +1,10 @@
 import { webcrypto } from 'node:crypto';
 
+import { IDBFactory } from 'fake-indexeddb';
+
 import {
   createSealedStorage,
+  indexedDbBackend,
   type SealedBackend,
   type SealedValue,
   type WebCrypto,
@@ -85,5 +88,86 @@ describe('sealed credential storage (web)', () => {
 
     await storage.deleteItem('k');
     expect(await storage.getItem('k')).toBeNull();
+  });
+});
+
+describe('IndexedDB backend (web)', () => {
+  // The test runtime's structuredClone is a polyfill that cannot copy a CryptoKey; IndexedDB in a
+  // browser keeps one as it is, which is what the fake store does here.
+  const polyfill = globalThis.structuredClone;
+  beforeAll(() => {
+    globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
+      Object.prototype.toString.call(value) === '[object CryptoKey]'
+        ? value
+        : polyfill(value, options)) as typeof structuredClone;
+  });
+  afterAll(() => {
+    globalThis.structuredClone = polyfill;
+  });
+
+  function rawStore(factory: IDBFactory, store: string): Promise<Map<IDBValidKey, unknown>> {
+    return new Promise((resolve, reject) => {
+      const open = factory.open('credenciales');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const tx = open.result.transaction(store, 'readonly');
+        const all = new Map<IDBValidKey, unknown>();
+        const cursor = tx.objectStore(store).openCursor();
+        cursor.onsuccess = () => {
+          if (!cursor.result) return;
+          all.set(cursor.result.key, cursor.result.value);
+          cursor.result.continue();
+        };
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve(all);
+        };
+      };
+    });
+  }
+
+  it('keeps the key as a non-extractable CryptoKey and only cipher text, across a reload', async () => {
+    const factory = new IDBFactory();
+    await createSealedStorage(indexedDbBackend(factory), crypto).setItem(
+      'datosToken',
+      'tok-SECRETO',
+    );
+
+    const reloaded = createSealedStorage(indexedDbBackend(factory), crypto);
+    expect(await reloaded.getItem('datosToken')).toBe('tok-SECRETO');
+
+    const keys = await rawStore(factory, 'claves');
+    expect([...keys.keys()]).toEqual(['aes-gcm']);
+    const key = keys.get('aes-gcm') as CryptoKey;
+    expect([key.algorithm.name, key.extractable]).toEqual(['AES-GCM', false]);
+    const values = await rawStore(factory, 'valores');
+    expect([...values.keys()]).toEqual(['datosToken']);
+    const sealed = values.get('datosToken') as SealedValue;
+    expect(Buffer.from(sealed.cipher).toString('latin1')).not.toContain('SECRETO');
+
+    await reloaded.deleteItem('datosToken');
+    expect(await reloaded.getItem('datosToken')).toBeNull();
+    expect((await rawStore(factory, 'valores')).size).toBe(0);
+  });
+
+  it('keeps the first of two keys saved at once, and both tabs get it', async () => {
+    const factory = new IDBFactory();
+    const [a, b] = await Promise.all(
+      [1, 2].map(async () =>
+        crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+      ),
+    );
+    const [keptA, keptB] = await Promise.all([
+      indexedDbBackend(factory).saveKey(a),
+      indexedDbBackend(factory).saveKey(b),
+    ]);
+    expect(keptA).toBe(a);
+    expect(keptB).not.toBe(b);
+
+    // So values sealed by one tab read in the other.
+    const tabA = createSealedStorage(indexedDbBackend(factory), crypto);
+    const tabB = createSealedStorage(indexedDbBackend(factory), crypto);
+    await tabA.setItem('datosSocio', 'uno');
+    expect(await tabB.getItem('datosSocio')).toBe('uno');
   });
 });

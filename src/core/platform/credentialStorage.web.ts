@@ -1,3 +1,5 @@
+import { del, get, promisifyRequest, set, update, type UseStore } from 'idb-keyval';
+
 import type { CredentialStorage } from './credentialStorage';
 
 export type { CredentialStorage } from './credentialStorage';
@@ -89,68 +91,48 @@ const KEYS = 'claves';
 const VALUES = 'valores';
 const KEY_NAME = 'aes-gcm';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
-}
-
-/** IndexedDB keeps CryptoKey objects as they are, non-extractable flag included. */
-export function indexedDbBackend(factory: IDBFactory): SealedBackend {
+/**
+ * Both stores of the one database that earlier builds made, so values sealed before stay
+ * readable (idb-keyval's own `createStore` opens one store per database).
+ */
+function credentialStores(factory: IDBFactory): { keys: UseStore; values: UseStore } {
   let dbPromise: Promise<IDBDatabase> | null = null;
 
   function db(): Promise<IDBDatabase> {
-    dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const open = factory.open(DB_NAME, 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore(KEYS);
-        open.result.createObjectStore(VALUES);
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    }).catch((error: unknown) => {
+    if (dbPromise) return dbPromise;
+    const open = factory.open(DB_NAME, 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(KEYS);
+      open.result.createObjectStore(VALUES);
+    };
+    dbPromise = promisifyRequest(open).catch((error: unknown) => {
       dbPromise = null;
       throw error;
     });
     return dbPromise;
   }
 
-  async function get<T>(store: string, name: string): Promise<T | undefined> {
-    const tx = (await db()).transaction(store, 'readonly');
-    return (await request(tx.objectStore(store).get(name))) as T | undefined;
-  }
+  const store =
+    (name: string): UseStore =>
+    (mode, callback) =>
+      db().then((opened) => callback(opened.transaction(name, mode).objectStore(name)));
+  return { keys: store(KEYS), values: store(VALUES) };
+}
 
+/** IndexedDB keeps CryptoKey objects as they are, non-extractable flag included. */
+export function indexedDbBackend(factory: IDBFactory): SealedBackend {
+  const stores = credentialStores(factory);
   return {
-    loadKey: () => get<CryptoKey>(KEYS, KEY_NAME),
+    loadKey: () => get<CryptoKey>(KEY_NAME, stores.keys),
     async saveKey(key) {
-      const tx = (await db()).transaction(KEYS, 'readwrite');
-      const store = tx.objectStore(KEYS);
-      const kept = (await request(store.get(KEY_NAME))) as CryptoKey | undefined;
-      if (kept) return kept;
-      store.put(key, KEY_NAME);
-      await done(tx);
-      return key;
+      // Read and write in one transaction, so of two tabs' fresh keys only the first is kept.
+      let kept = key;
+      await update<CryptoKey>(KEY_NAME, (stored) => (kept = stored ?? key), stores.keys);
+      return kept;
     },
-    read: (name) => get<SealedValue>(VALUES, name),
-    async write(name, value) {
-      const tx = (await db()).transaction(VALUES, 'readwrite');
-      tx.objectStore(VALUES).put(value, name);
-      await done(tx);
-    },
-    async remove(name) {
-      const tx = (await db()).transaction(VALUES, 'readwrite');
-      tx.objectStore(VALUES).delete(name);
-      await done(tx);
-    },
+    read: (name) => get<SealedValue>(name, stores.values),
+    write: (name, value) => set(name, value, stores.values),
+    remove: (name) => del(name, stores.values),
   };
 }
 

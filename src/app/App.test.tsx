@@ -2,7 +2,6 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
 import { navigationRef } from './navigationRef';
-import { routeNames } from './routes';
 
 // The splash screen animates and waits on timers; fake ones keep them inside the test.
 beforeEach(() => jest.useFakeTimers());
@@ -14,8 +13,27 @@ describe('app shell', () => {
 
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     const state = navigationRef.getRootState();
-    expect(state?.routeNames).toEqual(routeNames);
-    expect(routeNames).toHaveLength(19);
+    expect(state?.routeNames).toEqual([
+      'Splash',
+      'Login',
+      'ActualizarPassword',
+      'Inicio',
+      'Comercio',
+      'ListadoMovimientosComercio',
+      'DetalleMovimiento',
+      'ComercioQr',
+      'AdelantoComercio',
+      'ConfirmarGeneral',
+      'FinalizarGeneral',
+      'HBComercio',
+      'HBComercioAutor1',
+      'HBComercioAutor2',
+      'HBComercioAutor3',
+      'HBComercioConsulta',
+      'HBComercioLiquidaciones',
+      'HBComercioRetenciones',
+      'Mantenimiento',
+    ]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
     // The native stack always mounts a header configuration; hidden is what keeps it off screen.
     const headers = screen.UNSAFE_root.findAll(

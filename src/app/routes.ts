@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Scalar } from '../core/session/records';
 
 /**
- * The 19 routes of the one stack, in registration order, with their parameters.
+ * The 19 routes of the one stack with their parameters (`screens` registers them in this order).
  * Parameters are plain values; a route without parameters takes `undefined`.
  */
 export type ParamList = {
@@ -160,28 +160,6 @@ export interface HBComercioAutor3Params {
   nombrePromo: string;
   emailComprador: string;
 }
-
-export const routeNames: readonly RouteName[] = [
-  'Splash',
-  'Login',
-  'ActualizarPassword',
-  'Inicio',
-  'Comercio',
-  'ListadoMovimientosComercio',
-  'DetalleMovimiento',
-  'ComercioQr',
-  'AdelantoComercio',
-  'ConfirmarGeneral',
-  'FinalizarGeneral',
-  'HBComercio',
-  'HBComercioAutor1',
-  'HBComercioAutor2',
-  'HBComercioAutor3',
-  'HBComercioConsulta',
-  'HBComercioLiquidaciones',
-  'HBComercioRetenciones',
-  'Mantenimiento',
-];
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<ParamList, R>;
 

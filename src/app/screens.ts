@@ -21,25 +21,32 @@ import { DetalleMovimientoScreen } from '../wallet/detalle/DetalleMovimientoScre
 import { ListadoMovimientosScreen } from '../wallet/listado/ListadoMovimientosScreen';
 import { ComercioQrScreen } from '../wallet/qr/ComercioQrScreen';
 
-/** The screen component of every route. */
-export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
-  Splash: SplashScreen,
-  Login: LoginScreen,
-  ActualizarPassword: ActualizarPasswordScreen,
-  Inicio: InicioScreen,
-  Comercio: ComercioScreen,
-  ListadoMovimientosComercio: ListadoMovimientosScreen,
-  DetalleMovimiento: DetalleMovimientoScreen,
-  ComercioQr: ComercioQrScreen,
-  AdelantoComercio: AdelantoComercioScreen,
-  ConfirmarGeneral: ConfirmarGeneralScreen,
-  FinalizarGeneral: FinalizarGeneralScreen,
-  HBComercio: HBComercioScreen,
-  HBComercioAutor1: HBComercioAutor1Screen,
-  HBComercioAutor2: HBComercioAutor2Screen,
-  HBComercioAutor3: HBComercioAutor3Screen,
-  HBComercioConsulta: HBComercioConsultaScreen,
-  HBComercioLiquidaciones: HBComercioLiquidacionesScreen,
-  HBComercioRetenciones: HBComercioRetencionesScreen,
-  Mantenimiento: MantenimientoScreen,
-};
+/** Where a route's screen comes from: the component itself, or a loader that gives it on demand. */
+export type ScreenSource<R extends RouteName> =
+  | { component: ComponentType<ScreenProps<R>> }
+  | { getComponent: () => ComponentType<ScreenProps<R>> };
+
+export type ScreenTable = { [R in RouteName]: ScreenSource<R> };
+
+/** Every route's screen, in registration order (the navigator registers them as listed). */
+export const screens = {
+  Splash: { component: SplashScreen },
+  Login: { component: LoginScreen },
+  ActualizarPassword: { component: ActualizarPasswordScreen },
+  Inicio: { component: InicioScreen },
+  Comercio: { component: ComercioScreen },
+  ListadoMovimientosComercio: { component: ListadoMovimientosScreen },
+  DetalleMovimiento: { component: DetalleMovimientoScreen },
+  ComercioQr: { component: ComercioQrScreen },
+  AdelantoComercio: { component: AdelantoComercioScreen },
+  ConfirmarGeneral: { component: ConfirmarGeneralScreen },
+  FinalizarGeneral: { component: FinalizarGeneralScreen },
+  HBComercio: { component: HBComercioScreen },
+  HBComercioAutor1: { component: HBComercioAutor1Screen },
+  HBComercioAutor2: { component: HBComercioAutor2Screen },
+  HBComercioAutor3: { component: HBComercioAutor3Screen },
+  HBComercioConsulta: { component: HBComercioConsultaScreen },
+  HBComercioLiquidaciones: { component: HBComercioLiquidacionesScreen },
+  HBComercioRetenciones: { component: HBComercioRetencionesScreen },
+  Mantenimiento: { component: MantenimientoScreen },
+} satisfies ScreenTable;

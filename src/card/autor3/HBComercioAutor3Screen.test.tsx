@@ -74,7 +74,7 @@ async function abrir(scripts: Record<string, Script> = {}, params = plan) {
     initialStack: ['HBComercioAutor1', 'HBComercioAutor2'],
     screens: {
       HBComercioAutor1: HBComercioAutor1Screen,
-      FinalizarGeneral: screens.FinalizarGeneral,
+      FinalizarGeneral: screens.FinalizarGeneral.component,
     },
     standIns: ['Login'],
     transport: createScriptedTransport({

@@ -1,4 +1,2 @@
-// The application's description record: the name the root component is registered under,
-// and the name shown for the application on the device.
+/** The name the root component is registered under; app.config.ts names the application the same. */
 export const appName = 'MutualPelmoLite';
-export const displayName = 'MutualPelmoLite';

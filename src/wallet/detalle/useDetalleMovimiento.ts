@@ -15,15 +15,12 @@ import { useReadConf } from '../../core/session';
 
 type Navigation = NativeStackNavigationProp<ParamList, 'DetalleMovimiento'>;
 
-export const textoVerificando = 'Verificando datos para la anulación de compra..';
-
 /** One movement's detail; for a movement of today it prepares the cancellation or the payout. */
 export function useDetalleMovimiento() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<ParamList, 'DetalleMovimiento'>>();
   const conf = useReadConf();
   const box = useMessageBox();
-  const { procesandoDatos } = box;
 
   // Unset until the session has been read: the cancellation needs the user and the token.
   const [mismoDia, setMismoDia] = useState<boolean | null>(null);
@@ -34,12 +31,10 @@ export function useDetalleMovimiento() {
   const conOperaciones = mismoDia === true && !esTipo(params.tipocbteorigen, tipoSinOperaciones);
 
   const { socio, token } = conf;
-  const fncAceptar = useCallback(() => {
-    procesandoDatos(true, textoVerificando);
-    const confirmar = confirmarAnulacion(params, { socio, token });
-    procesandoDatos(false, '');
-    navigation.navigate('ConfirmarGeneral', confirmar);
-  }, [procesandoDatos, params, socio, token, navigation]);
+  const fncAceptar = useCallback(
+    () => navigation.navigate('ConfirmarGeneral', confirmarAnulacion(params, { socio, token })),
+    [params, socio, token, navigation],
+  );
 
   const fncAdelanto = useCallback(
     () => navigation.navigate('AdelantoComercio', adelantoParams(params)),

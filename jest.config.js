@@ -1,6 +1,6 @@
-// Four projects: the app (React Native preset), the sandbox's contract tests (plain Node over real
-// HTTP), the build checks (the Expo CLI's exports and prebuild) and the browser journeys (Node
-// driving Chromium; run on their own, after the web export).
+// Three projects: the app (React Native preset), the sandbox's contract tests (plain Node over real
+// HTTP) and the build checks (the Expo CLI's exports and prebuild). The browser journeys run under
+// Playwright's runner (playwright.config.ts).
 const nodeTransform = {
   '^.+\\.[jt]sx?$': [
     'babel-jest',
@@ -35,13 +35,6 @@ module.exports = {
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: nodeTransform,
       setupFilesAfterEnv: ['<rootDir>/scripts/setup.ts'],
-    },
-    {
-      displayName: 'e2e',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
-      transform: nodeTransform,
-      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },
   ],
 };

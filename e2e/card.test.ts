@@ -1,18 +1,16 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import type { Page } from '@playwright/test';
 
 import { snap } from './browser';
-import { closeBrowser, startJourney, type Journey } from './harness';
-import { advanceUntilVisible, openOnLogin, outbox, shown, signIn, waitForOutbox } from './steps';
-
-let journey: Journey;
-
-beforeEach(async () => {
-  journey = await startJourney();
-});
-afterEach(async () => {
-  await journey.close();
-});
-afterAll(closeBrowser);
+import { expect, test } from './fixtures';
+import {
+  advanceUntil,
+  advanceUntilVisible,
+  openOnLogin,
+  outbox,
+  shown,
+  signIn,
+  waitForOutbox,
+} from './steps';
 
 // The sandbox's first demo card: GOMEZ LAURA, expiring in December three years on.
 const card = {
@@ -22,16 +20,14 @@ const card = {
   nombre: 'Gomez Laura',
 };
 
-async function openCardSide() {
-  const { page, sandbox } = journey;
-  await openOnLogin(page, sandbox.origin);
+async function openCardSide(page: Page, origin: string) {
+  await openOnLogin(page, origin);
   await signIn(page, 'demo', 'Demo2468');
   await page.getByText('Acceso al HomeBanking').click();
-  await page.getByText('Autorizar Tarjeta').waitFor();
+  await expect(page.getByText('Autorizar Tarjeta')).toBeVisible();
 }
 
-async function fillCard(numero: string) {
-  const { page } = journey;
+async function fillCard(page: Page, numero: string) {
   await page.getByText('Autorizar Tarjeta').click();
   await shown(page.getByPlaceholder('Número de Plástico')).fill(numero);
   await shown(page.getByPlaceholder('MM')).fill(card.mes);
@@ -40,30 +36,60 @@ async function fillCard(numero: string) {
   await shown(page.getByRole('button', { name: 'Siguiente' })).click();
 }
 
-describe('card side', () => {
-  it('authorises a purchase in 3 instalments and mails both receipts', async () => {
-    const { page, sandbox } = journey;
-    await openCardSide();
+/**
+ * Runs `action`, passes the 8-second wait before the upload, and returns the address of the tab
+ * the app opened for the document.
+ */
+async function openedDocument(page: Page, action: () => Promise<void>): Promise<string> {
+  const opened = page.context().waitForEvent('page', { timeout: 30_000 });
+  await action();
+  await advanceUntil(page, async () => expect(page.context().pages()).toHaveLength(2), 12_000);
+  const tab = await opened;
+  const url = tab.url();
+  await tab.close();
+  return url;
+}
+
+async function expectPdf(url: string) {
+  expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+  const answer = await fetch(url);
+  expect(answer.headers.get('content-type')).toContain('application/pdf');
+}
+
+test.describe('card side', () => {
+  test('authorises a purchase in 3 instalments and mails both receipts', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCardSide(page, sandbox.origin);
     await snap(page, 'card-01-menu');
-    await fillCard(card.numero);
-    await shown(page.getByPlaceholder('Monto')).waitFor();
+    await fillCard(page, card.numero);
+    await expect(shown(page.getByPlaceholder('Monto'))).toBeVisible();
     await snap(page, 'card-02-plan');
 
     await shown(page.getByRole('button', { name: 'Cuotas' })).click();
     await shown(page.getByPlaceholder('Monto')).fill('1500');
     await shown(page.getByPlaceholder('Nº de Cuotas')).fill('3');
     await shown(page.getByRole('button', { name: 'Siguiente' })).click();
-    await shown(page.getByText('Promoción', { exact: false })).waitFor();
-    await expect(shown(page.getByText('$ 1,500.00')).isVisible()).resolves.toBe(true);
+    await expect(shown(page.getByText('Promoción', { exact: false }))).toBeVisible();
+    await expect(shown(page.getByText('$ 1,500.00'))).toBeVisible();
     await snap(page, 'card-03-recording');
 
     await shown(page.getByRole('button', { name: 'Aceptar' })).click();
     // Two uploads and two mails, 8 seconds apart each.
     await advanceUntilVisible(page, page.getByText('Operación concluida con exito!'), 40_000);
     await snap(page, 'card-04-done');
-    // The customer's mail went out before; the merchant's leaves 8 seconds after the hand-over.
-    const mails = (await outbox(sandbox)).filter((entry) => entry.tipo === 'mail');
-    expect(mails.map((mail) => mail.destinatario)).toContain('laura.gomez@example.com');
+    // The customer's mail went out before: a short look, as the merchant's is 8 seconds away.
+    await expect
+      .poll(
+        async () =>
+          (await outbox(sandbox))
+            .filter((entry) => entry.tipo === 'mail')
+            .map((mail) => mail.destinatario),
+        { timeout: 2000 },
+      )
+      .toContain('laura.gomez@example.com');
+    // The merchant's leaves 8 seconds after the hand-over.
     await waitForOutbox(
       page,
       sandbox,
@@ -71,8 +97,8 @@ describe('card side', () => {
     );
 
     await shown(page.getByRole('button', { name: 'Listo' })).click();
-    await shown(page.getByPlaceholder('Número de Plástico')).waitFor();
-    await expect(shown(page.getByPlaceholder('Número de Plástico')).inputValue()).resolves.toBe('');
+    await expect(shown(page.getByPlaceholder('Número de Plástico'))).toBeVisible();
+    await expect(shown(page.getByPlaceholder('Número de Plástico'))).toHaveValue('');
 
     // The recorded purchase is among today's authorisations.
     await shown(page.getByRole('button', { name: 'Volver' })).click();
@@ -82,33 +108,31 @@ describe('card side', () => {
     const ddmmyy = [today.getDate(), today.getMonth() + 1, today.getFullYear() % 100]
       .map((n) => String(n).padStart(2, '0'))
       .join('/');
-    await shown(
-      page.getByTestId('linea').filter({ hasText: ddmmyy }).filter({ hasText: '1,500.00' }),
-    )
-      .first()
-      .waitFor();
+    await expect(
+      shown(
+        page.getByTestId('linea').filter({ hasText: ddmmyy }).filter({ hasText: '1,500.00' }),
+      ).first(),
+    ).toBeVisible();
     await snap(page, 'card-08-authorisations');
   });
 
-  it("refuses a card the back office doesn't know", async () => {
-    const { page } = journey;
-    await openCardSide();
-    await fillCard('6042100000000099');
-    await page.getByText('La tarjeta ingresada no existe.').waitFor();
+  test("refuses a card the back office doesn't know", async ({ page, sandbox }) => {
+    await openCardSide(page, sandbox.origin);
+    await fillCard(page, '6042100000000099');
+    await expect(page.getByText('La tarjeta ingresada no existe.')).toBeVisible();
     await snap(page, 'card-05-unknown-card');
-    await expect(shown(page.getByPlaceholder('Monto')).count()).resolves.toBe(0);
+    await expect(shown(page.getByPlaceholder('Monto'))).toHaveCount(0);
   });
 
-  it("opens a settlement's document and a withholding certificate", async () => {
-    const { page } = journey;
-    await openCardSide();
+  test("opens a settlement's document and a withholding certificate", async ({ page, sandbox }) => {
+    await openCardSide(page, sandbox.origin);
     await page.getByText('Liquidaciones', { exact: true }).click();
     await shown(page.getByRole('button', { name: 'Mostrar' })).click();
     await shown(page.getByTestId('linea').filter({ hasText: 'Liq.' }))
       .first()
       .click();
     await snap(page, 'card-06-settlements');
-    const settlement = await openedDocument(() =>
+    const settlement = await openedDocument(page, () =>
       shown(page.getByRole('button', { name: 'ver liquidacion' })).click(),
     );
     await expectPdf(settlement);
@@ -121,33 +145,9 @@ describe('card side', () => {
       .nth(2)
       .click();
     await snap(page, 'card-07-withholdings');
-    const certificate = await openedDocument(() =>
+    const certificate = await openedDocument(page, () =>
       shown(page.getByRole('button', { name: 'Ganancias' })).click(),
     );
     await expectPdf(certificate);
   });
 });
-
-/**
- * Runs `action`, passes the 8-second wait before the upload, and returns the address of the tab
- * the app opened for the document.
- */
-async function openedDocument(action: () => Promise<void>): Promise<string> {
-  const { page } = journey;
-  const opened = page.context().waitForEvent('page', { timeout: 30_000 });
-  await action();
-  for (let i = 0; i < 12; i++) {
-    await page.clock.runFor(1000);
-    await page.waitForTimeout(50);
-  }
-  const tab = await opened;
-  const url = tab.url();
-  await tab.close();
-  return url;
-}
-
-async function expectPdf(url: string) {
-  expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
-  const answer = await fetch(url);
-  expect(answer.headers.get('content-type')).toContain('application/pdf');
-}

@@ -1,26 +1,42 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { snap } from './browser';
+import { expect } from './fixtures';
 import type { TestSandbox } from '../sandbox/control/testServer';
 
 /**
- * Moves the page's clock forward a second at a time until `target` shows. The app starts its
- * timers only after asynchronous work (a storage write, an answer), so one long jump could pass
- * before a timer exists; small steps give that work the chance to run in between.
+ * Retries `attempt` until it passes, moving the page's clock a second forward before each new try,
+ * `maxMs` of page time at most. The app starts its timers only after asynchronous work (a storage
+ * write, an answer), so one long jump could pass before a timer exists; small steps give that work
+ * the chance to run in between.
  */
+export async function advanceUntil<T>(
+  page: Page,
+  attempt: () => Promise<T>,
+  maxMs = 15_000,
+): Promise<T> {
+  let advanced = 0;
+  let tries = 0;
+  let outcome: { value: T } | undefined;
+  await expect(async () => {
+    if (tries++ > 0 && advanced < maxMs) {
+      await page.clock.runFor(1000);
+      advanced += 1000;
+    }
+    outcome = { value: await attempt() };
+  }).toPass({ intervals: [50], timeout: maxMs + 10_000 });
+  return outcome!.value;
+}
+
+/** Moves the page's clock on until `target` shows. */
 export async function advanceUntilVisible(page: Page, target: Locator, maxMs = 15_000) {
-  for (let waited = 0; waited <= maxMs; waited += 1000) {
-    if (await target.isVisible()) return;
-    await page.clock.runFor(1000);
-    await page.waitForTimeout(50);
-  }
-  await target.waitFor({ state: 'visible', timeout: 5000 });
+  await advanceUntil(page, () => expect(target).toBeVisible({ timeout: 100 }), maxMs);
 }
 
 /** Loads the app, checks the splash screen, and waits out its delay until the login shows. */
 export async function openOnLogin(page: Page, origin: string, shot?: string) {
   await page.goto(origin);
-  await page.getByText('Versión 2.0.5').waitFor();
+  await expect(page.getByText('Versión 2.0.5')).toBeVisible();
   if (shot) await snap(page, shot);
   await advanceUntilVisible(page, page.getByPlaceholder('Usuario'));
 }
@@ -52,8 +68,8 @@ export async function outbox(sandbox: TestSandbox): Promise<OutboxEntry[]> {
 }
 
 /**
- * Moves the page's clock a second at a time until the outbox holds a matching entry: receipts go
- * out on the app's timers, after the screen that started them may have moved on.
+ * Moves the page's clock on until the outbox holds a matching entry: receipts go out on the app's
+ * timers, after the screen that started them may have moved on.
  */
 export async function waitForOutbox(
   page: Page,
@@ -61,11 +77,13 @@ export async function waitForOutbox(
   matches: (entry: OutboxEntry) => boolean,
   maxMs = 30_000,
 ): Promise<OutboxEntry> {
-  for (let waited = 0; waited <= maxMs; waited += 1000) {
-    const found = (await outbox(sandbox)).find(matches);
-    if (found) return found;
-    await page.clock.runFor(1000);
-    await page.waitForTimeout(50);
-  }
-  throw new Error('no such message reached the outbox');
+  return advanceUntil(
+    page,
+    async () => {
+      const found = (await outbox(sandbox)).find(matches);
+      expect(found, 'a matching message in the outbox').toBeDefined();
+      return found!;
+    },
+    maxMs,
+  );
 }

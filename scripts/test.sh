@@ -25,4 +25,4 @@ EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android
 step 'release build, settings in exports, native projects'
 npx jest --selectProjects build --ci
 step 'browser journeys'
-npx jest --selectProjects e2e --ci --runInBand
+npx playwright test

@@ -1,0 +1,2 @@
+export { themed } from './themed';
+export { ThemeProvider, useAppTheme } from './ThemeProvider';

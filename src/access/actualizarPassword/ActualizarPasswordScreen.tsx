@@ -1,9 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { useActualizarPassword, type ReglaLinea } from './useActualizarPassword';
+import {
+  useActualizarPassword,
+  type ActualizarPassword,
+  type ReglaLinea,
+} from './useActualizarPassword';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
+import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import {
   FilledButton,
   KeyboardScroll,
@@ -13,6 +18,7 @@ import {
 } from '../../core/view';
 
 function Regla({ texto, cumple }: ReglaLinea) {
+  const styles = useStyles();
   // The mark's colour is also said in words, for screen readers and colour-blind users.
   return (
     <View
@@ -28,33 +34,37 @@ function Regla({ texto, cumple }: ReglaLinea) {
 
 export function ActualizarPasswordScreen(props: ScreenProps<'ActualizarPassword'>) {
   const s = useActualizarPassword(props);
-  const { theme } = s;
+  return (
+    <ThemeProvider theme={s.theme}>
+      <ActualizarContent s={s} />
+    </ThemeProvider>
+  );
+}
+
+function ActualizarContent({ s }: { s: ActualizarPassword }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="ACTUALIZAR CONTRASEÑA" theme={theme} onBack={s.volver} />
+      <ScreenHeader title="ACTUALIZAR CONTRASEÑA" onBack={s.volver} />
       <KeyboardScroll contentContainerStyle={styles.content}>
-        <Text style={[styles.heading, { color: theme.colorTitulo }]}>
-          INGRESE LA NUEVA CONTRASEÑA
-        </Text>
+        <Text style={styles.heading}>INGRESE LA NUEVA CONTRASEÑA</Text>
         <PasswordInput
           {...s.actual}
           placeholder="Contraseña Anterior"
-          theme={theme}
           imageUri={s.iconoPass}
           imageTestID="icono-pass"
         />
         <PasswordInput
           {...s.nueva}
           placeholder="Contraseña Nueva"
-          theme={theme}
           imageUri={s.iconoPass}
           imageTestID="icono-pass"
         />
         <PasswordInput
           {...s.reingreso}
           placeholder="Reingrese"
-          theme={theme}
           imageUri={s.iconoPass}
           imageTestID="icono-pass"
         />
@@ -71,15 +81,15 @@ export function ActualizarPasswordScreen(props: ScreenProps<'ActualizarPassword'
             style={styles.indicador}
           />
         ) : null}
-        <FilledButton label="Aceptar" onPress={s.verificarCambioPass} theme={theme} />
-        <FilledButton label="Cancelar" onPress={s.volver} theme={theme} />
+        <FilledButton label="Aceptar" onPress={s.verificarCambioPass} />
+        <FilledButton label="Cancelar" onPress={s.volver} />
       </KeyboardScroll>
-      <MessageBox {...s.box.view} theme={theme} />
+      <MessageBox {...s.box.view} />
     </ScreenBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   content: { padding: 20 },
   heading: {
     fontSize: 18,
@@ -87,9 +97,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textDecorationLine: 'underline',
     marginBottom: 12,
+    color: theme.colorTitulo,
   },
   reglas: { marginVertical: 12 },
   regla: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  reglaTexto: { fontSize: 14, color: '#000' },
+  reglaTexto: { fontSize: 14, color: theme.colorTexto },
   indicador: { marginVertical: 10 },
-});
+}));

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -9,25 +9,24 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
-  TextInput,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
-import { useLogin } from './useLogin';
+import { useLogin, type LoginView } from './useLogin';
 import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
 import { MessageBox } from '../../core/messageBox';
-import { RemoteImage, ScreenBackground, themeImageUrl } from '../../core/view';
+import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
+import { LabelledField, RemoteImage, ScreenBackground, themeImageUrl } from '../../core/view';
 
 const logoLogin = require('../../resources/logo_login.png');
 
 // The button's spring: pressed down to 0.9 of its size, back to full size on release.
 const pressSpring = { friction: 10, tension: 30, useNativeDriver: Platform.OS !== 'web' };
 
-function IngresarButton(props: { theme: Theme; themeNumber: number; onPress: () => void }) {
+function IngresarButton(props: { themeNumber: number; onPress: () => void }) {
+  const styles = useStyles();
   const [scale] = useState(() => new Animated.Value(1));
   const uri = themeImageUrl(props.themeNumber, 'Login/botonIngresar.png');
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -45,7 +44,7 @@ function IngresarButton(props: { theme: Theme; themeNumber: number; onPress: () 
         {failedUri === uri ? (
           // Without its picture the button must still be seen.
           <View style={[styles.botonIngresar, styles.ingresarFallback]}>
-            <Text style={[styles.ingresarText, { color: props.theme.colorTitulo }]}>INGRESAR</Text>
+            <Text style={styles.ingresarText}>INGRESAR</Text>
           </View>
         ) : (
           <Image
@@ -61,38 +60,19 @@ function IngresarButton(props: { theme: Theme; themeNumber: number; onPress: () 
   );
 }
 
-/** A login entry, underlined in `colorMarco`, with the theme's icon at its right. */
-function CampoLogin(props: {
-  theme: Theme;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  secureTextEntry?: boolean;
-  icono: string;
-  /** What stands between the entry and the icon: the password's eye. */
-  children?: ReactNode;
-}) {
+export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const login = useLogin(navigation);
   return (
-    <View style={[styles.field, { borderBottomColor: props.theme.colorMarco }]}>
-      <TextInput
-        style={styles.input}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        placeholder={props.placeholder}
-        placeholderTextColor="grey"
-        secureTextEntry={props.secureTextEntry}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      {props.children}
-      <RemoteImage uri={props.icono} style={styles.fieldIcon} />
-    </View>
+    <ThemeProvider theme={login.theme}>
+      <LoginContent login={login} />
+    </ThemeProvider>
   );
 }
 
-export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
-  const login = useLogin(navigation);
-  const { theme, themeNumber } = login;
+function LoginContent({ login }: { login: LoginView }) {
+  const { themeNumber } = login;
+  const theme = useAppTheme();
+  const styles = useStyles();
 
   return (
     <ScreenBackground>
@@ -109,25 +89,36 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               resizeMode="contain"
               accessibilityIgnoresInvertColors
             />
-            <Text style={[styles.title, { color: theme.colorTitulo }]}>
-              Ingrese su Usuario y Contraseña
-            </Text>
+            <Text style={styles.title}>Ingrese su Usuario y Contraseña</Text>
 
-            <CampoLogin
-              theme={theme}
+            <LabelledField
+              frame="underline"
+              rowStyle={styles.field}
+              style={styles.input}
               value={login.usuario}
               onChangeText={login.setUsuario}
               placeholder="Usuario"
-              icono={themeImageUrl(themeNumber, 'Login/iconoLogin.png')}
-            />
+              placeholderTextColor="grey"
+              autoCapitalize="none"
+              autoCorrect={false}
+            >
+              <RemoteImage
+                uri={themeImageUrl(themeNumber, 'Login/iconoLogin.png')}
+                style={styles.fieldIcon}
+              />
+            </LabelledField>
 
-            <CampoLogin
-              theme={theme}
+            <LabelledField
+              frame="underline"
+              rowStyle={styles.field}
+              style={styles.input}
               value={login.password}
               onChangeText={login.setPassword}
               placeholder="Contraseña"
+              placeholderTextColor="grey"
               secureTextEntry={!login.passwordShown}
-              icono={themeImageUrl(themeNumber, 'Login/iconoPass.png')}
+              autoCapitalize="none"
+              autoCorrect={false}
             >
               <Pressable
                 accessibilityRole="button"
@@ -144,7 +135,11 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                   color="grey"
                 />
               </Pressable>
-            </CampoLogin>
+              <RemoteImage
+                uri={themeImageUrl(themeNumber, 'Login/iconoPass.png')}
+                style={styles.fieldIcon}
+              />
+            </LabelledField>
 
             {login.signingIn ? (
               <ActivityIndicator
@@ -155,26 +150,24 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               />
             ) : null}
 
-            <IngresarButton theme={theme} themeNumber={themeNumber} onPress={login.ingresar} />
+            <IngresarButton themeNumber={themeNumber} onPress={login.ingresar} />
 
             <Pressable
               accessibilityRole="button"
               onPress={login.olvideContrasena}
               style={styles.olvide}
             >
-              <Text style={[styles.olvideText, { color: theme.colorTitulo }]}>
-                Olvide mi contraseña
-              </Text>
+              <Text style={styles.olvideText}>Olvide mi contraseña</Text>
             </Pressable>
           </ScrollView>
         </KeyboardAvoidingView>
       </TouchableWithoutFeedback>
-      <MessageBox {...login.messageBox} theme={theme} />
+      <MessageBox {...login.messageBox} />
     </ScreenBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
   logo: { width: '100%', height: 140, marginBottom: 20 },
@@ -184,20 +177,16 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
     marginBottom: 25,
+    color: theme.colorTitulo,
   },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    marginBottom: 20,
-  },
-  input: { flex: 1, color: 'black', fontSize: 16, paddingVertical: 8 },
+  field: { marginBottom: 20 },
+  input: { paddingVertical: 8 },
   eye: { paddingHorizontal: 8 },
   fieldIcon: { width: 28, height: 28 },
   spinner: { marginBottom: 10 },
   botonIngresar: { width: '100%', aspectRatio: 5, marginTop: 10 },
   ingresarFallback: { alignItems: 'center', justifyContent: 'center' },
-  ingresarText: { fontSize: 18, fontWeight: 'bold' },
+  ingresarText: { fontSize: 18, fontWeight: 'bold', color: theme.colorTitulo },
   olvide: { alignSelf: 'center', marginTop: 20, padding: 8 },
-  olvideText: { fontSize: 15 },
-});
+  olvideText: { fontSize: 15, color: theme.colorTitulo },
+}));

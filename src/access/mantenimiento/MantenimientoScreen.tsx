@@ -1,14 +1,24 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMantenimiento } from './useMantenimiento';
+import { useMantenimiento, type Mantenimiento } from './useMantenimiento';
 import type { ScreenProps } from '../../app/routes';
+import { themed, ThemeProvider } from '../../core/theme';
 import { logoLogin, RemoteImage, ScreenBackground } from '../../core/view';
 
 export function MantenimientoScreen(props: ScreenProps<'Mantenimiento'>) {
   const s = useMantenimiento(props);
+  return (
+    <ThemeProvider theme={s.theme}>
+      <MantenimientoContent s={s} />
+    </ThemeProvider>
+  );
+}
+
+function MantenimientoContent({ s }: { s: Mantenimiento }) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
 
   return (
     <ScreenBackground style={{ paddingTop: insets.top }}>
@@ -29,7 +39,7 @@ export function MantenimientoScreen(props: ScreenProps<'Mantenimiento'>) {
           style={styles.imagen}
         />
         <Image source={logoLogin} style={styles.logo} resizeMode="contain" />
-        <Text style={[styles.texto, { color: s.theme.colorTexto }]}>
+        <Text style={styles.texto}>
           La App se encuentra en mantenimiento, disculpe las molestias ocasionadas.
         </Text>
       </View>
@@ -37,10 +47,10 @@ export function MantenimientoScreen(props: ScreenProps<'Mantenimiento'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   top: { alignItems: 'flex-end', padding: 12 },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
   imagen: { width: 260, height: 200 },
   logo: { width: 240, height: 88, marginVertical: 20 },
-  texto: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-});
+  texto: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: theme.colorTexto },
+}));

@@ -1,13 +1,25 @@
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Text, View } from 'react-native';
 
-import { useSplash } from './useSplash';
+import { useSplash, type SplashView } from './useSplash';
 import type { ScreenProps } from '../../app/routes';
+import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import { imageUrl, RemoteImage, ScreenBackground } from '../../core/view';
 
 const logoSplash = require('../../resources/logo_splash.png');
 
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
-  const { theme, logoWidth, version, lema } = useSplash(navigation);
+  const splash = useSplash(navigation);
+  return (
+    <ThemeProvider theme={splash.theme}>
+      <SplashContent splash={splash} />
+    </ThemeProvider>
+  );
+}
+
+function SplashContent({ splash }: { splash: SplashView }) {
+  const { logoWidth, version, lema } = splash;
+  const theme = useAppTheme();
+  const styles = useStyles();
 
   return (
     <ScreenBackground>
@@ -20,22 +32,27 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
             accessibilityIgnoresInvertColors
           />
         </View>
-        <Text style={[styles.lema, { color: theme.colorTitulo }]}>{lema}</Text>
+        <Text style={styles.lema}>{lema}</Text>
         <ActivityIndicator size="large" color={theme.colorTitulo} style={styles.spinner} />
         <RemoteImage uri={imageUrl('Imagenes/logoVex.png')} style={styles.maker} />
-        <Text style={[styles.version, { color: theme.colorTitulo }]}>{'Versión ' + version}</Text>
+        <Text style={styles.version}>{'Versión ' + version}</Text>
       </View>
     </ScreenBackground>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+const useStyles = themed((theme) => ({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
   logoArea: { height: 160, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   logo: { height: 150 },
-  lema: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginTop: 20 },
+  lema: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 20,
+    color: theme.colorTitulo,
+  },
   spinner: { marginVertical: 30 },
   maker: { width: 60, height: 60 },
-  version: { marginTop: 10, textAlign: 'center' },
-});
+  version: { marginTop: 10, textAlign: 'center', color: theme.colorTitulo },
+}));

@@ -1,39 +1,53 @@
-import { Image, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useHBComercioAutor1 } from './useHBComercioAutor1';
+import { useHBComercioAutor1, type HBComercioAutor1 } from './useHBComercioAutor1';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
-import { FilledButton, KeyboardScroll, ScreenBackground, ScreenHeader } from '../../core/view';
+import { themed, ThemeProvider } from '../../core/theme';
+import {
+  FilledButton,
+  KeyboardScroll,
+  LabelledField,
+  ScreenBackground,
+  ScreenHeader,
+} from '../../core/view';
 
 const icoTarjetaAutor1: ImageSourcePropType = require('../../resources/HB/ico-tarjeta-autor1.png');
 
 export function HBComercioAutor1Screen(props: ScreenProps<'HBComercioAutor1'>) {
   const s = useHBComercioAutor1(props);
-  const { theme } = s;
-  const label = [styles.label, { color: theme.colorTitulo }];
-  const field = [
-    styles.field,
-    { borderColor: theme.colorTitulo, backgroundColor: theme.colorBlanco },
-  ];
+  return (
+    <ThemeProvider theme={s.theme}>
+      <Autor1Content s={s} />
+    </ThemeProvider>
+  );
+}
+
+function Autor1Content({ s }: { s: HBComercioAutor1 }) {
+  const styles = useStyles();
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="AUTORIZACIÓN DE COMPRA" theme={theme} rounded onBack={s.volver} />
+      <ScreenHeader title="AUTORIZACIÓN DE COMPRA" rounded onBack={s.volver} />
       <KeyboardScroll contentContainerStyle={styles.content}>
         <Image source={icoTarjetaAutor1} style={styles.picture} resizeMode="contain" />
-        <Text style={label}>N° de Tarjeta</Text>
-        <TextInput
+        <LabelledField
+          frame="box"
+          label="N° de Tarjeta"
+          labelStyle={styles.label}
           accessibilityLabel="N° de Tarjeta"
           value={s.numero}
           onChangeText={s.setNumero}
           placeholder="Número de Plástico"
           keyboardType="numeric"
           selectTextOnFocus
-          style={[field, styles.centred]}
+          style={styles.centred}
         />
         <View style={styles.vencimiento}>
-          <Text style={[label, styles.inline]}>Vencimiento:</Text>
-          <TextInput
+          <LabelledField
+            frame="box"
+            label="Vencimiento:"
+            labelStyle={styles.inline}
             accessibilityLabel="Mes de vencimiento"
             value={s.mes}
             onChangeText={s.setMes}
@@ -41,10 +55,11 @@ export function HBComercioAutor1Screen(props: ScreenProps<'HBComercioAutor1'>) {
             keyboardType="numeric"
             maxLength={2}
             selectTextOnFocus
-            style={[field, styles.short]}
+            style={styles.short}
           />
-          <Text style={[styles.slash, { color: theme.colorTitulo }]}>/</Text>
-          <TextInput
+          <Text style={styles.slash}>/</Text>
+          <LabelledField
+            frame="box"
             accessibilityLabel="Año de vencimiento"
             value={s.anio}
             onChangeText={s.setAnio}
@@ -52,11 +67,13 @@ export function HBComercioAutor1Screen(props: ScreenProps<'HBComercioAutor1'>) {
             keyboardType="numeric"
             maxLength={2}
             selectTextOnFocus
-            style={[field, styles.short]}
+            style={styles.short}
           />
         </View>
-        <Text style={label}>Nombre en la Tarjeta</Text>
-        <TextInput
+        <LabelledField
+          frame="box"
+          label="Nombre en la Tarjeta"
+          labelStyle={styles.label}
           accessibilityLabel="Nombre en la Tarjeta"
           value={s.nombre}
           onChangeText={s.setNombre}
@@ -64,31 +81,24 @@ export function HBComercioAutor1Screen(props: ScreenProps<'HBComercioAutor1'>) {
           autoCorrect={false}
           selectTextOnFocus
           // Shown in capitals as on the card; the text itself goes out as typed.
-          style={[field, styles.centred, styles.capitals]}
+          style={[styles.centred, styles.capitals]}
         />
-        <FilledButton label="Siguiente" onPress={s.siguiente} theme={theme} style={styles.button} />
+        <FilledButton label="Siguiente" onPress={s.siguiente} style={styles.button} />
       </KeyboardScroll>
-      <MessageBox {...s.messageBoxView} theme={theme} />
+      <MessageBox {...s.messageBoxView} />
     </ScreenBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   content: { padding: 20 },
   picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 12 },
-  label: { fontSize: 16, fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
-  field: {
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 16,
-  },
+  label: { marginTop: 12 },
   centred: { textAlign: 'center' },
   capitals: { textTransform: 'uppercase' },
   inline: { marginTop: 0, marginBottom: 0 },
   vencimiento: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   short: { width: 60, marginLeft: 10, textAlign: 'center' },
-  slash: { fontSize: 20, fontWeight: 'bold', marginLeft: 10 },
+  slash: { fontSize: 20, fontWeight: 'bold', marginLeft: 10, color: theme.colorTitulo },
   button: { marginTop: 24 },
-});
+}));

@@ -1,119 +1,104 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useHBComercioAutor2 } from './useHBComercioAutor2';
+import { useHBComercioAutor2, type HBComercioAutor2 } from './useHBComercioAutor2';
 import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
 import { MessageBox } from '../../core/messageBox';
-import { FilledButton, KeyboardScroll, ScreenBackground, ScreenHeader } from '../../core/view';
+import { themed, ThemeProvider } from '../../core/theme';
+import {
+  FilledButton,
+  KeyboardScroll,
+  LabelledField,
+  ScreenBackground,
+  ScreenHeader,
+} from '../../core/view';
 
 const icoTarjetaAutor2: ImageSourcePropType = require('../../resources/HB/ico-tarjeta-autor2.png');
 
 /** "Contado" or "Cuotas": filled when chosen, outlined otherwise. */
-function ModoButton(props: { label: string; chosen: boolean; theme: Theme; onPress: () => void }) {
-  const { label, chosen, theme, onPress } = props;
+function ModoButton(props: { label: string; chosen: boolean; onPress: () => void }) {
+  const { label, chosen, onPress } = props;
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.modo,
-        { borderColor: theme.colorTitulo },
-        chosen && { backgroundColor: theme.colorTitulo },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.modo, chosen && styles.modoChosen, pressed && styles.pressed]}
     >
-      <Text style={[styles.modoText, { color: chosen ? theme.colorBlanco : theme.colorTitulo }]}>
-        {label}
-      </Text>
+      <Text style={[styles.modoText, chosen && styles.modoTextChosen]}>{label}</Text>
     </Pressable>
   );
 }
 
 export function HBComercioAutor2Screen(props: ScreenProps<'HBComercioAutor2'>) {
   const s = useHBComercioAutor2(props);
-  const { theme } = s;
-  const label = [styles.label, { color: theme.colorTitulo }];
-  const field = [
-    styles.field,
-    { borderColor: theme.colorTitulo, backgroundColor: theme.colorBlanco },
-  ];
+  return (
+    <ThemeProvider theme={s.theme}>
+      <Autor2Content s={s} />
+    </ThemeProvider>
+  );
+}
+
+function Autor2Content({ s }: { s: HBComercioAutor2 }) {
+  const styles = useStyles();
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="AUTORIZACIÓN DE COMPRA " theme={theme} rounded onBack={s.volver} />
+      <ScreenHeader title="AUTORIZACIÓN DE COMPRA " rounded onBack={s.volver} />
       <KeyboardScroll contentContainerStyle={styles.content}>
         <Image source={icoTarjetaAutor2} style={styles.picture} resizeMode="contain" />
         <View style={styles.row}>
-          <Text style={label}>Comprador</Text>
-          <Text style={[styles.value, { color: theme.colorTexto }]}>
-            {s.params.nombre_plastico}
-          </Text>
+          <Text style={styles.label}>Comprador</Text>
+          <Text style={styles.value}>{s.params.nombre_plastico}</Text>
         </View>
         <View style={styles.row}>
-          <Text style={label}>Contado/Cuotas:</Text>
+          <Text style={styles.label}>Contado/Cuotas:</Text>
           <View style={styles.modos}>
-            <ModoButton
-              label="Contado"
-              chosen={s.modo === 1}
-              theme={theme}
-              onPress={s.elegirContado}
-            />
-            <ModoButton
-              label="Cuotas"
-              chosen={s.modo === 2}
-              theme={theme}
-              onPress={s.elegirCuotas}
-            />
+            <ModoButton label="Contado" chosen={s.modo === 1} onPress={s.elegirContado} />
+            <ModoButton label="Cuotas" chosen={s.modo === 2} onPress={s.elegirCuotas} />
           </View>
         </View>
         <View style={styles.row}>
-          <Text style={label}>Importe Compra:</Text>
-          <TextInput
+          <LabelledField
+            frame="box"
+            label="Importe Compra:"
             accessibilityLabel="Importe Compra"
             value={s.importe}
             onChangeText={s.setImporte}
             placeholder="Monto"
             keyboardType="numeric"
             selectTextOnFocus
-            style={field}
+            style={styles.centred}
           />
         </View>
         {s.modo === 2 ? (
           <View style={styles.row}>
-            <Text style={label}>Cantidad Cuotas:</Text>
-            <TextInput
+            <LabelledField
+              frame="box"
+              label="Cantidad Cuotas:"
               accessibilityLabel="Cantidad Cuotas"
               value={s.cuotas}
               onChangeText={s.setCuotas}
               placeholder="Nº de Cuotas"
               keyboardType="numeric"
               selectTextOnFocus
-              style={field}
+              style={styles.centred}
             />
           </View>
         ) : null}
-        <FilledButton label="Siguiente" onPress={s.siguiente} theme={theme} style={styles.button} />
+        <FilledButton label="Siguiente" onPress={s.siguiente} style={styles.button} />
       </KeyboardScroll>
-      <MessageBox {...s.messageBoxView} theme={theme} />
+      <MessageBox {...s.messageBoxView} />
     </ScreenBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   content: { padding: 20 },
   picture: { width: 120, height: 120, alignSelf: 'center', marginBottom: 12 },
   row: { marginTop: 14 },
-  label: { fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
-  value: { fontSize: 16 },
+  label: { fontSize: 16, fontWeight: 'bold', marginBottom: 6, color: theme.colorTitulo },
+  value: { fontSize: 16, color: theme.colorTexto },
   modos: { flexDirection: 'row', gap: 12 },
   modo: {
     flex: 1,
@@ -121,16 +106,12 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 10,
     alignItems: 'center',
+    borderColor: theme.colorTitulo,
   },
-  modoText: { fontSize: 16, fontWeight: 'bold' },
+  modoChosen: { backgroundColor: theme.colorTitulo },
+  modoText: { fontSize: 16, fontWeight: 'bold', color: theme.colorTitulo },
+  modoTextChosen: { color: theme.colorBlanco },
   pressed: { opacity: 0.8 },
-  field: {
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 16,
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
   button: { marginTop: 24 },
-});
+}));

@@ -3,7 +3,6 @@ import {
   FlatList,
   Modal,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -11,17 +10,22 @@ import {
 } from 'react-native';
 
 import { tarjetaOculta, type CardAuthorizationRecord } from './autorizacion';
-import { tituloConsulta, useHBComercioConsulta, type Popover } from './useHBComercioConsulta';
+import {
+  tituloConsulta,
+  useHBComercioConsulta,
+  type HBComercioConsulta,
+  type Popover,
+} from './useHBComercioConsulta';
 import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
 import { formatDateChico, formatMoney } from '../../core/format';
+import { themed, useAppTheme } from '../../core/theme';
 import {
   Celda,
   CeldaTexto,
   icoAutorizaciones,
-  lineaStyle,
   PeriodLayout,
   TablaEncabezado,
+  useLineaStyle,
   type Columna,
 } from '../periodo';
 
@@ -43,16 +47,23 @@ function puntoDe(event: GestureResponderEvent | undefined) {
 
 export function HBComercioConsultaScreen(props: ScreenProps<'HBComercioConsulta'>) {
   const c = useHBComercioConsulta(props);
-  const { theme } = c;
+
+  return (
+    <PeriodLayout titulo={tituloConsulta} imagen={icoAutorizaciones} query={c}>
+      <Autorizaciones c={c} />
+    </PeriodLayout>
+  );
+}
+
+function Autorizaciones({ c }: { c: HBComercioConsulta }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const linea = useLineaStyle();
 
   const renderItem = ({ item }: { item: CardAuthorizationRecord }) => (
-    <View testID="linea" style={lineaStyle(theme)}>
-      <CeldaTexto
-        columna={columnas.fecha}
-        texto={formatDateChico(item.fechaconsumo)}
-        theme={theme}
-      />
-      <CeldaTexto columna={columnas.autorizacion} texto={item.autorizacion} theme={theme} />
+    <View testID="linea" style={linea}>
+      <CeldaTexto columna={columnas.fecha} texto={formatDateChico(item.fechaconsumo)} />
+      <CeldaTexto columna={columnas.autorizacion} texto={item.autorizacion} />
       <Celda columna={columnas.tarjeta}>
         <Pressable
           accessibilityRole="button"
@@ -60,20 +71,12 @@ export function HBComercioConsultaScreen(props: ScreenProps<'HBComercioConsulta'
           hitSlop={6}
           onPress={(event) => c.verComprador(item, puntoDe(event))}
         >
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[styles.texto, { color: theme.colorTexto }]}
-          >
+          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.texto}>
             {tarjetaOculta(item.nrotarjeta)}
           </Text>
         </Pressable>
       </Celda>
-      <CeldaTexto
-        columna={columnas.importe}
-        texto={formatMoney(item.importecomercio)}
-        theme={theme}
-      />
+      <CeldaTexto columna={columnas.importe} texto={formatMoney(item.importecomercio)} />
       <Celda columna={columnas.anulada}>
         {item.anulada ? (
           <View accessible accessibilityLabel="Anulada">
@@ -85,24 +88,25 @@ export function HBComercioConsultaScreen(props: ScreenProps<'HBComercioConsulta'
   );
 
   return (
-    <PeriodLayout titulo={tituloConsulta} imagen={icoAutorizaciones} query={c}>
-      <TablaEncabezado columnas={ordenColumnas} theme={theme} colorLinea={theme.colorMarco} />
+    <>
+      <TablaEncabezado columnas={ordenColumnas} colorLinea="colorMarco" />
       <FlatList
         data={c.lista}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${index}-${item.autorizacion}`}
         contentContainerStyle={styles.lista}
       />
-      <PopoverComprador popover={c.popover} onClose={c.cerrarComprador} theme={theme} />
-    </PeriodLayout>
+      <PopoverComprador popover={c.popover} onClose={c.cerrarComprador} />
+    </>
   );
 }
 
 const anchoPopover = 240;
 
 /** The buyer's name by the touched card number, over the screen without dimming it. */
-function PopoverComprador(props: { popover: Popover | null; onClose: () => void; theme: Theme }) {
-  const { popover, theme } = props;
+function PopoverComprador(props: { popover: Popover | null; onClose: () => void }) {
+  const { popover } = props;
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const punto = popover?.punto;
   const left = punto
@@ -122,17 +126,17 @@ function PopoverComprador(props: { popover: Popover | null; onClose: () => void;
         style={styles.fondoPopover}
         onPress={props.onClose}
       >
-        <View style={[styles.popover, { left, top, backgroundColor: theme.colorTitulo }]}>
-          <Text style={[styles.popoverTexto, { color: theme.colorBlanco }]}>{popover?.texto}</Text>
+        <View style={[styles.popover, { left, top }]}>
+          <Text style={styles.popoverTexto}>{popover?.texto}</Text>
         </View>
       </Pressable>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   lista: { paddingHorizontal: 10, paddingBottom: 24 },
-  texto: { fontSize: 14 },
+  texto: { fontSize: 14, color: theme.colorTexto },
   fondoPopover: { flex: 1, backgroundColor: 'transparent' },
   popover: {
     position: 'absolute',
@@ -140,6 +144,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
+    backgroundColor: theme.colorTitulo,
   },
-  popoverTexto: { fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
-});
+  popoverTexto: { fontWeight: 'bold', fontSize: 15, textAlign: 'center', color: theme.colorBlanco },
+}));

@@ -1,42 +1,47 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SettlementTable } from './SettlementTable';
 import {
   textoVerLiquidacion,
   tituloLiquidaciones,
   useHBComercioLiquidaciones,
+  type HBComercioLiquidaciones,
 } from './useHBComercioLiquidaciones';
 import type { ScreenProps } from '../../app/routes';
+import { themed } from '../../core/theme';
 import { FilledButton } from '../../core/view';
 import { icoLiquidaciones, PeriodLayout } from '../periodo';
 
 export function HBComercioLiquidacionesScreen(props: ScreenProps<'HBComercioLiquidaciones'>) {
   const l = useHBComercioLiquidaciones(props);
-  const { theme } = l;
 
   return (
     <PeriodLayout titulo={tituloLiquidaciones} imagen={icoLiquidaciones} query={l}>
-      <SettlementTable
-        lista={l.lista}
-        seleccion={l.seleccion}
-        onMarcarFila={l.marcarFila}
-        theme={theme}
-      />
-      <View style={[styles.pie, { borderBottomColor: theme.colorTitulo }]}>
-        {l.verLiquidacionVisible ? (
-          <FilledButton
-            label={textoVerLiquidacion}
-            onPress={l.imprimirLiq}
-            theme={theme}
-            style={styles.boton}
-          />
-        ) : null}
-      </View>
+      <SettlementTable lista={l.lista} seleccion={l.seleccion} onMarcarFila={l.marcarFila} />
+      <VerLiquidacion l={l} />
     </PeriodLayout>
   );
 }
 
-const styles = StyleSheet.create({
-  pie: { borderBottomWidth: 2, paddingVertical: 8, paddingHorizontal: 16, minHeight: 12 },
+/** Under the table, over a line in the title colour: the selected settlement's button. */
+function VerLiquidacion({ l }: { l: HBComercioLiquidaciones }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.pie}>
+      {l.verLiquidacionVisible ? (
+        <FilledButton label={textoVerLiquidacion} onPress={l.imprimirLiq} style={styles.boton} />
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = themed((theme) => ({
+  pie: {
+    borderBottomWidth: 2,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    minHeight: 12,
+    borderBottomColor: theme.colorTitulo,
+  },
   boton: { width: '80%', alignSelf: 'center' },
-});
+}));

@@ -2,9 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { textoImporte, textoTipo, type SettlementRecord } from './settlementRecord';
-import type { Theme } from '../../app/themes';
 import { formatDateChico } from '../../core/format';
-import { Celda, CeldaTexto, lineaStyle, TablaEncabezado, type Columna } from '../periodo';
+import { useAppTheme } from '../../core/theme';
+import { Celda, CeldaTexto, TablaEncabezado, useLineaStyle, type Columna } from '../periodo';
 
 const columnas = {
   fecha: { titulo: 'Fecha', align: 'center' },
@@ -20,14 +20,15 @@ export interface SettlementTableProps {
   /** The selected line's index, or null. */
   seleccion: number | null;
   onMarcarFila: (index: number) => void;
-  theme: Theme;
 }
 
 /** The settlements and payments of a period; a tap on a line asks to select it. */
-export function SettlementTable({ lista, seleccion, onMarcarFila, theme }: SettlementTableProps) {
+export function SettlementTable({ lista, seleccion, onMarcarFila }: SettlementTableProps) {
+  const theme = useAppTheme();
+  const linea = useLineaStyle();
   return (
     <>
-      <TablaEncabezado columnas={ordenColumnas} theme={theme} colorLinea={theme.colorOscuro} />
+      <TablaEncabezado columnas={ordenColumnas} colorLinea="colorOscuro" />
       <FlatList
         data={lista}
         extraData={seleccion}
@@ -41,16 +42,15 @@ export function SettlementTable({ lista, seleccion, onMarcarFila, theme }: Settl
               accessibilityRole="button"
               accessibilityState={{ selected: marcada }}
               onPress={() => onMarcarFila(index)}
-              style={lineaStyle(theme)}
+              style={linea}
             >
               <CeldaTexto
                 columna={columnas.fecha}
                 texto={formatDateChico(item.fecha_liquidacion)}
-                theme={theme}
               />
-              <CeldaTexto columna={columnas.tipo} texto={textoTipo(item)} theme={theme} />
-              <CeldaTexto columna={columnas.cbte} texto={item.nro_liquidacion} theme={theme} />
-              <CeldaTexto columna={columnas.importe} texto={textoImporte(item)} theme={theme} />
+              <CeldaTexto columna={columnas.tipo} texto={textoTipo(item)} />
+              <CeldaTexto columna={columnas.cbte} texto={item.nro_liquidacion} />
+              <CeldaTexto columna={columnas.importe} texto={textoImporte(item)} />
               <Celda columna={columnas.marca}>
                 {marcada ? (
                   <FontAwesome

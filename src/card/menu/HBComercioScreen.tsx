@@ -1,24 +1,21 @@
 import { useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import type { MenuEntry } from './menuEntries';
-import { useHBComercio } from './useHBComercio';
+import { useHBComercio, type HBComercio } from './useHBComercio';
 import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
+import { themed, ThemeProvider } from '../../core/theme';
 import { ScreenBackground, ScreenHeader } from '../../core/view';
 
-function Tile(props: { entry: MenuEntry; theme: Theme; onPress: (posicion: number) => void }) {
-  const { entry, theme, onPress } = props;
+function Tile(props: { entry: MenuEntry; onPress: (posicion: number) => void }) {
+  const { entry, onPress } = props;
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.texto}
       onPress={() => onPress(entry.posicion)}
-      style={({ pressed }) => [
-        styles.tile,
-        { borderColor: theme.colorBorder, backgroundColor: theme.colorBlanco },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Image source={entry.icono} style={styles.icono} resizeMode="contain" />
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.texto, { color: entry.color }]}>
@@ -30,27 +27,32 @@ function Tile(props: { entry: MenuEntry; theme: Theme; onPress: (posicion: numbe
 
 export function HBComercioScreen(props: ScreenProps<'HBComercio'>) {
   const s = useHBComercio(props);
-  const { theme, accionBtnConsultas } = s;
+  return (
+    <ThemeProvider theme={s.theme}>
+      <MenuContent s={s} />
+    </ThemeProvider>
+  );
+}
+
+function MenuContent({ s }: { s: HBComercio }) {
+  const { accionBtnConsultas } = s;
+  const styles = useStyles();
 
   const renderElementos = useCallback(
     ({ item }: { item: MenuEntry[] }) => (
       <View style={styles.row}>
         {item.map((entry) => (
-          <Tile key={entry.posicion} entry={entry} theme={theme} onPress={accionBtnConsultas} />
+          <Tile key={entry.posicion} entry={entry} onPress={accionBtnConsultas} />
         ))}
       </View>
     ),
-    [theme, accionBtnConsultas],
+    [styles, accionBtnConsultas],
   );
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="BILLETERA" theme={theme} rounded onBack={s.volver}>
-        <Text
-          testID="nombre"
-          numberOfLines={1}
-          style={[styles.nombre, { color: theme.colorBlanco }]}
-        >
+      <ScreenHeader title="BILLETERA" rounded onBack={s.volver}>
+        <Text testID="nombre" numberOfLines={1} style={styles.nombre}>
           {s.nombre}
         </Text>
       </ScreenHeader>
@@ -64,8 +66,8 @@ export function HBComercioScreen(props: ScreenProps<'HBComercio'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  nombre: { fontSize: 16, marginTop: 4, textAlign: 'center' },
+const useStyles = themed((theme) => ({
+  nombre: { fontSize: 16, marginTop: 4, textAlign: 'center', color: theme.colorBlanco },
   list: { paddingVertical: 20, paddingHorizontal: 8 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   tile: {
@@ -77,8 +79,10 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 8,
     boxShadow: '0px 2px 4px rgba(0,0,0,0.25)',
+    borderColor: theme.colorBorder,
+    backgroundColor: theme.colorBlanco,
   },
   pressed: { opacity: 0.8 },
   icono: { width: 70, height: 70, alignSelf: 'center' },
   texto: { marginTop: 10, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-});
+}));

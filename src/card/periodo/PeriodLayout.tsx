@@ -4,6 +4,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { PeriodPicker } from './PeriodPicker';
 import type { PeriodQuery } from './usePeriodQuery';
 import { MessageBox } from '../../core/messageBox';
+import { ThemeProvider } from '../../core/theme';
 import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
 
 export const textoMostrar = 'Mostrar';
@@ -11,7 +12,7 @@ export const textoMostrar = 'Mostrar';
 export interface PeriodLayoutProps {
   titulo: string;
   imagen: ImageSourcePropType;
-  /** The screen's period query, as its hook gives it. */
+  /** The screen's period query, as its hook gives it; its theme is the screen's. */
   query: PeriodQuery;
   /** The table and what stands under it. */
   children: ReactNode;
@@ -20,26 +21,21 @@ export interface PeriodLayoutProps {
 /** The frame of the card query screens: header, period, "Mostrar", the table, the message box. */
 export function PeriodLayout(props: PeriodLayoutProps) {
   const { query } = props;
-  const { theme } = query;
   return (
-    <ScreenBackground>
-      <ScreenHeader
-        title={props.titulo}
-        theme={theme}
-        onBack={query.volver}
-        titleStyle={styles.titulo}
-      />
-      <PeriodPicker picker={query.picker} theme={theme} imagen={props.imagen} />
-      <FilledButton
-        label={textoMostrar}
-        onPress={query.fncMostrar}
-        disabled={query.mostrarDisabled}
-        theme={theme}
-        style={styles.mostrar}
-      />
-      <View style={styles.tabla}>{props.children}</View>
-      <MessageBox {...query.messageBoxView} theme={theme} />
-    </ScreenBackground>
+    <ThemeProvider theme={query.theme}>
+      <ScreenBackground>
+        <ScreenHeader title={props.titulo} onBack={query.volver} titleStyle={styles.titulo} />
+        <PeriodPicker picker={query.picker} imagen={props.imagen} />
+        <FilledButton
+          label={textoMostrar}
+          onPress={query.fncMostrar}
+          disabled={query.mostrarDisabled}
+          style={styles.mostrar}
+        />
+        <View style={styles.tabla}>{props.children}</View>
+        <MessageBox {...query.messageBoxView} />
+      </ScreenBackground>
+    </ThemeProvider>
   );
 }
 

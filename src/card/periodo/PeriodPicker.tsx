@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { PeriodPickerModel } from './usePeriodQuery';
-import type { Theme } from '../../app/themes';
 import { formatDateString } from '../../core/format';
 import { DatePicker } from '../../core/platform/DatePicker';
+import { themed, useAppTheme } from '../../core/theme';
 
 export const etiquetaPeriodo = 'Período desde:';
 export const etiquetaCalendarioDesde = 'Elegir fecha inicial';
@@ -12,13 +12,14 @@ export const etiquetaCalendarioHasta = 'Elegir fecha final';
 
 export interface PeriodPickerProps {
   picker: PeriodPickerModel;
-  theme: Theme;
   /** The screen's picture, to the right of the fields. */
   imagen: ImageSourcePropType;
 }
 
 /** The start and end dates of a card query, each with its calendar button. */
-export function PeriodPicker({ picker, theme, imagen }: PeriodPickerProps) {
+export function PeriodPicker({ picker, imagen }: PeriodPickerProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.fields}>
@@ -26,13 +27,11 @@ export function PeriodPicker({ picker, theme, imagen }: PeriodPickerProps) {
           fecha={picker.desde}
           etiquetaBoton={etiquetaCalendarioDesde}
           onAbrir={picker.abrirDesde}
-          theme={theme}
         />
         <CampoFecha
           fecha={picker.hasta}
           etiquetaBoton={etiquetaCalendarioHasta}
           onAbrir={picker.abrirHasta}
-          theme={theme}
         />
       </View>
       <Image source={imagen} resizeMode="contain" style={styles.imagen} />
@@ -54,28 +53,22 @@ export function PeriodPicker({ picker, theme, imagen }: PeriodPickerProps) {
   );
 }
 
-function CampoFecha(props: {
-  fecha: Date;
-  etiquetaBoton: string;
-  onAbrir: () => void;
-  theme: Theme;
-}) {
-  const { theme } = props;
+function CampoFecha(props: { fecha: Date; etiquetaBoton: string; onAbrir: () => void }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.campo}>
       {/* Both fields carry the same label. */}
-      <Text style={[styles.etiqueta, { color: theme.colorTitulo }]}>{etiquetaPeriodo}</Text>
+      <Text style={styles.etiqueta}>{etiquetaPeriodo}</Text>
       <View style={styles.linea}>
-        <View style={[styles.valor, { borderColor: theme.colorTitulo }]}>
-          <Text style={[styles.valorTexto, { color: theme.colorTexto }]}>
-            {formatDateString(props.fecha)}
-          </Text>
+        <View style={styles.valor}>
+          <Text style={styles.valorTexto}>{formatDateString(props.fecha)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={props.etiquetaBoton}
           onPress={props.onAbrir}
-          style={[styles.boton, { backgroundColor: theme.colorTitulo }]}
+          style={styles.boton}
         >
           <FontAwesome name="calendar" size={20} color={theme.colorBlanco} />
         </Pressable>
@@ -84,12 +77,12 @@ function CampoFecha(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
   fields: { flex: 1 },
   imagen: { width: 96, height: 96, marginLeft: 12 },
   campo: { marginBottom: 8 },
-  etiqueta: { fontSize: 15, fontWeight: 'bold', marginBottom: 4 },
+  etiqueta: { fontSize: 15, fontWeight: 'bold', marginBottom: 4, color: theme.colorTitulo },
   linea: { flexDirection: 'row', alignItems: 'center' },
   valor: {
     flex: 1,
@@ -98,9 +91,10 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     justifyContent: 'center',
     paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.colorBlanco,
+    borderColor: theme.colorTitulo,
   },
-  valorTexto: { fontSize: 16 },
+  valorTexto: { fontSize: 16, color: theme.colorTexto },
   boton: {
     width: 40,
     height: 40,
@@ -108,5 +102,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: theme.colorTitulo,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { Theme } from '../../app/themes';
+import { themed, useAppTheme } from '../../core/theme';
 
 /** One column of a card query table: its header text, alignment and share of the width. */
 export interface Columna {
@@ -19,22 +19,18 @@ function columnStyle(columna: Columna): ViewStyle {
   };
 }
 
-/** The bold header line over a line in `colorLinea`. */
+/** The bold header line over a line in the theme's `colorLinea` role. */
 export function TablaEncabezado(props: {
   columnas: readonly Columna[];
-  theme: Theme;
-  colorLinea: string;
+  colorLinea: 'colorMarco' | 'colorOscuro';
 }) {
-  const { columnas, theme } = props;
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
-    <View style={[styles.encabezado, { borderBottomColor: props.colorLinea }]}>
-      {columnas.map((columna) => (
+    <View style={[styles.encabezado, { borderBottomColor: theme[props.colorLinea] }]}>
+      {props.columnas.map((columna) => (
         <View key={columna.titulo} style={columnStyle(columna)}>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[styles.titulo, { color: theme.colorOscuro }]}
-          >
+          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.titulo}>
             {columna.titulo}
           </Text>
         </View>
@@ -48,39 +44,37 @@ export function Celda(props: { columna: Columna; children?: ReactNode }) {
   return <View style={columnStyle(props.columna)}>{props.children}</View>;
 }
 
-export function CeldaTexto(props: { columna: Columna; texto: string; theme: Theme }) {
+export function CeldaTexto(props: { columna: Columna; texto: string }) {
+  const styles = useStyles();
   return (
     <Celda columna={props.columna}>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.texto, { color: props.theme.colorTexto }]}
-      >
+      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.texto}>
         {props.texto}
       </Text>
     </Celda>
   );
 }
 
-/** A record line, separated from the one above by a thin light-grey line. */
-export function lineaStyle(theme: Theme): StyleProp<ViewStyle> {
-  return [styles.linea, { borderTopColor: theme.colorBorder }];
+/** The style of a record line, separated from the one above by a thin light-grey line. */
+export function useLineaStyle(): ViewStyle {
+  return useStyles().linea;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   encabezado: {
     flexDirection: 'row',
     paddingVertical: 8,
     borderBottomWidth: 2,
     marginHorizontal: 10,
   },
-  titulo: { fontSize: 14, fontWeight: 'bold' },
+  titulo: { fontSize: 14, fontWeight: 'bold', color: theme.colorOscuro },
   linea: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 40,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colorBorder,
   },
-  texto: { fontSize: 14 },
-});
+  texto: { fontSize: 14, color: theme.colorTexto },
+}));

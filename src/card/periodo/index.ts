@@ -19,7 +19,7 @@ export {
   textoFechaPosterior,
 } from './periodo';
 export { icoAutorizaciones, icoLiquidaciones, icoRetenciones } from './resources';
-export { Celda, CeldaTexto, lineaStyle, TablaEncabezado, type Columna } from './Tabla';
+export { Celda, CeldaTexto, TablaEncabezado, useLineaStyle, type Columna } from './Tabla';
 export {
   usePeriodQuery,
   type PeriodPickerModel,

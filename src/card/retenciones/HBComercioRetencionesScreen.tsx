@@ -1,76 +1,77 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { certificados } from './certificados';
-import { tituloRetenciones, useHBComercioRetenciones } from './useHBComercioRetenciones';
+import {
+  tituloRetenciones,
+  useHBComercioRetenciones,
+  type HBComercioRetenciones,
+} from './useHBComercioRetenciones';
 import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
+import { themed } from '../../core/theme';
 import { SettlementTable } from '../liquidaciones';
 import { icoRetenciones, PeriodLayout } from '../periodo';
 
 export function HBComercioRetencionesScreen(props: ScreenProps<'HBComercioRetenciones'>) {
   const r = useHBComercioRetenciones(props);
-  const { theme } = r;
 
   return (
     <PeriodLayout titulo={tituloRetenciones} imagen={icoRetenciones} query={r}>
-      <SettlementTable
-        lista={r.lista}
-        seleccion={r.seleccion}
-        onMarcarFila={r.marcarFila}
-        theme={theme}
-      />
-      <View style={[styles.pie, { borderBottomColor: theme.colorTitulo }]}>
-        {r.certificadosVisibles
-          ? certificados.map((linea) => (
-              <View key={linea[0].nombre} style={styles.lineaBotones}>
-                {linea.map(({ nombre, formulario }) => (
-                  <BotonCertificado
-                    key={nombre}
-                    label={nombre}
-                    enabled={r.flags[nombre]}
-                    onPress={() => r.imprimirLiq(formulario)}
-                    theme={theme}
-                  />
-                ))}
-              </View>
-            ))
-          : null}
-      </View>
+      <SettlementTable lista={r.lista} seleccion={r.seleccion} onMarcarFila={r.marcarFila} />
+      <Certificados r={r} />
     </PeriodLayout>
   );
 }
 
+/** Under the table, over a line in the title colour: the selected line's certificate buttons. */
+function Certificados({ r }: { r: HBComercioRetenciones }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.pie}>
+      {r.certificadosVisibles
+        ? certificados.map((linea) => (
+            <View key={linea[0].nombre} style={styles.lineaBotones}>
+              {linea.map(({ nombre, formulario }) => (
+                <BotonCertificado
+                  key={nombre}
+                  label={nombre}
+                  enabled={r.flags[nombre]}
+                  onPress={() => r.imprimirLiq(formulario)}
+                />
+              ))}
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
 /** Title colour and a white label when enabled; white with a grey label, and no press, when not. */
-function BotonCertificado(props: {
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-  theme: Theme;
-}) {
-  const { enabled, theme } = props;
+function BotonCertificado(props: { label: string; enabled: boolean; onPress: () => void }) {
+  const { enabled } = props;
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={props.onPress}
-      style={[
-        styles.boton,
-        {
-          backgroundColor: enabled ? theme.colorTitulo : theme.colorBlanco,
-          borderColor: enabled ? theme.colorTitulo : 'gray',
-        },
-      ]}
+      style={[styles.boton, enabled ? styles.botonActivo : styles.botonInactivo]}
     >
-      <Text style={[styles.botonTexto, { color: enabled ? theme.colorBlanco : 'gray' }]}>
+      <Text style={[styles.botonTexto, enabled ? styles.textoActivo : styles.textoInactivo]}>
         {props.label}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  pie: { borderBottomWidth: 2, paddingVertical: 6, paddingHorizontal: 12, minHeight: 12 },
+const useStyles = themed((theme) => ({
+  pie: {
+    borderBottomWidth: 2,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    minHeight: 12,
+    borderBottomColor: theme.colorTitulo,
+  },
   lineaBotones: { flexDirection: 'row', justifyContent: 'space-between' },
   boton: {
     flex: 1,
@@ -81,5 +82,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
   },
+  botonActivo: { backgroundColor: theme.colorTitulo, borderColor: theme.colorTitulo },
+  botonInactivo: { backgroundColor: theme.colorBlanco, borderColor: 'gray' },
   botonTexto: { fontSize: 15, fontWeight: 'bold' },
-});
+  textoActivo: { color: theme.colorBlanco },
+  textoInactivo: { color: 'gray' },
+}));

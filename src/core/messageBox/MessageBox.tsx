@@ -1,31 +1,18 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { isMessageBoxShown } from './messageBoxState';
 import type { MessageBoxView } from './useMessageBox';
-import type { Theme } from '../../app/themes';
+import { themed, useAppTheme } from '../theme';
 
-export interface MessageBoxProps extends MessageBoxView {
-  theme: Theme;
-}
+export type MessageBoxProps = MessageBoxView;
 
 /** The screen's message box: the busy overlay's spinner or a message with its icon and button. */
-export function MessageBox({
-  state: current,
-  onPressButton1,
-  onRequestClose,
-  theme,
-}: MessageBoxProps) {
+export function MessageBox({ state: current, onPressButton1, onRequestClose }: MessageBoxProps) {
   const { height } = useWindowDimensions();
+  const theme = useAppTheme();
+  const styles = useStyles();
   const shown = isMessageBoxShown(current);
   // While the box slides away it keeps drawing what it showed last: hiding the busy overlay
   // clears its state at once, which would otherwise flash the message form for a moment.
@@ -46,16 +33,7 @@ export function MessageBox({
         testID="messageBox-backdrop"
         style={[styles.backdrop, { backgroundColor: state.backdrop }]}
       >
-        <View
-          style={[
-            styles.card,
-            {
-              marginTop: height / 2.8,
-              backgroundColor: theme.colorBlanco,
-              boxShadow: `0px 2px 4px ${theme.colorSuave}`,
-            },
-          ]}
-        >
+        <View style={[styles.card, { marginTop: height / 2.8 }]}>
           {state.busy ? (
             <>
               <ActivityIndicator
@@ -64,7 +42,7 @@ export function MessageBox({
                 accessible
                 accessibilityRole="progressbar"
               />
-              <Text style={[styles.busyText, { color: theme.colorTitulo }]}>{state.text}</Text>
+              <Text style={styles.busyText}>{state.text}</Text>
             </>
           ) : (
             <>
@@ -74,16 +52,14 @@ export function MessageBox({
                 size={35}
                 color={state.iconColour}
               />
-              <Text style={[styles.text, { color: theme.colorTitulo }]}>{state.text}</Text>
+              <Text style={styles.text}>{state.text}</Text>
               {state.button1 !== '' ? (
                 <Pressable
                   accessibilityRole="button"
                   onPress={onPressButton1}
-                  style={[styles.button, { backgroundColor: theme.colorTitulo }]}
+                  style={styles.button}
                 >
-                  <Text style={[styles.buttonText, { color: theme.colorBlanco }]}>
-                    {state.button1}
-                  </Text>
+                  <Text style={styles.buttonText}>{state.button1}</Text>
                 </Pressable>
               ) : null}
             </>
@@ -94,7 +70,7 @@ export function MessageBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   backdrop: { flex: 1 },
   card: {
     marginHorizontal: 20,
@@ -102,9 +78,23 @@ const styles = StyleSheet.create({
     paddingVertical: 25,
     paddingHorizontal: 30,
     alignItems: 'center',
+    backgroundColor: theme.colorBlanco,
+    boxShadow: `0px 2px 4px ${theme.colorSuave}`,
   },
-  busyText: { marginTop: 15, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  text: { marginVertical: 15, fontSize: 16, textAlign: 'center' },
-  button: { minWidth: 120, borderRadius: 20, paddingVertical: 10, paddingHorizontal: 20 },
-  buttonText: { fontWeight: 'bold', textAlign: 'center' },
-});
+  busyText: {
+    marginTop: 15,
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: theme.colorTitulo,
+  },
+  text: { marginVertical: 15, fontSize: 16, textAlign: 'center', color: theme.colorTitulo },
+  button: {
+    minWidth: 120,
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    backgroundColor: theme.colorTitulo,
+  },
+  buttonText: { fontWeight: 'bold', textAlign: 'center', color: theme.colorBlanco },
+}));

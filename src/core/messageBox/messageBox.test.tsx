@@ -8,8 +8,10 @@ import { SessionOverProvider, useSessionOver, type SessionOverStep } from './ses
 import { useMessageBox, type MessageBoxController } from './useMessageBox';
 import { colorTema } from '../../app/themes';
 import { renderScreen, type ScreenRig } from '../testing';
+import { ThemeProvider } from '../theme';
 
-const theme = colorTema[1];
+// Not the starting theme, so the colours can only come from the provider.
+const tema = colorTema[2];
 let rig: ScreenRig;
 
 // The hook of the screen under test, as of its last render.
@@ -21,10 +23,10 @@ function ScreenWithBox() {
     latest.box = messageBox;
   });
   return (
-    <>
+    <ThemeProvider theme={tema}>
       <Text>Pantalla Comercio</Text>
-      <MessageBox {...messageBox.view} theme={theme} />
-    </>
+      <MessageBox {...messageBox.view} />
+    </ThemeProvider>
   );
 }
 
@@ -86,14 +88,14 @@ describe('message kinds', () => {
     );
 
     expect(screen.getByText('El campo Usuario no puede estar vacio.')).toHaveStyle({
-      color: theme.colorTitulo,
+      color: tema.colorTitulo,
     });
     expect(await screen.findByTestId('messageBox-icon-exclamation-triangle')).toHaveStyle({
       color: 'rgb(234,234,0)',
     });
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Aceptar' })).toHaveStyle({
-      backgroundColor: theme.colorTitulo,
+      backgroundColor: tema.colorTitulo,
     });
     expect(backdrop()).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.5)' });
   });
@@ -184,7 +186,7 @@ describe('busy overlay', () => {
 
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.getByText('Preparando Impresión...')).toHaveStyle({
-      color: theme.colorTitulo,
+      color: tema.colorTitulo,
       fontWeight: 'bold',
     });
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Theme } from '../../app/themes';
+import { themed } from '../theme';
 
 export interface FilledButtonProps {
   label: string;
   onPress: () => void;
-  theme: Theme;
   /** Background instead of the theme's `colorTitulo` (a greyed-out button, say). */
   colour?: string;
   disabled?: boolean;
@@ -13,14 +12,8 @@ export interface FilledButtonProps {
 }
 
 /** A button filled in the theme's title colour with its label in `colorBlanco`. */
-export function FilledButton({
-  label,
-  onPress,
-  theme,
-  colour,
-  disabled,
-  style,
-}: FilledButtonProps) {
+export function FilledButton({ label, onPress, colour, disabled, style }: FilledButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,24 +22,25 @@ export function FilledButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: colour ?? theme.colorTitulo },
+        colour !== undefined && { backgroundColor: colour },
         pressed && styles.pressed,
         style,
       ]}
     >
-      <Text style={[styles.label, { color: theme.colorBlanco }]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   button: {
     borderRadius: 20,
     paddingVertical: 12,
     paddingHorizontal: 20,
     marginVertical: 6,
     alignItems: 'center',
+    backgroundColor: theme.colorTitulo,
   },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-});
+  label: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: theme.colorBlanco },
+}));

@@ -1,23 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
+import { LabelledField } from './LabelledField';
 import { RemoteImage } from './RemoteImage';
-import type { Theme } from '../../app/themes';
+import { themed } from '../theme';
 
 export interface PasswordInputProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
-  theme: Theme;
   /** The picture at the right of the entry (image host address). */
   imageUri?: string;
   imageTestID?: string;
@@ -35,7 +27,6 @@ export function PasswordInput({
   value,
   onChangeText,
   placeholder,
-  theme,
   imageUri,
   imageTestID,
   hidden,
@@ -45,26 +36,28 @@ export function PasswordInput({
   returnKeyType,
   style,
 }: PasswordInputProps) {
+  const styles = useStyles();
   const [ownHidden, setOwnHidden] = useState(true);
   const isHidden = hidden ?? ownHidden;
   const toggle = onToggleHidden ?? (() => setOwnHidden((h) => !h));
 
   return (
-    <View style={[styles.row, { borderBottomColor: theme.colorMarco }, style]}>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor="grey"
-        accessibilityLabel={placeholder}
-        secureTextEntry={isHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        onSubmitEditing={onSubmitEditing}
-        returnKeyType={returnKeyType}
-        style={styles.input}
-      />
+    <LabelledField
+      frame="underline"
+      rowStyle={[styles.row, style]}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor="grey"
+      accessibilityLabel={placeholder}
+      secureTextEntry={isHidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="off"
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={returnKeyType}
+      style={styles.input}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isHidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
@@ -75,26 +68,13 @@ export function PasswordInput({
         <FontAwesome name={isHidden ? 'eye-slash' : 'eye'} size={20} color={eyeColour} />
       </Pressable>
       {imageUri ? <RemoteImage testID={imageTestID} uri={imageUri} style={styles.picture} /> : null}
-    </View>
+    </LabelledField>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: 1,
-    marginVertical: 8,
-  },
-  input: {
-    flex: 1,
-    color: '#000',
-    backgroundColor: '#FFFFFF',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    fontSize: 16,
-  },
+const useStyles = themed((theme) => ({
+  row: { backgroundColor: theme.colorBlanco, marginVertical: 8 },
+  input: { backgroundColor: theme.colorBlanco, paddingVertical: 10, paddingHorizontal: 8 },
   eye: { paddingHorizontal: 8 },
   picture: { width: 30, height: 30, marginHorizontal: 6 },
-});
+}));

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import {
   ImageBackground,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -12,12 +11,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { banner1 } from './resources';
-import type { Theme } from '../../app/themes';
+import { themed, useAppTheme } from '../theme';
 
 export interface ScreenHeaderProps {
   /** Shown as given, white and bold, on one line that shrinks to fit. */
   title: string;
-  theme: Theme;
   /** When given, a back arrow at the left runs it. */
   onBack?: () => void;
   /** Rounded lower corners. */
@@ -28,15 +26,10 @@ export interface ScreenHeaderProps {
 }
 
 /** A screen's header: the packaged banner with an optional back arrow and the title. */
-export function ScreenHeader({
-  title,
-  theme,
-  onBack,
-  rounded,
-  titleStyle,
-  children,
-}: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, rounded, titleStyle, children }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <ImageBackground
       source={banner1}
@@ -61,7 +54,7 @@ export function ScreenHeader({
             accessibilityRole="header"
             numberOfLines={1}
             adjustsFontSizeToFit
-            style={[styles.title, { color: theme.colorBlanco }, titleStyle]}
+            style={[styles.title, titleStyle]}
           >
             {title}
           </Text>
@@ -74,11 +67,11 @@ export function ScreenHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   band: { minHeight: 90, paddingBottom: 14, paddingHorizontal: 12, overflow: 'hidden' },
   rounded: { borderBottomLeftRadius: 25, borderBottomRightRadius: 25 },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 40, alignItems: 'flex-start' },
   middle: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-});
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: theme.colorBlanco },
+}));

@@ -1,13 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { Text } from 'react-native';
 
+import { FilledButton } from './FilledButton';
 import { imageUrl, themeImageUrl } from './imageUrl';
+import { LabelledField } from './LabelledField';
 import { PasswordInput } from './PasswordInput';
 import { RemoteImage } from './RemoteImage';
 import { ScreenHeader } from './ScreenHeader';
-import { colorTema } from '../../app/themes';
+import { colorTema, type Theme } from '../../app/themes';
+import { ThemeProvider } from '../theme';
 
-const theme = colorTema[2];
+function inTheme(tema: Theme) {
+  return function Themed({ children }: { children: ReactNode }) {
+    return <ThemeProvider theme={tema}>{children}</ThemeProvider>;
+  };
+}
 
 // Icons load their font after mounting; let that settle inside act.
 const settle = () => act(async () => {});
@@ -32,11 +40,13 @@ describe('imageUrl', () => {
 describe('ScreenHeader', () => {
   it('draws the back arrow only with a handler, and runs it', async () => {
     const onBack = jest.fn();
-    const { rerender } = render(<ScreenHeader title="COMERCIOS" theme={theme} />);
-    expect(screen.getByText('COMERCIOS')).toHaveStyle({ color: theme.colorBlanco });
+    const { rerender } = render(<ScreenHeader title="COMERCIOS" />, {
+      wrapper: inTheme(colorTema[2]),
+    });
+    expect(screen.getByText('COMERCIOS')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
 
-    rerender(<ScreenHeader title="COMERCIOS" theme={theme} onBack={onBack} />);
+    rerender(<ScreenHeader title="COMERCIOS" onBack={onBack} />);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -50,7 +60,6 @@ function ControlledEntry() {
       value={value}
       onChangeText={setValue}
       placeholder="Contraseña"
-      theme={theme}
       imageUri="http://host/wallet/Imagenes/Tema2/Login/iconoPass.png"
     />
   );
@@ -58,7 +67,7 @@ function ControlledEntry() {
 
 describe('PasswordInput', () => {
   it('starts hidden and its eye switch shows and hides the text', async () => {
-    render(<ControlledEntry />);
+    render(<ControlledEntry />, { wrapper: inTheme(colorTema[2]) });
     await settle();
     const entry = screen.getByPlaceholderText('Contraseña');
     fireEvent.changeText(entry, 'Secreto1');
@@ -85,5 +94,91 @@ describe('RemoteImage', () => {
 
     rerender(<RemoteImage testID="foto" uri="http://host/b.png" style={style} />);
     expect(screen.getByTestId('foto')).toHaveProp('source', { uri: 'http://host/b.png' });
+  });
+});
+
+describe('drawing in the provided theme', () => {
+  it('fills a button with the theme of the provider it lies under, and follows a new one', () => {
+    const { rerender } = render(<FilledButton label="Aceptar" onPress={jest.fn()} />, {
+      wrapper: inTheme(colorTema[2]),
+    });
+    const button = () => screen.getByRole('button', { name: 'Aceptar' });
+    expect(button()).toHaveStyle({ backgroundColor: '#2b8051' });
+    expect(screen.getByText('Aceptar')).toHaveStyle({ color: '#FFFFFF' });
+
+    // A screen's reads finishing hand its provider another theme.
+    rerender(
+      <ThemeProvider theme={colorTema[4]}>
+        <FilledButton label="Aceptar" onPress={jest.fn()} />
+      </ThemeProvider>,
+    );
+    expect(button()).toHaveStyle({ backgroundColor: '#6495ed' });
+  });
+
+  it('keeps a colour given in place of the theme', () => {
+    render(<FilledButton label="Aceptar" colour="#9E9E9E" onPress={jest.fn()} />, {
+      wrapper: inTheme(colorTema[2]),
+    });
+    expect(screen.getByRole('button', { name: 'Aceptar' })).toHaveStyle({
+      backgroundColor: '#9E9E9E',
+    });
+  });
+
+  it('draws outside any provider in the starting theme', () => {
+    render(<FilledButton label="Aceptar" onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Aceptar' })).toHaveStyle({
+      backgroundColor: '#C14F5B',
+    });
+  });
+});
+
+describe('LabelledField', () => {
+  // Theme 5 has a frame colour apart from its title colour, so each role shows.
+  const wrapper = inTheme(colorTema[5]);
+
+  it('labels the entry in the title colour and frames a box in it, on white', () => {
+    render(
+      <LabelledField
+        frame="box"
+        label="N° de Tarjeta"
+        accessibilityLabel="N° de Tarjeta"
+        placeholder="Número de Plástico"
+        keyboardType="numeric"
+        value=""
+        onChangeText={jest.fn()}
+      />,
+      { wrapper },
+    );
+    expect(screen.getByText('N° de Tarjeta')).toHaveStyle({ color: '#CD3539', fontWeight: 'bold' });
+    const entry = screen.getByLabelText('N° de Tarjeta');
+    expect(entry).toHaveProp('placeholder', 'Número de Plástico');
+    expect(entry).toHaveProp('keyboardType', 'numeric');
+    expect(entry).toHaveStyle({ borderColor: '#CD3539', backgroundColor: '#FFFFFF' });
+  });
+
+  it('underlines a row in the frame colour, with what it is given at the entry’s right', () => {
+    const onChangeText = jest.fn();
+    render(
+      <LabelledField
+        frame="underline"
+        placeholder="Usuario"
+        value=""
+        onChangeText={onChangeText}
+        secureTextEntry
+      >
+        <Text>icono</Text>
+      </LabelledField>,
+      { wrapper },
+    );
+    const entry = screen.getByPlaceholderText('Usuario');
+    expect(entry).toHaveProp('secureTextEntry', true);
+    expect(entry).toHaveStyle({ color: '#000' });
+    // Without a label nothing but the entry and its accessory is drawn.
+    expect(screen.getByText('icono').parent?.parent).toHaveStyle({
+      borderBottomWidth: 1,
+      borderBottomColor: '#d32c30',
+    });
+    fireEvent.changeText(entry, 'comercio1');
+    expect(onChangeText).toHaveBeenCalledWith('comercio1');
   });
 });

@@ -1,40 +1,45 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { tokenLength } from './adelanto';
 import { useAdelantoComercio } from './useAdelantoComercio';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
+import { themed, ThemeProvider } from '../../core/theme';
 import { FilledButton, KeyboardScroll, ScreenBackground, ScreenHeader } from '../../core/view';
+
+type AdelantoComercio = ReturnType<typeof useAdelantoComercio>;
 
 const aviso =
   'Se va a proceder a realizar una extracción de efectivo, solicitar el token al socio y su respectivo importe.';
 
 export function AdelantoComercioScreen(props: ScreenProps<'AdelantoComercio'>) {
   const a = useAdelantoComercio(props);
-  const { theme } = a;
-  const input = [styles.input, { borderColor: theme.colorTitulo, color: theme.colorTexto }];
+  return (
+    <ThemeProvider theme={a.theme}>
+      <AdelantoContent a={a} />
+    </ThemeProvider>
+  );
+}
+
+function AdelantoContent({ a }: { a: AdelantoComercio }) {
+  const styles = useStyles();
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="EFECTIVO DIRECTO" theme={theme} onBack={a.volver} />
+      <ScreenHeader title="EFECTIVO DIRECTO" onBack={a.volver} />
       <KeyboardScroll contentContainerStyle={styles.content}>
-        <View
-          style={[
-            styles.card,
-            { borderColor: theme.colorTitulo, backgroundColor: theme.colorBlanco },
-          ]}
-        >
-          <Text style={[styles.aviso, { color: theme.colorTitulo }]}>{aviso}</Text>
-          <Text style={[styles.label, { color: theme.colorTitulo }]}>Importe</Text>
+        <View style={styles.card}>
+          <Text style={styles.aviso}>{aviso}</Text>
+          <Text style={styles.label}>Importe</Text>
           <TextInput
             value={a.importe}
             onChangeText={a.setImporte}
             placeholder="Importe $"
             accessibilityLabel="Importe"
             keyboardType="numeric"
-            style={input}
+            style={styles.input}
           />
-          <Text style={[styles.label, { color: theme.colorTitulo }]}>Token</Text>
+          <Text style={styles.label}>Token</Text>
           <TextInput
             value={a.token}
             onChangeText={a.setToken}
@@ -42,26 +47,39 @@ export function AdelantoComercioScreen(props: ScreenProps<'AdelantoComercio'>) {
             accessibilityLabel="Token"
             keyboardType="numeric"
             maxLength={tokenLength}
-            style={input}
+            style={styles.input}
           />
-          <FilledButton
-            label="Aceptar"
-            theme={theme}
-            onPress={a.fncAdelanto}
-            style={styles.boton}
-          />
+          <FilledButton label="Aceptar" onPress={a.fncAdelanto} style={styles.boton} />
         </View>
       </KeyboardScroll>
-      <MessageBox {...a.messageBoxView} theme={theme} />
+      <MessageBox {...a.messageBoxView} />
     </ScreenBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   content: { padding: 16 },
-  card: { borderWidth: 2, borderRadius: 12, padding: 16 },
-  aviso: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  label: { fontWeight: 'bold', fontSize: 15, marginTop: 8, textAlign: 'center' },
+  card: {
+    borderWidth: 2,
+    borderRadius: 12,
+    padding: 16,
+    borderColor: theme.colorTitulo,
+    backgroundColor: theme.colorBlanco,
+  },
+  aviso: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 16,
+    color: theme.colorTitulo,
+  },
+  label: {
+    fontWeight: 'bold',
+    fontSize: 15,
+    marginTop: 8,
+    textAlign: 'center',
+    color: theme.colorTitulo,
+  },
   input: {
     borderWidth: 1,
     borderRadius: 10,
@@ -70,6 +88,8 @@ const styles = StyleSheet.create({
     marginTop: 6,
     fontSize: 18,
     textAlign: 'center',
+    borderColor: theme.colorTitulo,
+    color: theme.colorTexto,
   },
   boton: { marginTop: 20 },
-});
+}));

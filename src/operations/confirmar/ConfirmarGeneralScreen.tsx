@@ -4,7 +4,6 @@ import {
   Modal,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type ImageSourcePropType,
@@ -14,6 +13,7 @@ import { confirmarTexts } from './confirmar';
 import { useConfirmarGeneral } from './useConfirmarGeneral';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
+import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import { FilledButton, PasswordInput, ScreenBackground, ScreenHeader } from '../../core/view';
 
 const operTransferencia: ImageSourcePropType = require('../../resources/HB/oper-transferencia.png');
@@ -21,26 +21,37 @@ const operTransferencia: ImageSourcePropType = require('../../resources/HB/oper-
 /** The dialog's error line is red whatever the theme. */
 const rojo = 'red';
 
+type ConfirmarGeneral = ReturnType<typeof useConfirmarGeneral>;
+
 export function ConfirmarGeneralScreen(props: ScreenProps<'ConfirmarGeneral'>) {
   const c = useConfirmarGeneral(props);
-  const { theme, params: p, dialogo: d } = c;
+  return (
+    <ThemeProvider theme={c.theme}>
+      <ConfirmarContent c={c} />
+    </ThemeProvider>
+  );
+}
+
+function ConfirmarContent({ c }: { c: ConfirmarGeneral }) {
+  const { params: p, dialogo: d } = c;
+  const theme = useAppTheme();
+  const styles = useStyles();
   const parrafos = [p.parrafo1, p.parrafo2, p.parrafo3];
 
   return (
     <ScreenBackground>
-      <ScreenHeader title={p.tituloHeader} theme={theme} onBack={c.volver} />
+      <ScreenHeader title={p.tituloHeader} onBack={c.volver} />
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={operTransferencia} resizeMode="contain" style={styles.picture} />
         {parrafos.map((parrafo, i) =>
           i === 0 || parrafo !== '' ? (
-            <Text key={i} style={[styles.parrafo, { color: theme.colorTexto }]}>
+            <Text key={i} style={styles.parrafo}>
               {parrafo}
             </Text>
           ) : null,
         )}
         <FilledButton
           label={confirmarTexts.entendido}
-          theme={theme}
           onPress={c.fncEntendido}
           disabled={c.entendidoDeshabilitado}
           colour={c.entendidoDeshabilitado ? theme.colorSuave : undefined}
@@ -56,15 +67,12 @@ export function ConfirmarGeneralScreen(props: ScreenProps<'ConfirmarGeneral'>) {
         onRequestClose={d.fncCancelarPassword}
       >
         <View style={styles.backdrop}>
-          <View style={[styles.card, { backgroundColor: theme.colorBlanco }]}>
-            <Text style={[styles.dialogoTitulo, { color: theme.colorTitulo }]}>
-              {confirmarTexts.dialogoTitulo}
-            </Text>
+          <View style={styles.card}>
+            <Text style={styles.dialogoTitulo}>{confirmarTexts.dialogoTitulo}</Text>
             <PasswordInput
               value={d.password}
               onChangeText={d.setPassword}
               placeholder={confirmarTexts.contrasena}
-              theme={theme}
               hidden={d.oculta}
               onToggleHidden={d.toggleOculta}
               onSubmitEditing={d.fncValidarPassword}
@@ -85,13 +93,11 @@ export function ConfirmarGeneralScreen(props: ScreenProps<'ConfirmarGeneral'>) {
             <View style={styles.botones}>
               <FilledButton
                 label={confirmarTexts.aceptar}
-                theme={theme}
                 onPress={d.fncValidarPassword}
                 style={styles.boton}
               />
               <FilledButton
                 label={confirmarTexts.cancelar}
-                theme={theme}
                 onPress={d.fncCancelarPassword}
                 style={styles.boton}
               />
@@ -101,22 +107,28 @@ export function ConfirmarGeneralScreen(props: ScreenProps<'ConfirmarGeneral'>) {
         </View>
       </Modal>
 
-      <MessageBox {...c.messageBoxView} theme={theme} />
+      <MessageBox {...c.messageBoxView} />
     </ScreenBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   content: { padding: 20, alignItems: 'stretch' },
   picture: { width: '100%', height: 160, marginVertical: 20 },
-  parrafo: { fontSize: 17, textAlign: 'center', marginBottom: 12 },
+  parrafo: { fontSize: 17, textAlign: 'center', marginBottom: 12, color: theme.colorTexto },
   entendido: { marginTop: 24 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center' },
-  card: { marginHorizontal: 20, borderRadius: 20, padding: 24 },
-  dialogoTitulo: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  card: { marginHorizontal: 20, borderRadius: 20, padding: 24, backgroundColor: theme.colorBlanco },
+  dialogoTitulo: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 12,
+    color: theme.colorTitulo,
+  },
   password: { marginBottom: 8 },
   huella: { alignSelf: 'center', marginVertical: 8 },
   botones: { flexDirection: 'row', justifyContent: 'space-between' },
   boton: { flex: 1, marginHorizontal: 6 },
   error: { color: rojo, textAlign: 'center', marginTop: 8, minHeight: 20 },
-});
+}));

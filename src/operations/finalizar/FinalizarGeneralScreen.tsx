@@ -1,14 +1,24 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { finalizarTexts, useFinalizarGeneral } from './useFinalizarGeneral';
+import { finalizarTexts, useFinalizarGeneral, type FinalizarGeneral } from './useFinalizarGeneral';
 import type { ScreenProps } from '../../app/routes';
+import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import { banner1, FilledButton, ScreenBackground } from '../../core/view';
 
 export function FinalizarGeneralScreen(props: ScreenProps<'FinalizarGeneral'>) {
   const s = useFinalizarGeneral(props);
-  const { theme } = s;
+  return (
+    <ThemeProvider theme={s.theme}>
+      <FinalizarContent s={s} />
+    </ThemeProvider>
+  );
+}
+
+function FinalizarContent({ s }: { s: FinalizarGeneral }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
 
   return (
@@ -23,27 +33,27 @@ export function FinalizarGeneralScreen(props: ScreenProps<'FinalizarGeneral'>) {
           accessibilityRole="header"
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.titulo, { color: theme.colorBlanco }]}
+          style={styles.titulo}
         >
           {finalizarTexts.titulo}
         </Text>
       </ImageBackground>
       <ScrollView contentContainerStyle={styles.filas}>
         {s.filas.map((fila) => (
-          <View key={fila.etiqueta} style={[styles.fila, { borderBottomColor: theme.colorTitulo }]}>
-            <Text style={[styles.etiqueta, { color: theme.colorTexto }]}>{fila.etiqueta}</Text>
-            <Text style={[styles.valor, { color: theme.colorTexto }]}>{fila.valor}</Text>
+          <View key={fila.etiqueta} style={styles.fila}>
+            <Text style={styles.etiqueta}>{fila.etiqueta}</Text>
+            <Text style={styles.valor}>{fila.valor}</Text>
           </View>
         ))}
       </ScrollView>
       <View style={[styles.pie, { paddingBottom: insets.bottom + 16 }]}>
-        <FilledButton label={finalizarTexts.listo} onPress={s.listo} theme={theme} />
+        <FilledButton label={finalizarTexts.listo} onPress={s.listo} />
       </View>
     </ScreenBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   band: {
     alignItems: 'center',
     paddingBottom: 20,
@@ -52,10 +62,21 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 25,
     overflow: 'hidden',
   },
-  titulo: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginTop: 10 },
+  titulo: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 10,
+    color: theme.colorBlanco,
+  },
   filas: { paddingHorizontal: 24, paddingVertical: 16 },
-  fila: { borderBottomWidth: 1, paddingVertical: 8, marginBottom: 6 },
-  etiqueta: { fontSize: 13 },
-  valor: { fontSize: 18, fontWeight: 'bold', marginTop: 2 },
+  fila: {
+    borderBottomWidth: 1,
+    paddingVertical: 8,
+    marginBottom: 6,
+    borderBottomColor: theme.colorTitulo,
+  },
+  etiqueta: { fontSize: 13, color: theme.colorTexto },
+  valor: { fontSize: 18, fontWeight: 'bold', marginTop: 2, color: theme.colorTexto },
   pie: { paddingHorizontal: 24 },
-});
+}));

@@ -6,7 +6,6 @@ import {
   Modal,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   TouchableWithoutFeedback,
@@ -17,8 +16,8 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { useComercio } from './useComercio';
 import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
 import { MessageBox } from '../../core/messageBox';
+import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
 import { MovementList } from '../movements';
 
@@ -27,26 +26,35 @@ const logoQr: ImageSourcePropType = require('../../resources/logo_qr.png');
 /** Buttons of a merchant without a wallet account. */
 const gris = '#9E9E9E';
 
+type Comercio = ReturnType<typeof useComercio>;
+
 export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
   const c = useComercio();
-  const { theme } = c;
+  return (
+    <ThemeProvider theme={c.theme}>
+      <ComercioContent c={c} />
+    </ThemeProvider>
+  );
+}
+
+function ComercioContent({ c }: { c: Comercio }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const fondoBoton = c.puedeOperar ? theme.colorTitulo : gris;
 
   const header = (
     <View>
-      <View style={[styles.card, { backgroundColor: theme.colorBlanco }]}>
-        <Text style={[styles.cardTitle, { color: theme.colorTitulo }]}>Generar código QR</Text>
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Generar código QR</Text>
         <View style={styles.buttons}>
           <ChargeButton
             label="Estático"
             colour={fondoBoton}
-            theme={theme}
             onPress={c.puedeOperar ? c.qrEstatico : c.avisoCuenta}
           />
           <ChargeButton
             label="Dinámico"
             colour={fondoBoton}
-            theme={theme}
             onPress={c.puedeOperar ? c.qrDinamico : c.avisoCuenta}
           />
         </View>
@@ -58,21 +66,20 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
               placeholder="Importe de Compra"
               accessibilityLabel="Importe de Compra"
               keyboardType="numeric"
-              style={[styles.input, { borderColor: theme.colorTitulo, color: theme.colorTexto }]}
+              style={styles.input}
             />
             <FilledButton
               label="Generar código Qr"
-              theme={theme}
               colour={fondoBoton}
               onPress={c.puedeOperar ? c.generarQR : c.avisoCuenta}
             />
           </View>
         ) : null}
       </View>
-      <View style={[styles.panelTitle, { backgroundColor: theme.colorBlanco }]}>
-        <Text style={[styles.panelText, { color: theme.colorTitulo }]}>Movimientos</Text>
+      <View style={styles.panelTitle}>
+        <Text style={styles.panelText}>Movimientos</Text>
         <Pressable accessibilityRole="button" hitSlop={8} onPress={c.verMovimientos}>
-          <Text style={[styles.verMas, { color: theme.colorTitulo }]}>Ver +</Text>
+          <Text style={styles.verMas}>Ver +</Text>
         </Pressable>
       </View>
     </View>
@@ -83,7 +90,7 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
       {/* The list closes the keyboard on its own taps and drags; the header is outside it. */}
       <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
         <View>
-          <ScreenHeader title="COMERCIOS" theme={theme} onBack={c.volver} />
+          <ScreenHeader title="COMERCIOS" onBack={c.volver} />
         </View>
       </TouchableWithoutFeedback>
       {c.loading ? (
@@ -102,7 +109,6 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
           <MovementList
             movements={c.movements}
             keys={c.keys}
-            theme={theme}
             onVerDetalle={c.verMovDetalle}
             emptyText="No posee Movimientos"
             header={header}
@@ -118,17 +124,18 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
       <CodeWindow
         visible={c.ventanaQr}
         codigo={c.codigo}
-        theme={theme}
         onCerrar={c.salirQR}
         onRequestClose={c.cerrarVentanaQr}
       />
-      <MessageBox {...c.messageBoxView} theme={theme} />
+      <MessageBox {...c.messageBoxView} />
     </ScreenBackground>
   );
 }
 
-function ChargeButton(props: { label: string; colour: string; theme: Theme; onPress: () => void }) {
-  const { label, colour, theme, onPress } = props;
+function ChargeButton(props: { label: string; colour: string; onPress: () => void }) {
+  const { label, colour, onPress } = props;
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -141,7 +148,7 @@ function ChargeButton(props: { label: string; colour: string; theme: Theme; onPr
       ]}
     >
       <FontAwesome name="qrcode" size={22} color={theme.colorBlanco} />
-      <Text style={[styles.chargeLabel, { color: theme.colorBlanco }]}>{label}</Text>
+      <Text style={styles.chargeLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -150,11 +157,12 @@ function ChargeButton(props: { label: string; colour: string; theme: Theme; onPr
 function CodeWindow(props: {
   visible: boolean;
   codigo: string;
-  theme: Theme;
   onCerrar: () => void;
   onRequestClose: () => void;
 }) {
-  const { visible, codigo, theme, onCerrar, onRequestClose } = props;
+  const { visible, codigo, onCerrar, onRequestClose } = props;
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Modal
       testID="ventanaQr"
@@ -164,7 +172,7 @@ function CodeWindow(props: {
       onRequestClose={onRequestClose}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.codeCard, { backgroundColor: theme.colorBlanco }]}>
+        <View style={styles.codeCard}>
           <View accessible accessibilityRole="image" accessibilityLabel="Código QR de cobro">
             {codigo !== '' ? (
               <QRCode
@@ -183,19 +191,25 @@ function CodeWindow(props: {
               />
             ) : null}
           </View>
-          <FilledButton label="Cerrar" theme={theme} onPress={onCerrar} style={styles.cerrar} />
+          <FilledButton label="Cerrar" onPress={onCerrar} style={styles.cerrar} />
         </View>
       </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12, paddingBottom: 24 },
-  card: { borderRadius: 12, padding: 14, marginBottom: 12 },
-  cardTitle: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
+  card: { borderRadius: 12, padding: 14, marginBottom: 12, backgroundColor: theme.colorBlanco },
+  cardTitle: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 10,
+    color: theme.colorTitulo,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   chargeButton: {
     flex: 1,
@@ -207,7 +221,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.8 },
-  chargeLabel: { fontSize: 16, fontWeight: 'bold' },
+  chargeLabel: { fontSize: 16, fontWeight: 'bold', color: theme.colorBlanco },
   dynamic: { marginTop: 12 },
   input: {
     borderWidth: 1,
@@ -215,6 +229,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 18,
     textAlign: 'center',
+    borderColor: theme.colorTitulo,
+    color: theme.colorTexto,
   },
   panelTitle: {
     flexDirection: 'row',
@@ -224,15 +240,21 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    backgroundColor: theme.colorBlanco,
   },
-  panelText: { fontSize: 17, fontWeight: 'bold' },
-  verMas: { fontSize: 15, fontWeight: 'bold' },
+  panelText: { fontSize: 17, fontWeight: 'bold', color: theme.colorTitulo },
+  verMas: { fontSize: 15, fontWeight: 'bold', color: theme.colorTitulo },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeCard: { borderRadius: 16, padding: 16, alignItems: 'center' },
+  codeCard: {
+    borderRadius: 16,
+    padding: 16,
+    alignItems: 'center',
+    backgroundColor: theme.colorBlanco,
+  },
   cerrar: { alignSelf: 'stretch', marginTop: 14 },
-});
+}));

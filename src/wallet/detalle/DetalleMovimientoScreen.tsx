@@ -1,35 +1,41 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useDetalleMovimiento } from './useDetalleMovimiento';
 import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
 import { formatDate, formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
 import { asText } from '../../core/session';
+import { themed, ThemeProvider } from '../../core/theme';
 import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
+
+type DetalleMovimiento = ReturnType<typeof useDetalleMovimiento>;
 
 /** The cancellation link's colour, whatever the theme: it undoes a payment. */
 const rojo = 'red';
 
 export function DetalleMovimientoScreen(_props: ScreenProps<'DetalleMovimiento'>) {
   const d = useDetalleMovimiento();
-  const { theme, params: p } = d;
+  return (
+    <ThemeProvider theme={d.theme}>
+      <DetalleContent d={d} />
+    </ThemeProvider>
+  );
+}
+
+function DetalleContent({ d }: { d: DetalleMovimiento }) {
+  const { params: p } = d;
+  const styles = useStyles();
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="Detalle de Movimientos" theme={theme} onBack={d.volver} />
+      <ScreenHeader title="Detalle de Movimientos" onBack={d.volver} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View
-          style={[
-            styles.card,
-            { borderColor: theme.colorTitulo, backgroundColor: theme.colorBlanco },
-          ]}
-        >
-          <Valor label="Fecha" value={formatDate(p.fecha) + ' ' + asText(p.hora)} theme={theme} />
-          <Valor label="Nº de Operación" value={asText(p.codautorizacion)} theme={theme} />
-          <Valor label="Importe" value={formatMoney(p.importe)} theme={theme} />
-          <Valor label="Concepto" value={asText(p.nombreconcepto)} theme={theme} />
-          <Valor label="Referencia" value={asText(p.referencia)} theme={theme} lines={2} />
+        <View style={styles.card}>
+          <Valor label="Fecha" value={formatDate(p.fecha) + ' ' + asText(p.hora)} />
+          <Valor label="Nº de Operación" value={asText(p.codautorizacion)} />
+          <Valor label="Importe" value={formatMoney(p.importe)} />
+          <Valor label="Concepto" value={asText(p.nombreconcepto)} />
+          <Valor label="Referencia" value={asText(p.referencia)} lines={2} />
           {d.conOperaciones ? (
             <View style={styles.operaciones}>
               <Pressable accessibilityRole="button" hitSlop={8} onPress={d.fncAceptar}>
@@ -37,7 +43,6 @@ export function DetalleMovimientoScreen(_props: ScreenProps<'DetalleMovimiento'>
               </Pressable>
               <FilledButton
                 label="Efectivo Directo"
-                theme={theme}
                 onPress={d.fncAdelanto}
                 style={styles.adelanto}
               />
@@ -45,29 +50,36 @@ export function DetalleMovimientoScreen(_props: ScreenProps<'DetalleMovimiento'>
           ) : null}
         </View>
       </ScrollView>
-      <MessageBox {...d.messageBoxView} theme={theme} />
+      <MessageBox {...d.messageBoxView} />
     </ScreenBackground>
   );
 }
 
-function Valor(props: { label: string; value: string; theme: Theme; lines?: number }) {
-  const { label, value, theme, lines } = props;
+function Valor(props: { label: string; value: string; lines?: number }) {
+  const { label, value, lines } = props;
+  const styles = useStyles();
   return (
     <View style={styles.valor}>
-      <Text style={[styles.label, { color: theme.colorTitulo }]}>{label}</Text>
-      <Text style={[styles.value, { color: theme.colorTexto }]} numberOfLines={lines}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={lines}>
         {value}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   content: { padding: 16 },
-  card: { borderWidth: 2, borderRadius: 12, padding: 16 },
+  card: {
+    borderWidth: 2,
+    borderRadius: 12,
+    padding: 16,
+    borderColor: theme.colorTitulo,
+    backgroundColor: theme.colorBlanco,
+  },
   valor: { marginBottom: 12 },
-  label: { fontWeight: 'bold', fontSize: 15 },
-  value: { fontSize: 16, marginTop: 2 },
+  label: { fontWeight: 'bold', fontSize: 15, color: theme.colorTitulo },
+  value: { fontSize: 16, marginTop: 2, color: theme.colorTexto },
   operaciones: { marginTop: 8, alignItems: 'center' },
   anular: {
     color: rojo,
@@ -77,4 +89,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   adelanto: { alignSelf: 'stretch', marginTop: 12 },
-});
+}));

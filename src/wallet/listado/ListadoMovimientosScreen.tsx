@@ -1,21 +1,32 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useListadoMovimientos } from './useListadoMovimientos';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
+import { themed, ThemeProvider } from '../../core/theme';
 import { ScreenBackground, ScreenHeader } from '../../core/view';
 import { MovementList } from '../movements';
 
+type ListadoMovimientos = ReturnType<typeof useListadoMovimientos>;
+
 export function ListadoMovimientosScreen(_props: ScreenProps<'ListadoMovimientosComercio'>) {
   const l = useListadoMovimientos();
-  const { theme } = l;
+  return (
+    <ThemeProvider theme={l.theme}>
+      <ListadoContent l={l} />
+    </ThemeProvider>
+  );
+}
+
+function ListadoContent({ l }: { l: ListadoMovimientos }) {
+  const styles = useStyles();
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="Listado de Movimientos" theme={theme} onBack={l.volver} />
+      <ScreenHeader title="Listado de Movimientos" onBack={l.volver} />
       {l.loading ? null : (
         <View style={styles.fill}>
-          <View style={[styles.filtros, { borderColor: theme.colorTitulo }]}>
+          <View style={styles.filtros}>
             {l.filtros.map((f, i) => {
               const activo = f.id === l.seleccionado;
               return (
@@ -26,17 +37,14 @@ export function ListadoMovimientosScreen(_props: ScreenProps<'ListadoMovimientos
                   onPress={l.handlers[f.id]}
                   style={[
                     styles.filtro,
-                    i > 0 && [styles.separado, { borderLeftColor: theme.colorTitulo }],
-                    { backgroundColor: activo ? theme.colorTitulo : theme.colorBlanco },
+                    i > 0 && styles.separado,
+                    activo ? styles.filtroActivo : styles.filtroInactivo,
                   ]}
                 >
                   <Text
                     numberOfLines={1}
                     adjustsFontSizeToFit
-                    style={[
-                      styles.filtroTexto,
-                      { color: activo ? theme.colorBlanco : theme.colorTitulo },
-                    ]}
+                    style={[styles.filtroTexto, activo && styles.filtroTextoActivo]}
                   >
                     {f.boton}
                   </Text>
@@ -44,10 +52,9 @@ export function ListadoMovimientosScreen(_props: ScreenProps<'ListadoMovimientos
               );
             })}
           </View>
-          <Text style={[styles.leyenda, { color: theme.colorTitulo }]}>{l.leyenda}</Text>
+          <Text style={styles.leyenda}>{l.leyenda}</Text>
           <MovementList
             movements={l.movements}
-            theme={theme}
             onVerDetalle={l.verMovDetalle}
             emptyText="No posee movimientos en el rango seleccionado."
             style={styles.fill}
@@ -55,12 +62,12 @@ export function ListadoMovimientosScreen(_props: ScreenProps<'ListadoMovimientos
           />
         </View>
       )}
-      <MessageBox {...l.messageBoxView} theme={theme} />
+      <MessageBox {...l.messageBoxView} />
     </ScreenBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   fill: { flex: 1 },
   filtros: {
     flexDirection: 'row',
@@ -69,10 +76,20 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     overflow: 'hidden',
+    borderColor: theme.colorTitulo,
   },
   filtro: { flex: 1, paddingVertical: 10, paddingHorizontal: 4, alignItems: 'center' },
-  separado: { borderLeftWidth: 1 },
-  filtroTexto: { fontSize: 14, fontWeight: 'bold' },
-  leyenda: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginVertical: 10 },
+  separado: { borderLeftWidth: 1, borderLeftColor: theme.colorTitulo },
+  filtroActivo: { backgroundColor: theme.colorTitulo },
+  filtroInactivo: { backgroundColor: theme.colorBlanco },
+  filtroTexto: { fontSize: 14, fontWeight: 'bold', color: theme.colorTitulo },
+  filtroTextoActivo: { color: theme.colorBlanco },
+  leyenda: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginVertical: 10,
+    color: theme.colorTitulo,
+  },
   tabla: { paddingHorizontal: 12, paddingBottom: 24 },
-});
+}));

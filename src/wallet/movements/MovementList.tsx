@@ -2,7 +2,6 @@ import { useCallback, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
-  StyleSheet,
   Text,
   View,
   type FlatListProps,
@@ -11,7 +10,7 @@ import {
 
 import { movementRows, type MovementRecord, type Movements } from './movementRecord';
 import { MovementHeads, MovementRow } from './MovementRow';
-import type { Theme } from '../../app/themes';
+import { themed, useAppTheme } from '../../core/theme';
 
 type PassedListProps = Omit<
   FlatListProps<MovementRecord>,
@@ -25,7 +24,6 @@ type PassedListProps = Omit<
 
 export interface MovementListProps extends PassedListProps {
   movements: Movements;
-  theme: Theme;
   onVerDetalle: (record: MovementRecord) => void;
   /** The single line shown for the "no movement" record. */
   emptyText: string;
@@ -43,22 +41,15 @@ export interface MovementListProps extends PassedListProps {
  * "no movement" record shows `emptyText` instead). Virtualised, so long answers stay smooth.
  */
 export function MovementList(props: MovementListProps) {
-  const {
-    movements,
-    theme,
-    onVerDetalle,
-    emptyText,
-    keys,
-    header,
-    refreshing,
-    onRefresh,
-    ...listProps
-  } = props;
+  const { movements, onVerDetalle, emptyText, keys, header, refreshing, onRefresh, ...listProps } =
+    props;
+  const theme = useAppTheme();
+  const styles = useStyles();
   const rows = movementRows(movements);
 
   const renderItem = useCallback<ListRenderItem<MovementRecord>>(
-    ({ item }) => <MovementRow record={item} theme={theme} onVerDetalle={onVerDetalle} />,
-    [theme, onVerDetalle],
+    ({ item }) => <MovementRow record={item} onVerDetalle={onVerDetalle} />,
+    [onVerDetalle],
   );
   const keyExtractor = useCallback(
     (_item: MovementRecord, index: number) => keys?.[index] ?? String(index),
@@ -68,7 +59,7 @@ export function MovementList(props: MovementListProps) {
   const heads = (
     <View>
       {header}
-      <MovementHeads theme={theme} />
+      <MovementHeads />
     </View>
   );
 
@@ -80,13 +71,7 @@ export function MovementList(props: MovementListProps) {
       keyExtractor={keyExtractor}
       ListHeaderComponent={heads}
       ListEmptyComponent={
-        movements.kind === 'none' ? (
-          <Text
-            style={[styles.empty, { color: theme.colorTitulo, backgroundColor: theme.colorBlanco }]}
-          >
-            {emptyText}
-          </Text>
-        ) : null
+        movements.kind === 'none' ? <Text style={styles.empty}>{emptyText}</Text> : null
       }
       refreshControl={
         onRefresh ? (
@@ -103,6 +88,12 @@ export function MovementList(props: MovementListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { textAlign: 'center', paddingVertical: 16, fontSize: 15 },
-});
+const useStyles = themed((theme) => ({
+  empty: {
+    textAlign: 'center',
+    paddingVertical: 16,
+    fontSize: 15,
+    color: theme.colorTitulo,
+    backgroundColor: theme.colorBlanco,
+  },
+}));

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import type { MovementRecord } from './movementRecord';
-import type { Theme } from '../../app/themes';
 import { formatDate, formatMoney } from '../../core/format';
 import { asText, isOne } from '../../core/session';
+import { themed, useAppTheme } from '../../core/theme';
 
 const iconBlue = 'cornflowerblue';
 const arrowIn = 'green';
@@ -21,31 +21,20 @@ const arrowOut = 'red';
 
 export interface MovementRowProps {
   record: MovementRecord;
-  theme: Theme;
   /** The eye icon: open the movement's detail. */
   onVerDetalle: (record: MovementRecord) => void;
 }
 
 /** The column heads above the movement rows. */
-export function MovementHeads({ theme }: { theme: Theme }) {
+export function MovementHeads() {
+  const styles = useStyles();
   return (
-    <View
-      style={[
-        styles.line,
-        styles.heads,
-        { borderColor: theme.colorTitulo, backgroundColor: theme.colorBlanco },
-      ]}
-    >
+    <View style={[styles.line, styles.heads]}>
       {['Fecha', 'Concepto', 'Importe $'].map((head, i) => (
         <Text
           key={head}
           accessibilityRole="header"
-          style={[
-            styles.column,
-            styles.head,
-            i === 2 && styles.right,
-            { color: theme.colorTitulo },
-          ]}
+          style={[styles.column, styles.head, i === 2 && styles.right]}
         >
           {head}
         </Text>
@@ -58,11 +47,9 @@ export function MovementHeads({ theme }: { theme: Theme }) {
  * One movement in two lines: date, concept (a touch shows its authorisation number) and amount
  * with the eye to its detail; then the kind icon, the direction arrow and the reference.
  */
-export const MovementRow = memo(function MovementRow({
-  record,
-  theme,
-  onVerDetalle,
-}: MovementRowProps) {
+export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: MovementRowProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const [tooltipAt, setTooltipAt] = useState<{ x: number; y: number } | null>(null);
   const entra = isOne(record.e_s_comercio);
 
@@ -75,12 +62,10 @@ export const MovementRow = memo(function MovementRow({
   }
 
   return (
-    <View
-      style={[styles.row, { borderColor: theme.colorBorder, backgroundColor: theme.colorBlanco }]}
-    >
+    <View style={styles.row}>
       <View style={styles.line}>
         <Text
-          style={[styles.column, styles.date, { color: theme.colorTexto }]}
+          style={[styles.column, styles.date]}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.7}
@@ -93,12 +78,12 @@ export const MovementRow = memo(function MovementRow({
           accessibilityRole="button"
           accessibilityHint="Muestra el número de autorización"
         >
-          <Text style={{ color: theme.colorTexto }} numberOfLines={1}>
+          <Text style={styles.texto} numberOfLines={1}>
             {asText(record.nombreconcepto)}
           </Text>
         </Pressable>
         <View style={[styles.column, styles.amount]}>
-          <Text style={{ color: theme.colorTexto }} numberOfLines={1}>
+          <Text style={styles.texto} numberOfLines={1}>
             {formatMoney(record.importe) + ' '}
           </Text>
           <Pressable
@@ -111,7 +96,7 @@ export const MovementRow = memo(function MovementRow({
           </Pressable>
         </View>
       </View>
-      <Text style={[styles.second, { color: theme.colorTitulo }]} numberOfLines={1}>
+      <Text style={styles.second} numberOfLines={1}>
         {record.operacion === 'AMV' ? (
           <FontAwesome testID="icono-qrcode" name="qrcode" size={14} color={iconBlue} />
         ) : (
@@ -130,7 +115,6 @@ export const MovementRow = memo(function MovementRow({
         <AuthorisationTooltip
           at={tooltipAt}
           text={'Autorización: ' + asText(record.codautorizacion)}
-          theme={theme}
           onClose={() => setTooltipAt(null)}
         />
       ) : null}
@@ -145,10 +129,10 @@ const tooltipHeight = 40;
 function AuthorisationTooltip(props: {
   at: { x: number; y: number };
   text: string;
-  theme: Theme;
   onClose: () => void;
 }) {
-  const { at, text, theme, onClose } = props;
+  const { at, text, onClose } = props;
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const left = Math.max(8, Math.min(at.x - tooltipWidth / 2, width - tooltipWidth - 8));
   // Under the finger, or above it when the touch is near the bottom edge.
@@ -163,31 +147,45 @@ function AuthorisationTooltip(props: {
         accessibilityRole="button"
         accessibilityLabel="Cerrar"
       >
-        <View
-          accessibilityRole="alert"
-          style={[
-            styles.tooltip,
-            { top, left, width: tooltipWidth, backgroundColor: theme.colorTitulo },
-          ]}
-        >
-          <Text style={[styles.tooltipText, { color: theme.colorBlanco }]}>{text}</Text>
+        <View accessibilityRole="alert" style={[styles.tooltip, { top, left }]}>
+          <Text style={styles.tooltipText}>{text}</Text>
         </View>
       </Pressable>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 6, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+const useStyles = themed((theme) => ({
+  row: {
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.colorBorder,
+    backgroundColor: theme.colorBlanco,
+  },
   line: { flexDirection: 'row', alignItems: 'center' },
-  heads: { paddingVertical: 6, paddingHorizontal: 8, borderBottomWidth: 1 },
-  head: { fontWeight: 'bold' },
+  heads: {
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderColor: theme.colorTitulo,
+    backgroundColor: theme.colorBlanco,
+  },
+  head: { fontWeight: 'bold', color: theme.colorTitulo },
   column: { flex: 1, paddingHorizontal: 2 },
   right: { textAlign: 'right' },
-  date: { fontSize: 12 },
+  date: { fontSize: 12, color: theme.colorTexto },
+  texto: { color: theme.colorTexto },
   amount: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  second: { marginTop: 4, fontSize: 13 },
+  second: { marginTop: 4, fontSize: 13, color: theme.colorTitulo },
   tooltipLayer: { flex: 1 },
-  tooltip: { position: 'absolute', borderRadius: 6, paddingVertical: 8, paddingHorizontal: 10 },
-  tooltipText: { textAlign: 'center' },
-});
+  tooltip: {
+    position: 'absolute',
+    width: tooltipWidth,
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    backgroundColor: theme.colorTitulo,
+  },
+  tooltipText: { textAlign: 'center', color: theme.colorBlanco },
+}));

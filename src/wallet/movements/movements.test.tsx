@@ -11,8 +11,9 @@ import {
 } from './movementRecord';
 import { colorTema } from '../../app/settings';
 import type { JsonValue } from '../../core/gateway';
+import { ThemeProvider } from '../../core/theme';
 
-const theme = colorTema[2];
+const tema = colorTema[2];
 
 describe('parseRetorno', () => {
   const a = makeMovementRecord({ codautorizacion: '1' });
@@ -111,12 +112,13 @@ describe('movementDetailParams', () => {
 describe('MovementList', () => {
   function renderList(movements: Movements, onVerDetalle = jest.fn()) {
     render(
-      <MovementList
-        movements={movements}
-        theme={theme}
-        onVerDetalle={onVerDetalle}
-        emptyText="No posee Movimientos"
-      />,
+      <ThemeProvider theme={tema}>
+        <MovementList
+          movements={movements}
+          onVerDetalle={onVerDetalle}
+          emptyText="No posee Movimientos"
+        />
+      </ThemeProvider>,
     );
     return onVerDetalle;
   }
@@ -150,7 +152,7 @@ describe('MovementList', () => {
     expect(within(first).getByTestId('flecha-ingreso')).toHaveStyle({ color: 'green' });
     expect(within(second).getByTestId('icono-exchange')).toHaveStyle({ color: 'cornflowerblue' });
     expect(within(second).getByTestId('flecha-egreso')).toHaveStyle({ color: 'red' });
-    expect(first).toHaveStyle({ color: theme.colorTitulo });
+    expect(first).toHaveStyle({ color: tema.colorTitulo });
 
     const eyes = screen.getAllByRole('button', { name: 'Ver detalle' });
     expect(eyes).toHaveLength(2);

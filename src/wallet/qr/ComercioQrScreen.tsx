@@ -1,60 +1,67 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { logoQr } from './logoQr';
 import { useComercioQr } from './useComercioQr';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
+import { themed, ThemeProvider } from '../../core/theme';
 import { FilledButton, KeyboardScroll, ScreenBackground, ScreenHeader } from '../../core/view';
+
+type ComercioQr = ReturnType<typeof useComercioQr>;
 
 /** `ComercioQr`: has the shop's static QR code made into a document and mailed to the merchant. */
 export function ComercioQrScreen(props: ScreenProps<'ComercioQr'>) {
-  const { theme, messageBoxView, printRemotePDF, volver, salir } = useComercioQr(props);
+  const qr = useComercioQr(props);
+  return (
+    <ThemeProvider theme={qr.theme}>
+      <ComercioQrContent qr={qr} />
+    </ThemeProvider>
+  );
+}
+
+function ComercioQrContent({ qr }: { qr: ComercioQr }) {
+  const { messageBoxView, printRemotePDF, volver, salir } = qr;
+  const styles = useStyles();
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="GENERAR QR ESTATICO" theme={theme} onBack={volver} />
+      <ScreenHeader title="GENERAR QR ESTATICO" onBack={volver} />
       <KeyboardScroll contentContainerStyle={styles.body}>
-        <View style={[styles.card, { backgroundColor: theme.colorBlanco }]}>
+        <View style={styles.card}>
           <Image
             source={logoQr}
             style={styles.logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text style={[styles.paragraph, { color: theme.colorTitulo }]}>
+          <Text style={styles.paragraph}>
             Se va a proceder a generar el código QR, se le enviara al correo electrónico registrado
             por el Comercio.
           </Text>
           <FilledButton
             label="Generar código Qr"
-            theme={theme}
             onPress={() => void printRemotePDF()}
             style={styles.button}
           />
           <Pressable
             accessibilityRole="button"
             onPress={salir}
-            style={({ pressed }) => [
-              styles.button,
-              styles.outlined,
-              { borderColor: theme.colorTitulo },
-              pressed && styles.pressed,
-            ]}
+            style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
           >
-            <Text style={[styles.outlinedLabel, { color: theme.colorTitulo }]}>Salir</Text>
+            <Text style={styles.outlinedLabel}>Salir</Text>
           </Pressable>
         </View>
       </KeyboardScroll>
-      <MessageBox {...messageBoxView} theme={theme} />
+      <MessageBox {...messageBoxView} />
     </ScreenBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((theme) => ({
   body: { padding: 20 },
-  card: { borderRadius: 20, padding: 20, alignItems: 'center' },
+  card: { borderRadius: 20, padding: 20, alignItems: 'center', backgroundColor: theme.colorBlanco },
   logo: { width: 140, height: 140, marginBottom: 20 },
-  paragraph: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  paragraph: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: theme.colorTitulo },
   button: { alignSelf: 'stretch' },
   outlined: {
     borderWidth: 2,
@@ -63,7 +70,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginVertical: 6,
     alignItems: 'center',
+    borderColor: theme.colorTitulo,
   },
-  outlinedLabel: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  outlinedLabel: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: theme.colorTitulo,
+  },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,3 +1,5 @@
+import { numberOf } from '../core/read';
+
 /** One entry of the theme table. `colorMail` is `colorTitulo` as six hex digits without "#". */
 export interface Theme {
   id: number;
@@ -108,10 +110,8 @@ export const temaServer = 1;
  * to `temaServer` so a screen never indexes past the table.
  */
 export function themeNumber(themeId: unknown): number {
-  const n = typeof themeId === 'string' && themeId.trim() !== '' ? Number(themeId) : themeId;
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < colorTema.length
-    ? n
-    : temaServer;
+  const n = numberOf(themeId);
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n < colorTema.length ? n : temaServer;
 }
 
 export function themeFor(themeId: unknown): Theme {

@@ -12,7 +12,8 @@ import { accessCode } from '../../app/settings';
 import type { Theme } from '../../app/themes';
 import { useGateway, type WalletOutcome } from '../../core/gateway';
 import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
-import { asText, useReadConf, type MutualRecord } from '../../core/session';
+import { asText } from '../../core/read';
+import { useReadConf, type MutualRecord } from '../../core/session';
 import { themeImageUrl } from '../../core/view';
 
 // The checks run this long after the press, with the indicator turning meanwhile.

@@ -6,7 +6,8 @@ import type { Theme } from '../../app/themes';
 import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
 import { appVersion } from '../../core/platform/deviceInfo';
 import { openLink } from '../../core/platform/linkOpener';
-import { asText, displayName, isOne, useReadConf } from '../../core/session';
+import { isOne, numberOf } from '../../core/read';
+import { displayName, useReadConf } from '../../core/session';
 
 export interface Inicio {
   theme: Theme;
@@ -28,8 +29,9 @@ export function useInicio({ navigation }: ScreenProps<'Inicio'>): Inicio {
   const { messageBox } = box;
 
   const accesoHomeBanking = useCallback(() => {
-    const socioFlag = asText(socio?.es_socio).trim();
-    if (socioFlag === '' || Number(socioFlag) === 0) return;
+    // Only a missing, blank or 0 flag keeps a non-member out; any other text lets them on.
+    const socioFlag = numberOf(socio?.es_socio);
+    if (socioFlag === undefined || socioFlag === 0) return;
     if (!isOne(socio?.perfil_validado)) {
       messageBox(
         'Debe validar el perfil para poder operar en la Billetera.',

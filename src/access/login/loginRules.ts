@@ -1,5 +1,6 @@
 import { accessCode } from '../../app/settings';
 import type { JsonValue } from '../../core/gateway';
+import { localCompactDate, numberOf } from '../../core/read';
 
 /** "Play Store / Android" on Android, "App Store / IOS" on any other platform. */
 export function storeLabel(platform: string): string {
@@ -8,16 +9,12 @@ export function storeLabel(platform: string): string {
 
 /** The back office's password for the app: the access code and the local date as YYYYMMDD. */
 export function backOfficePassword(now: Date = new Date()): string {
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  const day = String(now.getDate()).padStart(2, '0');
-  return accessCode + String(now.getFullYear()).padStart(4, '0') + month + day;
+  return accessCode + localCompactDate(now);
 }
 
 /** A version part sent as a number or as a digit text; NaN when there is none. */
 function versionNumber(value: JsonValue | undefined): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
+  return numberOf(value) ?? NaN;
 }
 
 export interface PublishedVersion {

@@ -5,16 +5,17 @@ import type { ScreenProps } from '../../app/routes';
 import { accessCode, mutualPrincipal } from '../../app/settings';
 import type { Theme } from '../../app/themes';
 import {
+  isJsonObject,
   splitMutualUrl,
   useGateway,
-  type JsonObject,
   type JsonValue,
   type MutualConnection,
 } from '../../core/gateway';
 import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
-import { asText, isOne, loginReadConf, sessionStore, useReadConf } from '../../core/session';
+import { asText, isOne, isScalar, isZero } from '../../core/read';
+import { loginReadConf, sessionStore, useReadConf } from '../../core/session';
 
 /** How long the new-version notice stays alone before the login goes on. */
 export const NEW_VERSION_NOTICE_MS = 1000;
@@ -47,23 +48,9 @@ export interface LoginView {
   messageBox: MessageBoxView;
 }
 
-/** A flag that is 0, sent as a number or as a digit text. */
-function isZero(value: JsonValue | undefined): boolean {
-  if (typeof value === 'number') return value === 0;
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === 0;
-}
-
 function errorText(value: JsonValue | undefined): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-function isToken(value: JsonValue | undefined): value is string | number {
-  return typeof value === 'string' || typeof value === 'number';
-}
-
-function isObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginView {
@@ -117,7 +104,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
         return;
       }
       const { data, token } = outcome.result;
-      if (outcome.kind === 'refused' || !isObject(data)) {
+      if (outcome.kind === 'refused' || !isJsonObject(data)) {
         setSigningIn(false);
         message('Error de Comunicación con el servidor.', 'Alerta', MessageAction.stay);
         return;
@@ -129,7 +116,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
         return;
       }
       // A known user without a token cannot open a session.
-      if (!isToken(token)) {
+      if (!isScalar(token)) {
         setSigningIn(false);
         message('Error de Comunicación con el servidor.', 'Alerta', MessageAction.stay);
         return;
@@ -220,10 +207,10 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
       }
 
       const login: MutualLogin = {
-        usuario: asText(scalar(answer.usuario_comercio)),
+        usuario: asText(answer.usuario_comercio),
         password: backOfficePassword(),
         connection,
-        nroAdicional: asText(scalar(answer.nro_alternativo)),
+        nroAdicional: asText(answer.nro_alternativo),
       };
       if (gate === 'aviso') {
         messageBox(
@@ -272,11 +259,11 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
       const found = consulta.result;
       const blanqueo = await gateway.postWallet('/blanqueoPasswordAlternativo', {
         encriptado: accessCode,
-        id_mutual: asText(scalar(found.id_mutual)),
-        id_sucursal: asText(scalar(found.id_sucursal)),
+        id_mutual: asText(found.id_mutual),
+        id_sucursal: asText(found.id_sucursal),
         usuario: user,
-        nrocomercio: asText(scalar(found.nro_persona_comercio)),
-        telefono: asText(scalar(found.telefono)),
+        nrocomercio: asText(found.nro_persona_comercio),
+        telefono: asText(found.telefono),
       });
       if (blanqueo.kind === 'failed') {
         message(
@@ -341,9 +328,4 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
     olvideContrasena,
     messageBox: box.view,
   };
-}
-
-/** A text or number field of an answer; anything else counts as missing. */
-function scalar(value: JsonValue | undefined): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }

@@ -4,7 +4,8 @@ import type { ScreenProps } from '../../app/routes';
 import type { Theme } from '../../app/themes';
 import { isJsonObject, isSessionEnd, useGateway, type MethodResult } from '../../core/gateway';
 import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
-import { asText, useReadConf, type ReadConf } from '../../core/session';
+import { asText } from '../../core/read';
+import { tokenField, useReadConf, type ReadConf } from '../../core/session';
 
 export const textoValidando = 'Validando datos de Tarjeta.';
 export const textoSinTarjeta = 'Debe ingresar el número de Tarjeta.';
@@ -37,7 +38,7 @@ export function tarjetaArgs(conf: ReadConf, t: TarjetaTexts) {
     mes_vto: t.mes,
     anio_vto: t.anio,
     nombre_plastico: t.nombre,
-    token: asText(conf.token),
+    token: tokenField(conf.token),
     nro_adicional: asText(conf.mutual?.nro_alternativo),
   };
 }
@@ -46,8 +47,7 @@ export function tarjetaArgs(conf: ReadConf, t: TarjetaTexts) {
 export function emailTarjeta(result: MethodResult): string {
   const tarjeta = result.tarjeta;
   if (!isJsonObject(tarjeta)) return '';
-  const email = tarjeta.email;
-  return typeof email === 'string' || typeof email === 'number' ? String(email) : '';
+  return asText(tarjeta.email);
 }
 
 export interface HBComercioAutor1 extends TarjetaTexts {

@@ -1,11 +1,7 @@
 import type { HBComercioAutor2Params, HBComercioAutor3Params } from '../../app/routes';
-import {
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-  type MethodResult,
-} from '../../core/gateway';
-import { asText, type ReadConf } from '../../core/session';
+import { isJsonObject, type JsonObject, type MethodResult } from '../../core/gateway';
+import { asText, decimalOf } from '../../core/read';
+import { tokenField, type ReadConf } from '../../core/session';
 
 export const textoCuotasInvalidas = 'Ingrese cantidad de cuotas válida, debe ser un número entero.';
 export const textoImporteInvalido = 'Ingrese un importe válido, debe ser un número entero.';
@@ -49,13 +45,6 @@ export function checkCeros(t: PlanTexts): { text: string; button: string } | nul
   return null;
 }
 
-/** A number as sent or as a digit text; undefined when it is neither. */
-export function numberOf(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?[0-9]+(\.[0-9]+)?\s*$/.test(value)) return Number(value);
-  return undefined;
-}
-
 /** The number of instalments sent: 1 for a single payment, else the count typed ("06" is 6). */
 export function cantidadCuotas(t: PlanTexts): number {
   return t.modo === 1 ? 1 : Number(t.cuotas);
@@ -68,14 +57,14 @@ export function cantidadCuotas(t: PlanTexts): number {
 export function calculaArgs(conf: ReadConf, numeroTarjeta: string, t: PlanTexts) {
   return {
     nro_persona: asText(conf.socio?.nro_persona),
-    adbl_codigo_comercio: numberOf(conf.socio?.comercio) ?? 0,
+    adbl_codigo_comercio: decimalOf(conf.socio?.comercio) ?? 0,
     as_nro_tarjeta: numeroTarjeta,
     adec_importe: Number(t.importe),
     an_cuotas: cantidadCuotas(t),
     an_nro_cupon: 0,
     an_controla_cupon: 0,
     an_grabar: 0,
-    token: asText(conf.token),
+    token: tokenField(conf.token),
     interno: 0,
     nro_adicional: asText(conf.mutual?.nro_alternativo),
   };
@@ -89,14 +78,6 @@ export function cabeceraOf(result: MethodResult): JsonObject | undefined {
   return undefined;
 }
 
-function isZero(value: JsonValue | undefined): boolean {
-  return numberOf(value) === 0;
-}
-
-function textOf(value: JsonValue | undefined): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** What an accepted calculation says. */
 export type PlanJudgement =
   | { kind: 'noEncontrado' }
@@ -107,17 +88,17 @@ export type PlanJudgement =
 export function judgePlan(result: MethodResult): PlanJudgement {
   const cabecera = cabeceraOf(result);
   if (!cabecera) return { kind: 'ilegible' };
-  if (isZero(cabecera.encontrado)) return { kind: 'noEncontrado' };
-  if (isZero(cabecera.autorizacionok))
-    return { kind: 'rechazado', retorno: textOf(cabecera.retorno) };
-  const importecuota = numberOf(cabecera.importecuota);
+  if (decimalOf(cabecera.encontrado) === 0) return { kind: 'noEncontrado' };
+  if (decimalOf(cabecera.autorizacionok) === 0)
+    return { kind: 'rechazado', retorno: asText(cabecera.retorno) };
+  const importecuota = decimalOf(cabecera.importecuota);
   // Without the instalment amount the next step would show and record a plan nobody calculated.
   if (importecuota === undefined) return { kind: 'ilegible' };
   return {
     kind: 'plan',
     importecuota,
-    codigopromo: numberOf(cabecera.codigopromo) ?? 0,
-    nombrepromo: textOf(cabecera.nombrepromo),
+    codigopromo: decimalOf(cabecera.codigopromo) ?? 0,
+    nombrepromo: asText(cabecera.nombrepromo),
   };
 }
 
@@ -130,7 +111,7 @@ export function autor3Params(
 ): HBComercioAutor3Params {
   return {
     nDePersona: asText(conf.socio?.nro_persona),
-    nDeComercio: numberOf(conf.socio?.comercio) ?? 0,
+    nDeComercio: decimalOf(conf.socio?.comercio) ?? 0,
     nDeTarjeta: card.numero_tarjeta,
     importeDeCompra: t.importe,
     nDeCuotas: cantidadCuotas(t),

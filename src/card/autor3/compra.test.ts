@@ -1,4 +1,4 @@
-import { fechaDe, filasCompra, finalizarParams, horaDe, judgeGrabacion } from './compra';
+import { filasCompra, finalizarParams, horaDe, judgeGrabacion } from './compra';
 import type { HBComercioAutor3Params } from '../../app/routes';
 
 const plan: HBComercioAutor3Params = {
@@ -60,11 +60,10 @@ describe('judgeGrabacion', () => {
 
 describe('date and time of the hand-over', () => {
   it.each([
-    [new Date(2025, 2, 7, 9, 5), '2025-03-07', '9:5'],
-    [new Date(2025, 11, 31, 23, 59), '2025-12-31', '23:59'],
-    [new Date(2026, 0, 1, 0, 0), '2026-01-01', '0:0'],
-  ])('%s', (now, fecha, hora) => {
-    expect(fechaDe(now)).toBe(fecha);
+    [new Date(2025, 2, 7, 9, 5), '9:5'],
+    [new Date(2025, 11, 31, 23, 59), '23:59'],
+    [new Date(2026, 0, 1, 0, 0), '0:0'],
+  ])('%s', (now, hora) => {
     expect(horaDe(now)).toBe(hora);
   });
 

@@ -1,8 +1,9 @@
 import type { FinalizarGeneralParams, HBComercioAutor3Params } from '../../app/routes';
 import { formatMoney } from '../../core/format';
-import type { JsonValue, MethodArgs, MethodResult } from '../../core/gateway';
-import { asText, type MutualRecord, type SessionToken } from '../../core/session';
-import { cabeceraOf, numberOf } from '../autor2/plan';
+import type { MethodArgs, MethodResult } from '../../core/gateway';
+import { asText, decimalOf, localIsoDate } from '../../core/read';
+import { tokenField, type MutualRecord, type SessionToken } from '../../core/session';
+import { cabeceraOf } from '../autor2/plan';
 
 export const textoGrabando = 'Grabando Compra con Tarjeta...';
 export const textoNoAutorizable = 'No se puede realizar la autorización';
@@ -59,14 +60,10 @@ export function grabarArgs(
     an_nro_cupon: 0,
     an_controla_cupon: 0,
     an_grabar: 1,
-    token: asText(token),
+    token: tokenField(token),
     interno: 0,
     nro_adicional: asText(mutual?.nro_alternativo),
   };
-}
-
-function textOf(value: JsonValue | undefined): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The recorded purchase: its authorisation code and the paths of the two receipts. */
@@ -84,24 +81,17 @@ export type GrabacionJudgement =
 /** What an accepted recording answer says. */
 export function judgeGrabacion(result: MethodResult): GrabacionJudgement {
   const cabecera = cabeceraOf(result);
-  if (numberOf(cabecera?.encontrado) === 0) return { kind: 'noEncontrado' };
-  if (numberOf(cabecera?.autorizacionok) === 0) {
-    return { kind: 'rechazado', retorno: textOf(cabecera?.retorno) };
+  if (decimalOf(cabecera?.encontrado) === 0) return { kind: 'noEncontrado' };
+  if (decimalOf(cabecera?.autorizacionok) === 0) {
+    return { kind: 'rechazado', retorno: asText(cabecera?.retorno) };
   }
   const codigo = cabecera?.codigoaut;
   return {
     kind: 'grabada',
-    codigoaut: typeof codigo === 'number' ? codigo : textOf(codigo),
-    cbtecompra: textOf(result.cbtecompra),
-    cbteventa: textOf(result.cbteventa),
+    codigoaut: typeof codigo === 'number' ? codigo : asText(codigo),
+    cbtecompra: asText(result.cbtecompra),
+    cbteventa: asText(result.cbteventa),
   };
-}
-
-const dosDigitos = (n: number) => String(n).padStart(2, '0');
-
-/** The device's date as YYYY-MM-DD. */
-export function fechaDe(now: Date): string {
-  return now.getFullYear() + '-' + dosDigitos(now.getMonth() + 1) + '-' + dosDigitos(now.getDate());
 }
 
 /** The device's hour and minute without leading zeros: 09:05 is "9:5". */
@@ -119,7 +109,7 @@ export function finalizarParams(
   return {
     operacion: operacionCompra,
     autorizacion: codigoaut,
-    fecha: fechaDe(now),
+    fecha: localIsoDate(now),
     hora: horaDe(now),
     importe: importeCentavos(p.importeDeCompra),
     vistaPadre: 'HBComercioAutor1',

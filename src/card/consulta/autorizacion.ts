@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../core/gateway';
+import { asText, decimalOf, scalarOf } from '../../core/read';
 import type { Scalar } from '../../core/session';
-import { numeroDe, textoDe } from '../periodo';
 
 /** One authorisation of `comercio_autor_add`; a field sent as anything but a text or a number is missing. */
 export interface CardAuthorizationRecord {
@@ -13,14 +13,13 @@ export interface CardAuthorizationRecord {
 }
 
 export function parseCardAuthorization(record: JsonObject): CardAuthorizationRecord {
-  const importe = record.importecomercio;
   return {
-    fechaconsumo: textoDe(record.fechaconsumo),
-    autorizacion: textoDe(record.autorizacion),
-    nrotarjeta: textoDe(record.nrotarjeta),
-    nombre_socio: textoDe(record.nombre_socio),
-    importecomercio: typeof importe === 'string' || typeof importe === 'number' ? importe : '',
-    anulada: numeroDe(record.anulada) === 1,
+    fechaconsumo: asText(record.fechaconsumo),
+    autorizacion: asText(record.autorizacion),
+    nrotarjeta: asText(record.nrotarjeta),
+    nombre_socio: asText(record.nombre_socio),
+    importecomercio: scalarOf(record.importecomercio) ?? '',
+    anulada: decimalOf(record.anulada) === 1,
   };
 }
 

@@ -3,9 +3,10 @@ import { uploadFailureText, uploadReceipt } from '../../core/delivery';
 import type { GatewayClient, MethodArgs, MutualConnection } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
 import { openLink } from '../../core/platform/linkOpener';
-import { asText, type ReadConf, type Scalar } from '../../core/session';
+import { asText, decimalOf } from '../../core/read';
+import { tokenField, type ReadConf, type Scalar } from '../../core/session';
 import { wait } from '../../core/timing';
-import { mostrarFalla, mostrarRespuestaIlegible, numeroDe } from '../periodo';
+import { mostrarFalla, mostrarRespuestaIlegible } from '../periodo';
 
 /** The wait before the back office's document is copied to the store. */
 export const esperaPDF = 8000;
@@ -51,11 +52,11 @@ export function argumentoDocumento(
 ): MethodArgs {
   return {
     nro_persona: asText(conf.socio?.nro_persona),
-    codigo_tarjeta: numeroDe(linea.codigo_tarjeta) ?? 0,
-    codigo_comercio: numeroDe(conf.socio?.comercio) ?? 0,
+    codigo_tarjeta: decimalOf(linea.codigo_tarjeta) ?? 0,
+    codigo_comercio: decimalOf(conf.socio?.comercio) ?? 0,
     nro_liquidacion: linea.nro_liquidacion,
     ...propios,
-    token: asText(conf.token),
+    token: tokenField(conf.token),
     nro_adicional: asText(conf.mutual?.nro_alternativo),
   };
 }

@@ -1,7 +1,7 @@
 import { formatMoney } from '../../core/format';
-import type { JsonObject, JsonValue } from '../../core/gateway';
+import type { JsonObject } from '../../core/gateway';
+import { asText, centsOf, decimalOf, scalarOf } from '../../core/read';
 import type { Scalar } from '../../core/session';
-import { numeroDe, textoDe } from '../periodo';
 
 /** Voucher types of a settlement line. */
 export const tipoPago = 26;
@@ -24,28 +24,24 @@ export interface SettlementRecord {
   ret_debcred: Scalar;
 }
 
-function scalar(value: JsonValue | undefined): Scalar {
-  return typeof value === 'string' || typeof value === 'number' ? value : '';
-}
-
 export function parseSettlementRecord(record: JsonObject): SettlementRecord {
   return {
-    fecha_liquidacion: textoDe(record.fecha_liquidacion),
-    tipo_cbte_liquidacion: scalar(record.tipo_cbte_liquidacion),
-    nro_liquidacion: textoDe(record.nro_liquidacion),
-    monto_liquidacion: scalar(record.monto_liquidacion),
-    codigo_tarjeta: scalar(record.codigo_tarjeta),
-    nro_orden_liquidacion: scalar(record.nro_orden_liquidacion),
-    ret_iva: scalar(record.ret_iva),
-    ret_gan: scalar(record.ret_gan),
-    ret_iibb: scalar(record.ret_iibb),
-    ret_debcred: scalar(record.ret_debcred),
+    fecha_liquidacion: asText(record.fecha_liquidacion),
+    tipo_cbte_liquidacion: scalarOf(record.tipo_cbte_liquidacion) ?? '',
+    nro_liquidacion: asText(record.nro_liquidacion),
+    monto_liquidacion: scalarOf(record.monto_liquidacion) ?? '',
+    codigo_tarjeta: scalarOf(record.codigo_tarjeta) ?? '',
+    nro_orden_liquidacion: scalarOf(record.nro_orden_liquidacion) ?? '',
+    ret_iva: scalarOf(record.ret_iva) ?? '',
+    ret_gan: scalarOf(record.ret_gan) ?? '',
+    ret_iibb: scalarOf(record.ret_iibb) ?? '',
+    ret_debcred: scalarOf(record.ret_debcred) ?? '',
   };
 }
 
 /** Whether a line has the voucher type `tipo` (sent as a number or a digit text). */
 export function esTipo(record: SettlementRecord | undefined, tipo: number): boolean {
-  return record !== undefined && numeroDe(record.tipo_cbte_liquidacion) === tipo;
+  return record !== undefined && decimalOf(record.tipo_cbte_liquidacion) === tipo;
 }
 
 /** "Pago" for a payment, "Liq." for every other type. */
@@ -57,11 +53,10 @@ export function textoTipo(record: SettlementRecord): string {
 export function textoImporte(record: SettlementRecord): string {
   if (!esTipo(record, tipoPago)) return formatMoney(record.monto_liquidacion);
   // Read as formatMoney reads it, then turned.
-  const monto = parseFloat(String(record.monto_liquidacion));
-  return formatMoney(Number.isFinite(monto) ? -1 * monto : 0);
+  return formatMoney(-1 * centsOf(record.monto_liquidacion));
 }
 
 /** Whether a withheld amount is above zero, compared as a number. */
 export function hayRetencion(value: Scalar): boolean {
-  return (numeroDe(value) ?? 0) > 0;
+  return (decimalOf(value) ?? 0) > 0;
 }

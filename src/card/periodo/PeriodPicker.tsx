@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { PeriodPickerModel } from './usePeriodQuery';
-import { formatDateString } from '../../core/format';
 import { DatePicker } from '../../core/platform/DatePicker';
+import { localDisplayDate } from '../../core/read';
 import { themed, useAppTheme } from '../../core/theme';
 
 export const etiquetaPeriodo = 'Período desde:';
@@ -62,7 +62,7 @@ function CampoFecha(props: { fecha: Date; etiquetaBoton: string; onAbrir: () => 
       <Text style={styles.etiqueta}>{etiquetaPeriodo}</Text>
       <View style={styles.linea}>
         <View style={styles.valor}>
-          <Text style={styles.valorTexto}>{formatDateString(props.fecha)}</Text>
+          <Text style={styles.valorTexto}>{localDisplayDate(props.fecha)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"

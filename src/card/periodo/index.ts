@@ -13,9 +13,7 @@ export {
   fechaInicialPeriodo,
   mostrarFalla,
   mostrarRespuestaIlegible,
-  numeroDe,
   textoConsultaSinError,
-  textoDe,
   textoFechaPosterior,
 } from './periodo';
 export { icoAutorizaciones, icoLiquidaciones, icoRetenciones } from './resources';

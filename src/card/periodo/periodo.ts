@@ -1,15 +1,14 @@
-import { formatDateString } from '../../core/format';
 import {
   isJsonObject,
   isSessionEnd,
   unreadableAnswerText,
   type JsonObject,
-  type JsonValue,
   type MethodArgs,
   type MethodOutcome,
 } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
-import { asText, type ReadConf } from '../../core/session';
+import { asText, decimalOf, localDisplayDate } from '../../core/read';
+import { tokenField, type ReadConf } from '../../core/session';
 
 export const textoFechaPosterior = 'La fecha inicial no puede ser posterior a la fecha final';
 /** A refusal of the period query that brings no `error` text of its own. */
@@ -41,21 +40,14 @@ export function esPosterior(desde: Date, hasta: Date): boolean {
   return diaCalendario(desde) > diaCalendario(hasta);
 }
 
-/** A back-office number sent as a number or a digit text; undefined for anything else. */
-export function numeroDe(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?[0-9]+(\.[0-9]+)?\s*$/.test(value)) return Number(value);
-  return undefined;
-}
-
 /** The argument of the period query methods, members in the order the back office reads them. */
 export function argumentoPeriodo(conf: ReadConf, desde: Date, hasta: Date): MethodArgs {
   return {
     nro_persona: asText(conf.socio?.nro_persona),
-    codigo_comercio: numeroDe(conf.socio?.comercio) ?? 0,
-    fecha_desde: formatDateString(desde),
-    fecha_hasta: formatDateString(hasta),
-    token: asText(conf.token),
+    codigo_comercio: decimalOf(conf.socio?.comercio) ?? 0,
+    fecha_desde: localDisplayDate(desde),
+    fecha_hasta: localDisplayDate(hasta),
+    token: tokenField(conf.token),
     nro_adicional: asText(conf.mutual?.nro_alternativo),
   };
 }
@@ -70,11 +62,6 @@ export function detalleRecords(result: JsonObject): JsonObject[] | undefined {
   if (Array.isArray(detalle)) return detalle.filter(isJsonObject);
   if (isJsonObject(detalle)) return [detalle];
   return undefined;
-}
-
-/** A field of a record as a text: "" when missing or not a text or number. */
-export function textoDe(value: JsonValue | undefined): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /**

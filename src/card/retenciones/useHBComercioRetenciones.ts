@@ -4,6 +4,7 @@ import { certificados, flagsApagados, flagsDe, type Certificado, type Flags } fr
 import type { ScreenProps } from '../../app/routes';
 import { useGateway } from '../../core/gateway';
 import { useMessageBox } from '../../core/messageBox';
+import { decimalOf } from '../../core/read';
 import { useReadConf } from '../../core/session';
 import {
   argumentoDocumento,
@@ -13,7 +14,7 @@ import {
   tipoPago,
   type SettlementRecord,
 } from '../liquidaciones';
-import { numeroDe, usePeriodQuery, type PeriodQuery } from '../periodo';
+import { usePeriodQuery, type PeriodQuery } from '../periodo';
 
 export const tituloRetenciones = 'RETENCIONES REALIZADAS';
 export const textoBuscandoPagos = 'Buscando Pagos...';
@@ -90,7 +91,7 @@ export function useHBComercioRetenciones({
         { gateway, conf, messageBox, procesandoDatos },
         'comercio_ret_prn_add',
         argumentoDocumento(conf, linea, {
-          nro_orden_liquidacion: numeroDe(linea.nro_orden_liquidacion) ?? 0,
+          nro_orden_liquidacion: decimalOf(linea.nro_orden_liquidacion) ?? 0,
           nro_formulario: formulario,
         }),
         textoImprimiendoRetencion,

@@ -7,7 +7,8 @@ import {
 } from '../../app/settings';
 import type { Theme } from '../../app/themes';
 import type { GatewayClient, HttpOutcome, JsonValue, MutualConnection } from '../gateway';
-import { asText, isOne, type MutualRecord, type Scalar } from '../session';
+import { asText, isOne } from '../read';
+import type { MutualRecord, Scalar } from '../session';
 
 /** Which "/subirpdf" a screen uploads to: the document service or the translator host. */
 export type UploadBase = 'documentos' | 'traductor';

@@ -1,7 +1,6 @@
 import {
   formatDate,
   formatDateChico,
-  formatDateString,
   formatMoney,
   validaCantidad,
   validaCaracterRepetido,
@@ -26,15 +25,6 @@ describe('date formats', () => {
   it('reads a missing date as an empty text', () => {
     expect(formatDate(undefined)).toBe('//');
     expect(formatDateChico(null)).toBe('//');
-  });
-
-  it.each([
-    [new Date(2024, 2, 5), '05/03/2024'],
-    [new Date(2023, 11, 31, 23, 59), '31/12/2023'],
-    [new Date(1999, 0, 1, 0, 0), '01/01/1999'],
-    [new Date(NaN), ''],
-  ])('formatDateString(%s) is %j in local time', (date, text) => {
-    expect(formatDateString(date)).toBe(text);
   });
 });
 

@@ -1,39 +1,18 @@
+import { centsOf, textOnly } from '../read';
+
 // Pure helpers shared by the screens. None of them throws: malformed input gives a malformed or
 // empty text, or false.
 
-// Arguments are `unknown` so values straight from a service record need no narrowing first.
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** "YYYY-MM-DD..." as "DD/MM/YYYY"; anything after the tenth character (a time) is ignored. */
 export function formatDate(fecha: unknown): string {
-  const s = asText(fecha);
+  const s = textOnly(fecha);
   return s.substring(8, 10) + '/' + s.substring(5, 7) + '/' + s.substring(0, 4);
 }
 
 /** "YYYY-MM-DD..." as "DD/MM/YY". */
 export function formatDateChico(fecha: unknown): string {
-  const s = asText(fecha);
+  const s = textOnly(fecha);
   return s.substring(8, 10) + '/' + s.substring(5, 7) + '/' + s.substring(2, 4);
-}
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** A calendar date as "DD/MM/YYYY" in the device's local time; an invalid date gives "". */
-export function formatDateString(date: Date): string {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
-  return (
-    twoDigits(date.getDate()) + '/' + twoDigits(date.getMonth() + 1) + '/' + date.getFullYear()
-  );
-}
-
-function readCents(value: unknown): number {
-  // parseFloat reads a digit text up to its first character that cannot belong to a number.
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
 }
 
 function readDecimals(decimals: number | undefined): number {
@@ -54,7 +33,7 @@ function groupThousands(digits: string): string {
  * unless asked otherwise). Rounds as toFixed does on the binary value: 12.5 cents gives "0.13".
  */
 export function formatMoney(cents: unknown, decimals?: number): string {
-  const amount = readCents(cents) / 100;
+  const amount = centsOf(cents) / 100;
   const places = readDecimals(decimals);
   const abs = Math.abs(amount);
   // toFixed switches to exponent notation from 1e21 on; such a value is already whole.

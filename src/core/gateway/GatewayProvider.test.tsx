@@ -2,7 +2,8 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { useGateway, type MethodOutcome } from '.';
-import { asText, useFirstLoad, useReadConf } from '../session';
+import { asText } from '../read';
+import { useFirstLoad, useReadConf } from '../session';
 import {
   createScriptedTransport,
   gatewayWrapper,

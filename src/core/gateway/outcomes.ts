@@ -1,4 +1,5 @@
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
+import { textOnly } from '../read/fields';
 
 /** The `error` texts with which the back office says that the session is over. */
 export const SessionEndTexts = {
@@ -69,7 +70,7 @@ export function judgeHttp(answer: RawAnswer): HttpOutcome {
 
 function judgeResult(result: JsonObject): Outcome<JsonObject> {
   if (result.success === 'TRUE') return { kind: 'ok', result };
-  return { kind: 'refused', error: typeof result.error === 'string' ? result.error : '', result };
+  return { kind: 'refused', error: textOnly(result.error), result };
 }
 
 /** A translator answer: an object whose `data` object is the method's result. */

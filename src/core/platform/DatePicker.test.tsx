@@ -3,12 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { DatePicker } from './DatePicker';
-import {
-  DatePicker as WebDatePicker,
-  dateFromInput,
-  inputValue,
-  type DatePickerProps,
-} from './DatePicker.web';
+import { DatePicker as WebDatePicker, dateFromInput, type DatePickerProps } from './DatePicker.web';
 
 const value = new Date(2025, 2, 10, 9, 30);
 
@@ -119,7 +114,6 @@ describe('web: a date input', () => {
     render(<WebDatePicker {...p} />);
     const input = screen.UNSAFE_getByProps({ type: 'date' });
     expect(input.props).toMatchObject({ type: 'date', value: '2025-03-10' });
-    expect(inputValue(new Date(2025, 11, 1))).toBe('2025-12-01');
 
     fireEvent(input, 'change', { target: { value: '2025-02-03' } });
     fireEvent(input, 'change', { target: { value: '' } });

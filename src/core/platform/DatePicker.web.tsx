@@ -7,23 +7,9 @@ import {
   datePickerTexts,
   type DatePickerProps,
 } from './datePickerShared';
+import { localIsoDate } from '../read';
 
 export type { DatePickerProps } from './datePickerShared';
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** A date as the input's value, "YYYY-MM-DD", in local time. */
-export function inputValue(date: Date): string {
-  return (
-    String(date.getFullYear()).padStart(4, '0') +
-    '-' +
-    twoDigits(date.getMonth() + 1) +
-    '-' +
-    twoDigits(date.getDate())
-  );
-}
 
 /**
  * The input's "YYYY-MM-DD" on the day of `base`, keeping its time of day; undefined when the
@@ -54,7 +40,7 @@ export function DatePicker({ visible, value, onChange, onClose, colour }: DatePi
               type="date"
               lang={datePickerLocale}
               aria-label={datePickerTexts.header}
-              value={inputValue(value)}
+              value={localIsoDate(value)}
               onChange={(event: ChangeEvent<HTMLInputElement>) => {
                 const date = dateFromInput(event.target.value, value);
                 if (date) onChange(date);

@@ -1,10 +1,9 @@
 export {
-  asText,
   defaultDeviceSettings,
   defaultDeviceSettingsText,
   displayName,
-  isOne,
   nameParts,
+  tokenField,
   type DeviceSettings,
   type MutualRecord,
   type Scalar,

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../gateway/json';
+import { asText, isOne, isScalar } from '../read/fields';
 
 /** A field the services send as a number or as a digit text, kept as sent. */
 export type Scalar = string | number;
@@ -72,15 +73,12 @@ export const defaultDeviceSettings: DeviceSettings = {
 export const defaultDeviceSettingsText =
   '{"faceID":false, "imprimePDF":false, "imprimeMAIL":false, "imprimeSMS":true}';
 
-/** A field value as text: "" when missing, a number's digits otherwise. */
-export function asText(value: Scalar | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** A flag that is 1, sent as a number or as a digit text. */
-export function isOne(value: JsonValue | undefined): boolean {
-  if (typeof value === 'number') return value === 1;
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
+/**
+ * The `token` field of every back-office request. The back office reads it as a text, so a
+ * token that `login_new` gave as a number goes as its digits; no token goes as "".
+ */
+export function tokenField(token: SessionToken | null | undefined): string {
+  return asText(token);
 }
 
 type Shape = { texts: readonly string[]; scalars: readonly string[] };
@@ -95,8 +93,7 @@ function shaped(raw: JsonObject, shape: Shape): Record<string, JsonValue> {
     else if (typeof v !== 'string') delete out[field];
   }
   for (const field of shape.scalars) {
-    const v = raw[field];
-    if (typeof v !== 'string' && typeof v !== 'number') delete out[field];
+    if (!isScalar(raw[field])) delete out[field];
   }
   return out;
 }
@@ -167,7 +164,7 @@ export function parseDeviceSettings(value: JsonValue): DeviceSettings | undefine
 /** A stored `null` token reads as no token; any other non-scalar is not a token. */
 export function parseSessionToken(value: JsonValue): SessionToken | null | undefined {
   if (value === null) return null;
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+  return isScalar(value) ? value : undefined;
 }
 
 /** `datosImagen` is an address text; anything else (a `null` from the lookup) reads as none. */

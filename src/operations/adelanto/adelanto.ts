@@ -1,6 +1,12 @@
 import type { AdelantoComercioParams } from '../../app/routes';
 import type { JsonValue, MethodArgs } from '../../core/gateway';
-import { asText, type MutualRecord, type SessionToken, type SocioRecord } from '../../core/session';
+import { asText } from '../../core/read';
+import {
+  tokenField,
+  type MutualRecord,
+  type SessionToken,
+  type SocioRecord,
+} from '../../core/session';
 
 /** The texts of the cash payout screen. */
 export const adelantoTexts = {
@@ -46,11 +52,6 @@ export function fncAdelantoCheck(importe: string, token: string): AdelantoCheck 
   return { kind: 'ok', importe: cents };
 }
 
-/** A result field as text: "" unless it is a text or a number. */
-export function fieldText(value: JsonValue | undefined): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export interface Sesion {
   mutual: MutualRecord | null;
   socio: SocioRecord | null;
@@ -65,7 +66,7 @@ export function tokenValidarArgs(
 ): MethodArgs {
   return {
     nro_persona: asText(params.ncomercio),
-    token: asText(sesion.token),
+    token: tokenField(sesion.token),
     nro_adicional: asText(sesion.mutual?.nro_alternativo),
     nro_persona_socio: asText(params.nsocio),
     nro_token: nroToken,
@@ -81,7 +82,7 @@ export function extraccionArgs(
 ): MethodArgs {
   return {
     nro_persona_comercio: asText(sesion.socio?.nro_persona),
-    token: asText(sesion.token),
+    token: tokenField(sesion.token),
     nro_adicional: asText(sesion.mutual?.nro_alternativo),
     cuenta_socio: cuentaSocio,
     importe: String(importe),
@@ -95,6 +96,6 @@ export function extraccionArgs(
 
 /** The customer's name in the movement's reference: what follows the first "Soc ", up to the next. */
 export function nombreDeReferencia(referencia: JsonValue | undefined): string {
-  const pieces = fieldText(referencia).split('Soc ');
+  const pieces = asText(referencia).split('Soc ');
   return pieces.length > 1 ? pieces[1] : '';
 }

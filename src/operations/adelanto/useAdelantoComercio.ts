@@ -1,16 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import {
-  adelantoTexts,
-  extraccionArgs,
-  fieldText,
-  fncAdelantoCheck,
-  tokenValidarArgs,
-} from './adelanto';
+import { adelantoTexts, extraccionArgs, fncAdelantoCheck, tokenValidarArgs } from './adelanto';
 import { enviarComprobanteExtraccion } from './comprobanteExtraccion';
 import type { ScreenProps } from '../../app/routes';
 import { isSessionEnd, useGateway, type MethodOutcome } from '../../core/gateway';
 import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
+import { asText } from '../../core/read';
 import { useReadConf } from '../../core/session';
 
 /** Maps a refused or failed answer to its message; true when the answer was a success. */
@@ -69,7 +64,7 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
       // Not awaited: the chain belongs to no press and goes on after the screen has left.
       void enviarComprobanteExtraccion(
         { gateway, connection, mutual, theme, params, ui: { messageBox, procesandoDatos } },
-        { pdf: fieldText(outcome.result.pdf), celular, mail },
+        { pdf: asText(outcome.result.pdf), celular, mail },
       );
     }
 
@@ -83,7 +78,7 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
       if (outcome.kind === 'refused' && !isSessionEnd(outcome, [1, 2])) setToken('');
       if (!judge(outcome, messageBox, adelantoTexts.tokenRechazado)) return;
       const { numero_amv, celular, mail } = outcome.result;
-      await extraccioEfectivo(fieldText(numero_amv), fieldText(celular), fieldText(mail));
+      await extraccioEfectivo(asText(numero_amv), asText(celular), asText(mail));
     }
 
     enCurso.current = true;

@@ -1,7 +1,8 @@
 import type { ConfirmarGeneralParams } from '../../app/routes';
-import { isJsonObject, parseJson, type JsonValue, type MethodResult } from '../../core/gateway';
+import { isJsonObject, parseJson, type MethodResult } from '../../core/gateway';
 import type { BiometricPrompt } from '../../core/platform/biometrics';
-import { isOne, type MutualRecord, type Scalar } from '../../core/session';
+import { asText, finiteNumberOf, isOne, scalarOf, textOnly } from '../../core/read';
+import type { MutualRecord, Scalar } from '../../core/session';
 
 /** Texts of the confirmation that only it uses. */
 export const confirmarTexts = {
@@ -37,18 +38,6 @@ export interface DatosOperacion {
   importe?: number;
 }
 
-function scalar(value: JsonValue | undefined): Scalar | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}
-
-/** A count or an amount, sent as a number or as a digit text. */
-function numero(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /**
  * Reads the prepared argument once. Identifiers keep their JSON type (the receipt mail forwards
  * them so); a text that is not a JSON object gives no fields at all.
@@ -57,10 +46,11 @@ export function datosOperacion(wsJson: string): DatosOperacion {
   const parsed = parseJson(wsJson);
   if (!isJsonObject(parsed)) return {};
   const datos: DatosOperacion = {};
-  const idMutual = scalar(parsed.id_mutual_origen);
-  const idSucursal = scalar(parsed.id_sucursal_origen);
-  const cuotas = numero(parsed.cantidad_cuotas);
-  const importe = numero(parsed.importe);
+  const idMutual = scalarOf(parsed.id_mutual_origen);
+  const idSucursal = scalarOf(parsed.id_sucursal_origen);
+  // A count or an amount, sent as a number or as a digit text.
+  const cuotas = finiteNumberOf(parsed.cantidad_cuotas);
+  const importe = finiteNumberOf(parsed.importe);
   if (idMutual !== undefined) datos.id_mutual_origen = idMutual;
   if (idSucursal !== undefined) datos.id_sucursal_origen = idSucursal;
   if (cuotas !== undefined) datos.cantidad_cuotas = cuotas;
@@ -96,11 +86,6 @@ export function passwordCorrecta(typed: string, stored: Scalar | undefined): boo
   return expected !== '' && typed === expected;
 }
 
-function texto(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
 /** What a successful execution's answer gives for the receipt and the completion screen. */
 export interface ComprobanteOperacion {
   comprobante: Scalar;
@@ -112,17 +97,16 @@ export interface ComprobanteOperacion {
 }
 
 export function comprobanteDe(result: MethodResult): ComprobanteOperacion {
-  const comprobante = scalar(result.comprobante);
   return {
-    comprobante: comprobante ?? '',
-    fecha: texto(result.fecha),
-    hora: texto(result.hora),
-    pdf: texto(result.pdf),
-    pdfCcio: texto(result.pdf_ccio),
+    comprobante: scalarOf(result.comprobante) ?? '',
+    fecha: asText(result.fecha),
+    hora: asText(result.hora),
+    pdf: asText(result.pdf),
+    pdfCcio: asText(result.pdf_ccio),
   };
 }
 
 /** The `error` of a result as a text: "" when missing or not a text. */
 export function errorDe(result: MethodResult): string {
-  return typeof result.error === 'string' ? result.error : '';
+  return textOnly(result.error);
 }

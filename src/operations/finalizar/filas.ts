@@ -1,6 +1,7 @@
 import type { FinalizarGeneralParams } from '../../app/routes';
 import { formatDate, formatMoney } from '../../core/format';
-import { asText, type Scalar } from '../../core/session';
+import { asText, numberOf } from '../../core/read';
+import type { Scalar } from '../../core/session';
 
 /** One data row of the completion screen: a small label above its value. */
 export interface FilaFinalizar {
@@ -10,8 +11,8 @@ export interface FilaFinalizar {
 
 // A count of 0 means a purchase without instalments, whether it came as a number or a text.
 function cuotasDadas(nroCuotas: Scalar | undefined): boolean {
-  const texto = asText(nroCuotas).trim();
-  return texto !== '' && Number(texto) !== 0;
+  const cuotas = numberOf(nroCuotas);
+  return cuotas !== undefined && cuotas !== 0;
 }
 
 /** The rows the completion screen shows for what the executing screen handed over, in order. */
@@ -27,7 +28,7 @@ export function filasFinalizar(params: FinalizarGeneralParams): FilaFinalizar[] 
     return filas;
   }
   filas.push({ etiqueta: 'Importe Compra', valor: '$ ' + formatMoney(params.importeCompra) });
-  if (Number(asText(params.nro_cuotas)) > 1) {
+  if ((numberOf(params.nro_cuotas) ?? 0) > 1) {
     filas.push(
       { etiqueta: 'Nº Cuotas', valor: ' ' + asText(params.nro_cuotas) },
       { etiqueta: 'Importe Financiado', valor: '$ ' + formatMoney(params.importe) },

@@ -6,11 +6,14 @@ import type { ParamList } from '../../app/routes';
 import { isSessionEnd, useGateway, type SessionEndIndex } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
-import { asText, useFirstLoad, useReadConf, type ReadConf, type Scalar } from '../../core/session';
+import { numberOf } from '../../core/read';
+import { useFirstLoad, useReadConf, type ReadConf, type Scalar } from '../../core/session';
 import {
+  metodoMovimientos,
   movementDetailParams,
   movementKeys,
   movementRows,
+  movimientosArgs,
   noRows,
   parseRetorno,
   type MovementRecord,
@@ -30,6 +33,9 @@ export const textoQrNoGenerado = 'No se pudo generar el código QR en este dispo
 const sessionEndsOnEntry: readonly SessionEndIndex[] = [1, 3];
 const sessionEndsOnRefresh: readonly SessionEndIndex[] = [1, 2];
 
+/** The home lists the merchant's side of the movements. */
+const socioComercio = 2;
+
 /** The refresh indicator goes off by itself this long after the pull, answer or not. */
 export const refreshIndicatorMs = 2000;
 
@@ -41,8 +47,7 @@ export type ChargeMode = 'estatico' | 'dinamico';
 
 /** The merchant may charge when the wallet account is a number greater than 0. */
 export function tieneCuenta(cuenta: Scalar | undefined): boolean {
-  if (typeof cuenta === 'number') return cuenta > 0;
-  return typeof cuenta === 'string' && cuenta.trim() !== '' && Number(cuenta) > 0;
+  return (numberOf(cuenta) ?? 0) > 0;
 }
 
 /** The dynamic code's text; the one place the charge is encrypted. */
@@ -73,15 +78,11 @@ export function useComercio() {
   // The answer that arrives last decides the rows; after a failure the rows stay as they were.
   const consultarFiltros = useCallback(
     async (loaded: ReadConf, sessionEnds: readonly SessionEndIndex[]) => {
-      const outcome = await gateway.callMethod(loaded, 'billetera_movimientos', {
-        nro_persona: asText(loaded.socio?.nro_persona),
-        token: asText(loaded.token),
-        nro_adicional: asText(loaded.mutual?.nro_alternativo),
-        socio_comercio: '2',
-        numero_socio_comercio: asText(loaded.socio?.comercio),
-        fecha_desde: '',
-        fecha_hasta: '',
-      });
+      const outcome = await gateway.callMethod(
+        loaded,
+        metodoMovimientos,
+        movimientosArgs(loaded, socioComercio),
+      );
       if (outcome.kind === 'ok') {
         setMovements(parseRetorno(outcome.result.retorno));
       } else if (outcome.kind === 'refused') {

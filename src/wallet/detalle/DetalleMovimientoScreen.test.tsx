@@ -4,12 +4,15 @@ import { DetalleMovimientoScreen } from './DetalleMovimientoScreen';
 import type { ParamList } from '../../app/routes';
 import type { SessionToken } from '../../core/session';
 import {
+  createScriptedTransport,
   makeSocioRecord,
   renderScreen,
   resetSessionStorage,
   type ScreenNavigation,
+  type ScriptedTransport,
   type SessionSeed,
 } from '../../core/testing';
+import { ComercioScreen } from '../comercio/ComercioScreen';
 import { movementDetailParams, type MovementRecord } from '../movements';
 import { makeMovementRecord } from '../movements/builders';
 
@@ -120,9 +123,10 @@ describe('cancellation handed to ConfirmarGeneral', () => {
   const token: SessionToken = 987654;
   const socio = makeSocioRecord({ nro_persona: 1001 });
 
-  // The fields every cancellation carries after the first one, in order.
+  // The fields every cancellation carries after the first one, in order; the token as a text,
+  // as every back-office request sends it.
   const comunes = {
-    token: 987654,
+    token: '987654',
     nro_adicional: '1',
     fecha_operacion: '2025-03-10 14:05:33',
     socio_comercio: 2,
@@ -224,4 +228,27 @@ it('hands the customer and merchant of the movement to AdelantoComercio', async 
     id_mutual_comercio: 8,
     id_sucursal_comercio: '3',
   });
+});
+
+// ConfirmarGeneral sends wsJson byte for byte as the cancellation's data.
+it('sends a token stored as a number as one JSON type: in the movement query and the cancellation', async () => {
+  let transport: ScriptedTransport;
+  ({ nav, transport } = await renderScreen({
+    route: 'DetalleMovimiento',
+    component: DetalleMovimientoScreen,
+    params: movementDetailParams(makeMovementRecord({ tipocbteorigen: 168 }), '1'),
+    initialStack: ['Comercio'],
+    screens: { Comercio: ComercioScreen },
+    standIns: ['Login', 'ConfirmarGeneral', 'AdelantoComercio'],
+    transport: createScriptedTransport({
+      billetera_movimientos: { result: { success: 'TRUE', retorno: [] } },
+    }),
+    session: { token: 4711 },
+    ready: 'Detalle de Movimientos',
+  }));
+  const { wsJson } = await anularYLeer();
+
+  const [consulta] = transport.dataOf('billetera_movimientos') as { token?: unknown }[];
+  const anulacion = JSON.parse(wsJson) as { token?: unknown };
+  expect([consulta?.token, anulacion.token]).toEqual(['4711', '4711']);
 });

@@ -4,7 +4,7 @@ import { useDetalleMovimiento } from './useDetalleMovimiento';
 import type { ScreenProps } from '../../app/routes';
 import { formatDate, formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
-import { asText } from '../../core/session';
+import { asText } from '../../core/read';
 import { themed, ThemeProvider } from '../../core/theme';
 import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
 

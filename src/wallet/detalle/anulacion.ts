@@ -5,7 +5,8 @@ import type {
 } from '../../app/routes';
 import { formatMoney } from '../../core/format';
 import type { JsonObject } from '../../core/gateway';
-import { asText, type Scalar, type SessionToken, type SocioRecord } from '../../core/session';
+import { asText, centsOf, localCompactDate, numberOf } from '../../core/read';
+import { tokenField, type Scalar, type SessionToken, type SocioRecord } from '../../core/session';
 
 /** Voucher type of a cash extraction: cancelled with its own method and fields. */
 export const tipoExtraccion = 167;
@@ -15,24 +16,9 @@ export const tipoSinOperaciones = 170;
 export const metodoAnulaMovimiento = 'billetera_movimientos_anula';
 export const metodoAnulaExtraccion = 'billetera_extraccion_anula';
 
-/** A voucher type compared as a number, whether it came as a number or as a digit text. */
-export function esTipo(value: Scalar, tipo: number): boolean {
-  if (typeof value === 'number') return value === tipo;
-  return value.trim() !== '' && Number(value) === tipo;
-}
-
-function dosDigitos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The device's local date of a moment as "YYYYMMDD". */
-export function fechaLocalCompacta(now: Date): string {
-  return String(now.getFullYear()) + dosDigitos(now.getMonth() + 1) + dosDigitos(now.getDate());
-}
-
 /** Whether a "YYYY-MM-DD" date is the device's local today. */
 export function esMismoDia(fecha: Scalar, now: Date): boolean {
-  return asText(fecha).split('-').join('') === fechaLocalCompacta(now);
+  return asText(fecha).split('-').join('') === localCompactDate(now);
 }
 
 /** The movement's date and, from `fechaCompleta` ("date time"), its time. */
@@ -49,17 +35,17 @@ export interface SesionDetalle {
 
 /**
  * The cancellation's method and its argument object, fields in the back office's order. Values
- * keep the JSON type they came with: a number stays a number, a text a text.
+ * keep the JSON type they came with (a number stays a number, a text a text), except the token,
+ * which goes as every back-office request sends it.
  */
 export function argumentoAnulacion(
   p: DetalleMovimientoParams,
   sesion: SesionDetalle,
 ): { wsMetodo: string; argumento: JsonObject } {
   const nroPersona: Scalar = sesion.socio?.nro_persona ?? '';
-  const token: Scalar = sesion.token ?? '';
-  const extraccion = esTipo(p.tipocbteorigen, tipoExtraccion);
+  const extraccion = numberOf(p.tipocbteorigen) === tipoExtraccion;
   const comunes: JsonObject = {
-    token,
+    token: tokenField(sesion.token),
     nro_adicional: p.nroSocioAlternativo,
     fecha_operacion: fechaOperacion(p.fecha, p.fechaCompleta),
     socio_comercio: p.sociocomercio,
@@ -92,12 +78,6 @@ export function argumentoAnulacion(
   };
 }
 
-/** Cents as the confirmation's number; a text that is no amount counts as 0. */
-function centavos(importe: Scalar): number {
-  const n = typeof importe === 'number' ? importe : parseFloat(importe);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Everything `ConfirmarGeneral` needs to execute and describe the cancellation. */
 export function confirmarAnulacion(
   p: DetalleMovimientoParams,
@@ -117,7 +97,7 @@ export function confirmarAnulacion(
     vistaPadre: 'Comercio',
     vistaFin: 'FinalizarGeneral',
     nombreOperacion: 'Eliminar Compra',
-    importeCbte: centavos(p.importe),
+    importeCbte: centsOf(p.importe),
     socioMail: socio?.email ?? '',
     socioSMS: socio?.telefono_celular ?? '',
     socioNombre: (socio?.apellido ?? '') + ' ' + (socio?.nombre ?? ''),

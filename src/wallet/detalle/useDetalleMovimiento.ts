@@ -2,15 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import {
-  adelantoParams,
-  confirmarAnulacion,
-  esMismoDia,
-  esTipo,
-  tipoSinOperaciones,
-} from './anulacion';
+import { adelantoParams, confirmarAnulacion, esMismoDia, tipoSinOperaciones } from './anulacion';
 import type { ParamList } from '../../app/routes';
 import { useMessageBox } from '../../core/messageBox';
+import { numberOf } from '../../core/read';
 import { useReadConf } from '../../core/session';
 
 type Navigation = NativeStackNavigationProp<ParamList, 'DetalleMovimiento'>;
@@ -28,7 +23,8 @@ export function useDetalleMovimiento() {
   // Taken once, against the device clock at the moment the session is in.
   if (leida && mismoDia === null) setMismoDia(esMismoDia(params.fecha, new Date()));
 
-  const conOperaciones = mismoDia === true && !esTipo(params.tipocbteorigen, tipoSinOperaciones);
+  const conOperaciones =
+    mismoDia === true && numberOf(params.tipocbteorigen) !== tipoSinOperaciones;
 
   const { socio, token } = conf;
   const fncAceptar = useCallback(

@@ -1,3 +1,5 @@
+import { localIsoDate } from '../../core/read';
+
 /** The four periods of the movement list, in the order of their buttons. */
 export type FiltroId = '10' | '7' | '15' | 'mes';
 
@@ -27,26 +29,11 @@ export function filtroPorId(id: FiltroId): Filtro {
 export const filtroInicial: FiltroId = '10';
 export const leyendaInicial = 'Últimos 10';
 
-function dosDigitos(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** A moment's local date as "YYYY-MM-DD". */
-export function fechaLocal(moment: Date): string {
-  return (
-    String(moment.getFullYear()) +
-    '-' +
-    dosDigitos(moment.getMonth() + 1) +
-    '-' +
-    dosDigitos(moment.getDate())
-  );
-}
-
 /** The request's dates for a filter at a given moment; both empty ask for the latest movements. */
 export function periodo(filtro: Filtro, now: Date): { fecha_desde: string; fecha_hasta: string } {
   if (filtro.atrasMs === null) return { fecha_desde: '', fecha_hasta: '' };
   return {
-    fecha_desde: fechaLocal(new Date(now.getTime() - filtro.atrasMs)),
-    fecha_hasta: fechaLocal(now),
+    fecha_desde: localIsoDate(new Date(now.getTime() - filtro.atrasMs)),
+    fecha_hasta: localIsoDate(now),
   };
 }

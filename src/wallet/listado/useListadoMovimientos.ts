@@ -19,13 +19,17 @@ import {
   type MethodOutcome,
 } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
-import { asText, useFirstLoad, useReadConf, type ReadConf } from '../../core/session';
+import { useFirstLoad, useReadConf, type ReadConf } from '../../core/session';
 import {
+  metodoMovimientos,
   movementDetailParams,
+  movimientosArgs,
   noRows,
   parseRetorno,
+  ultimosMovimientos,
   type MovementRecord,
   type Movements,
+  type PeriodoMovimientos,
 } from '../movements';
 
 export const textoCargando = 'Cargando Movimientos..';
@@ -52,16 +56,8 @@ export function useListadoMovimientos() {
 
   const socioListado = params.socioListado;
   const consultar = useCallback(
-    (loaded: ReadConf, fechas: { fecha_desde: string; fecha_hasta: string }) =>
-      gateway.callMethod(loaded, 'billetera_movimientos', {
-        nro_persona: asText(loaded.socio?.nro_persona),
-        token: asText(loaded.token),
-        nro_adicional: asText(loaded.mutual?.nro_alternativo),
-        socio_comercio: String(socioListado),
-        numero_socio_comercio: asText(loaded.socio?.comercio),
-        fecha_desde: fechas.fecha_desde,
-        fecha_hasta: fechas.fecha_hasta,
-      }),
+    (loaded: ReadConf, fechas: PeriodoMovimientos) =>
+      gateway.callMethod(loaded, metodoMovimientos, movimientosArgs(loaded, socioListado, fechas)),
     [gateway, socioListado],
   );
 
@@ -71,7 +67,7 @@ export function useListadoMovimientos() {
   // Every failure of the first load leads back to Login.
   useFirstLoad(conf, async (loaded) => {
     procesandoDatos(true, textoCargando);
-    const outcome = await consultar(loaded, { fecha_desde: '', fecha_hasta: '' });
+    const outcome = await consultar(loaded, ultimosMovimientos);
     if (outcome.kind === 'ok') {
       procesandoDatos(false, '');
       setMovements(parseRetorno(outcome.result.retorno));

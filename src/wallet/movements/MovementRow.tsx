@@ -12,7 +12,7 @@ import {
 
 import type { MovementRecord } from './movementRecord';
 import { formatDate, formatMoney } from '../../core/format';
-import { asText, isOne } from '../../core/session';
+import { asText, isOne } from '../../core/read';
 import { themed, useAppTheme } from '../../core/theme';
 
 const iconBlue = 'cornflowerblue';

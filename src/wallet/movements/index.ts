@@ -10,5 +10,11 @@ export {
   type MovementRecord,
   type Movements,
 } from './movementRecord';
+export {
+  metodoMovimientos,
+  movimientosArgs,
+  ultimosMovimientos,
+  type PeriodoMovimientos,
+} from './movimientosQuery';
 export { MovementList, type MovementListProps } from './MovementList';
 export { MovementHeads, MovementRow, type MovementRowProps } from './MovementRow';

@@ -1,6 +1,7 @@
 import { movementFields as sentFields } from '../../../shared/movementFields';
 import type { DetalleMovimientoParams } from '../../app/routes';
 import { isJsonObject, type JsonValue } from '../../core/gateway/json';
+import { isScalar } from '../../core/read/fields';
 import type { Scalar } from '../../core/session';
 
 /**
@@ -47,7 +48,7 @@ export function parseMovementRecord(value: JsonValue): MovementRecord | undefine
   const record: MovementRecord = {};
   for (const field of movementFields) {
     const v = value[field];
-    if (typeof v === 'string' || typeof v === 'number') record[field] = v;
+    if (isScalar(v)) record[field] = v;
   }
   return record;
 }

@@ -1,4 +1,5 @@
-import { asText, type Scalar } from '../../core/session/records';
+import { asText } from '../../core/read/fields';
+import type { Scalar } from '../../core/session/records';
 
 /** First field of every charge code: the wallet network's code. */
 export const codigoVex = 'ZADAD';

@@ -9,7 +9,8 @@ import { deliverMail, sendCopy } from '../../core/delivery';
 import { isSessionEnd, useGateway } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
-import { asText, useFirstLoad, useReadConf } from '../../core/session';
+import { asText, textOnly } from '../../core/read';
+import { useFirstLoad, useReadConf } from '../../core/session';
 import { wait } from '../../core/timing';
 
 /** Texts of this screen that only it uses. */
@@ -64,8 +65,7 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
     });
     procesandoDatos(false, '');
     if (outcome.kind === 'ok') {
-      const { ruta } = outcome.result;
-      setDocumentLink(typeof ruta === 'string' ? ruta : '');
+      setDocumentLink(textOnly(outcome.result.ruta));
     } else if (outcome.kind === 'failed') {
       messageBox(comercioQrTexts.pdfQrFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
     } else if (isSessionEnd(outcome, [1, 2])) {

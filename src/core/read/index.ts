@@ -1,0 +1,13 @@
+export {
+  asText,
+  centsOf,
+  decimalOf,
+  finiteNumberOf,
+  isOne,
+  isScalar,
+  isZero,
+  numberOf,
+  scalarOf,
+  textOnly,
+} from './fields';
+export { localCompactDate, localDisplayDate, localIsoDate } from './dates';

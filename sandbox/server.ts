@@ -100,6 +100,8 @@ export async function buildServer(options: SandboxOptions): Promise<Sandbox> {
     },
   );
 
+  const dropAfterServing = new WeakSet<FastifyRequest>();
+
   // Control endpoints answer only to this machine; every other path may carry an injected fault.
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
@@ -111,6 +113,12 @@ export async function buildServer(options: SandboxOptions): Promise<Sandbox> {
     if (fault && (await playFault(fault, reply, { wrapInData: path === GATEWAY_PATH }))) {
       return reply;
     }
+    if (fault?.kind === 'dropAfter') dropAfterServing.add(req);
+  });
+  // A request served under a dropAfter fault has had its effect; its answer never leaves.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (dropAfterServing.has(req)) reply.raw.socket?.destroy();
+    return payload;
   });
 
   registerWallet(app, ctx);

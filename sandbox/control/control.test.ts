@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { FastifyRequest } from 'fastify';
 
 import { sandboxSettings } from '../config';
@@ -157,6 +160,16 @@ describe('faults on a path', () => {
     expect((await sb.post(LOOKUP, loginBody)).status).toBe(200);
   });
 
+  it('dropAfter lets the service act, then closes the connection without its answer', async () => {
+    await addFault({ path: '/wallet/sms', kind: 'dropAfter' });
+    await expect(
+      sb.post('/wallet/sms', { numero_celular: '+5493415550101', mensaje: 'perdida' }),
+    ).rejects.toThrow();
+    const sent = (await sb.get('/__sandbox/outbox')).json as { mensaje?: string }[];
+    expect(sent.filter((entry) => JSON.stringify(entry).includes('perdida'))).toHaveLength(1);
+    expect((await sb.post(LOOKUP, loginBody)).status).toBe(200);
+  });
+
   it('delay holds the answer for the given time, then serves it', async () => {
     await addFault({ path: '/documentos/subirpdf', kind: 'delay', ms: 300 });
     const started = Date.now();
@@ -220,6 +233,30 @@ describe('faults on a back-office method', () => {
     await expect(movimientos()).rejects.toThrow();
   });
 
+  it('dropAfter forwards the method to the back office, then closes the connection', async () => {
+    // A stand-in back office on its own port counts the calls that reach it.
+    let calls = 0;
+    const backOffice = createServer((_req, res) => {
+      calls += 1;
+      res.setHeader('content-type', 'application/json');
+      res.end(JSON.stringify({ success: 'TRUE', error: '' }));
+    });
+    await new Promise<void>((done) => backOffice.listen(0, '127.0.0.1', done));
+    try {
+      const { port } = backOffice.address() as AddressInfo;
+      const toStandIn = { ...envelope('billetera_movimientos', {}), dir_puerto: String(port) };
+      await addFault({ metodo: 'billetera_movimientos', kind: 'dropAfter' });
+      await expect(sb.post(GATEWAY_PATH, toStandIn)).rejects.toThrow();
+      expect(calls).toBe(1);
+      expect((await sb.post(GATEWAY_PATH, toStandIn)).json).toEqual({
+        data: { success: 'TRUE', error: '' },
+      });
+      expect(calls).toBe(2);
+    } finally {
+      await new Promise((done) => backOffice.close(done));
+    }
+  });
+
   it('delay holds the method, then forwards it', async () => {
     await addFault({ metodo: 'billetera_movimientos', kind: 'delay', ms: 300 });
     const started = Date.now();
@@ -234,7 +271,7 @@ it.each([
   [{ path: 'wallet/mail', kind: 'drop' }, '"path" must be a text beginning with "/".'],
   [
     { path: '/wallet/mail', kind: 'explode' },
-    '"kind" must be one of status, drop, notJson, noData, delay, error.',
+    '"kind" must be one of status, drop, dropAfter, notJson, noData, delay, error.',
   ],
   [
     { path: '/wallet/mail', kind: 'status', status: 200 },

@@ -5,14 +5,16 @@ import { isRecord } from '../wallet/fields';
 /**
  * What an injected fault does to a matching request:
  * - status: answers that HTTP status (400 to 599) with a JSON error body;
- * - drop: closes the connection without an answer;
+ * - drop: closes the connection without an answer, before the service acts;
+ * - dropAfter: serves the request as usual (the service acts and keeps what it did), then closes
+ *   the connection instead of sending the answer: an answer lost after the execution;
  * - notJson: answers 200 with an HTML body;
  * - noData: answers 200 with `{}` (no `data`, no `success`);
  * - delay: waits `ms` milliseconds, then serves the request as usual;
  * - error: answers 200 with `success` "FALSE" and the given `error` text (inside `data` for the
  *   gateway).
  */
-export type FaultKind = 'status' | 'drop' | 'notJson' | 'noData' | 'delay' | 'error';
+export type FaultKind = 'status' | 'drop' | 'dropAfter' | 'notJson' | 'noData' | 'delay' | 'error';
 
 export interface FaultSpec {
   /** A request path such as "/wallet/pdfqr" (wallet, document store or gateway paths)... */
@@ -32,7 +34,15 @@ export interface Fault extends FaultSpec {
   remaining: number;
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'drop', 'notJson', 'noData', 'delay', 'error'];
+const KINDS: readonly FaultKind[] = [
+  'status',
+  'drop',
+  'dropAfter',
+  'notJson',
+  'noData',
+  'delay',
+  'error',
+];
 const MAX_DELAY_MS = 120_000;
 
 export function parseFaultSpec(
@@ -115,9 +125,15 @@ export class FaultRegistry {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Closes the request's connection without an answer. */
+export function dropConnection(reply: FastifyReply): void {
+  reply.hijack();
+  reply.raw.socket?.destroy();
+}
+
 /**
  * Plays a fault on a request. Resolves true when the fault answered (or dropped) the request, false
- * when the request should go on as usual (after a delay).
+ * when the request should go on as usual (after a delay, or to be dropped once served).
  */
 export async function playFault(
   fault: Fault,
@@ -129,9 +145,10 @@ export async function playFault(
       await sleep(fault.ms ?? 0);
       return false;
     case 'drop':
-      reply.hijack();
-      reply.raw.socket?.destroy();
+      dropConnection(reply);
       return true;
+    case 'dropAfter':
+      return false;
     case 'status':
       reply.code(fault.status ?? 500).send({ error: `Falla simulada: estado ${fault.status}` });
       return true;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { checkEnvelope } from './envelope';
 import type { FaultRegistry } from '../control/faults';
-import { playFault } from '../control/faults';
+import { dropConnection, playFault } from '../control/faults';
 
 export const GATEWAY_PATH = '/traductor/v_hbconfig';
 const FORWARD_TIMEOUT_MS = 30_000;
@@ -43,6 +43,11 @@ export function registerGateway(app: FastifyInstance, faults: FaultRegistry): vo
       result = JSON.parse(text);
     } catch {
       return reply.code(500).send({ error: gatewayTexts.noJson });
+    }
+    // The back office has acted; only its answer is lost on the way back.
+    if (fault?.kind === 'dropAfter') {
+      dropConnection(reply);
+      return reply;
     }
     return reply.send({ data: result });
   });

@@ -11,3 +11,9 @@ export {
   textOnly,
 } from './fields';
 export { localCompactDate, localDisplayDate, localIsoDate } from './dates';
+export {
+  importeDentroDelLimite,
+  importeLargoMaximo,
+  importeMaximoCentavos,
+  textoImporteMaximo,
+} from './amountLimit';

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { checkFieldTypes } from '../jsonTypes';
+import { METHOD_ARG_TYPES } from './argTypes';
 import { BACKOFFICE_SERVICE_PATH } from '../demo';
 import {
   autorCalculaAdd,
@@ -13,7 +15,13 @@ import {
 import { findReceipt, RECEIPT_ROUTE, renderReceiptPdf } from './receipts';
 import { loginNew, sessionUser } from './session';
 import { tokensPage } from './tokens';
-import type { MethodArgs, MethodCall, MethodResult, SessionCall } from './types';
+import {
+  refused,
+  type MethodArgs,
+  type MethodCall,
+  type MethodResult,
+  type SessionCall,
+} from './types';
 import {
   billeteraExtraccionAnula,
   billeteraExtraccionEfectivo,
@@ -68,6 +76,8 @@ export function callBackofficeMethod(
 ): MethodResult | undefined {
   const handler = METHODS.get(metodo);
   if (!handler) return undefined;
+  const wrongType = checkFieldTypes(args, METHOD_ARG_TYPES[metodo] ?? {});
+  if (wrongType) return refused(wrongType);
   const call: MethodCall = { db: ctx.db, ctx, now: ctx.now() };
   return ctx.db.transaction(() => handler(args, call))();
 }

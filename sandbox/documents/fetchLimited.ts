@@ -1,10 +1,9 @@
-/** Outcome of fetching a document from outside: the bytes, or why there are none. */
-export type FetchOutcome = { ok: true; body: Buffer } | { ok: false; reason: string };
+/** Outcome of fetching a document: the bytes, or nothing (callers never learn why). */
+export type FetchOutcome = { ok: true; body: Buffer } | { ok: false };
 
 /**
- * GET `url` with a time limit and a size limit. Only http and https: the address comes from the
- * request, and other schemes (file:, data:) would let a caller read what the server can reach
- * beyond the web. Hosts are not restricted, since the back office may live anywhere.
+ * GET `url` with a time limit and a size limit, following no redirect: a 3xx is a failure, or a
+ * permitted address could hand the fetch on to one that is not.
  */
 export async function fetchLimited(
   url: URL,
@@ -12,18 +11,18 @@ export async function fetchLimited(
 ): Promise<FetchOutcome> {
   let response: Response;
   try {
-    response = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
+    response = await fetch(url, { redirect: 'manual', signal: AbortSignal.timeout(timeoutMs) });
   } catch {
-    return { ok: false, reason: `No se pudo obtener el documento de ${url.origin}.` };
+    return { ok: false };
   }
-  if (!response.ok) {
+  if (response.status < 200 || response.status > 299) {
     await response.body?.cancel();
-    return { ok: false, reason: `El origen respondió con el estado ${response.status}.` };
+    return { ok: false };
   }
   const declared = Number(response.headers.get('content-length') ?? '0');
   if (declared > maxBytes) {
     await response.body?.cancel();
-    return { ok: false, reason: 'El documento es demasiado grande.' };
+    return { ok: false };
   }
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -36,21 +35,40 @@ export async function fetchLimited(
       size += value.byteLength;
       if (size > maxBytes) {
         await reader.cancel();
-        return { ok: false, reason: 'El documento es demasiado grande.' };
+        return { ok: false };
       }
       chunks.push(value);
     }
   } catch {
-    return { ok: false, reason: 'Se cortó la descarga del documento.' };
+    return { ok: false };
   }
   return { ok: true, body: Buffer.concat(chunks) };
 }
 
-export function parseWebUrl(text: string): URL | undefined {
+/**
+ * The address as a receipt of the back office on `origin` (its receipts live in one folder below
+ * `receiptsPath`), or undefined. The address comes from the request, so anything else, another
+ * host or another path of this one, is never fetched.
+ */
+export function backOfficeReceiptUrl(
+  text: string,
+  origin: string,
+  receiptsPath: string,
+): URL | undefined {
+  let url: URL;
   try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+    url = new URL(text);
   } catch {
     return undefined;
   }
+  const prefix = `${receiptsPath}/`;
+  const file = url.pathname.startsWith(prefix) ? url.pathname.slice(prefix.length) : '';
+  const ok =
+    url.origin === new URL(origin).origin &&
+    url.username === '' &&
+    url.password === '' &&
+    url.search === '' &&
+    url.hash === '' &&
+    /^[^/]+$/.test(file);
+  return ok ? url : undefined;
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { fetchLimited, parseWebUrl } from './fetchLimited';
+import { backOfficeReceiptUrl, fetchLimited } from './fetchLimited';
 import {
   DOCUMENTS_DIR,
   keepDocument,
@@ -13,23 +13,27 @@ import {
   storeFileName,
   storeFolder,
 } from './store';
+import { RECEIPT_ROUTE } from '../backoffice/receipts';
 import { readTexts } from '../wallet/fields';
 
 /** "/subirpdf" is offered below both bases the app uses for uploads. */
 export const UPLOAD_PATHS = ['/traductor/subirpdf', '/documentos/subirpdf'] as const;
 export const KEPT_PREFIX = '/documentos/archivos';
+const UPLOAD_FIELD_TYPES = { url: 'text', dir: 'text' } as const;
+
+/** The one answer for an address that is refused or a fetch that fails: no detail of which, so the
+ * store cannot be used to probe what it can reach. */
+export const DOCUMENTO_NO_DISPONIBLE = 'No se pudo obtener el documento.';
 
 export function registerDocuments(app: FastifyInstance, ctx: SandboxContext): void {
   const root = join(ctx.dataDir, DOCUMENTS_DIR);
 
   for (const path of UPLOAD_PATHS) {
     app.post(path, async (req, reply) => {
-      const body = readTexts(req.body, ['url', 'dir']);
+      const body = readTexts(req.body, UPLOAD_FIELD_TYPES, ['url', 'dir']);
       if (!body.ok) return reply.code(400).send({ error: body.error });
-      const source = parseWebUrl(body.values.url);
-      if (!source) {
-        return reply.code(400).send({ error: 'El campo url debe ser una dirección http o https.' });
-      }
+      const source = backOfficeReceiptUrl(body.values.url, ctx.origin(), RECEIPT_ROUTE);
+      if (!source) return reply.code(500).send({ error: DOCUMENTO_NO_DISPONIBLE });
       const folder = storeFolder(body.values.dir);
       if (!folder) return reply.code(400).send({ error: 'El campo dir no es una carpeta válida.' });
       const fetched = await fetchLimited(source, {
@@ -37,9 +41,8 @@ export function registerDocuments(app: FastifyInstance, ctx: SandboxContext): vo
         timeoutMs: 20_000,
       });
       // A store that keeps whatever came back would hand customers an error page as a receipt.
-      if (!fetched.ok) return reply.code(500).send({ error: fetched.reason });
-      if (!fetched.body.subarray(0, 5).equals(Buffer.from('%PDF-'))) {
-        return reply.code(500).send({ error: 'El documento obtenido no es un PDF.' });
+      if (!fetched.ok || !fetched.body.subarray(0, 5).equals(Buffer.from('%PDF-'))) {
+        return reply.code(500).send({ error: DOCUMENTO_NO_DISPONIBLE });
       }
       const file = storeFileName(source);
       keepDocument(root, folder, file, fetched.body);

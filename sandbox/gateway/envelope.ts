@@ -1,5 +1,5 @@
 import { BACKOFFICE_SERVICE_PATH } from '../demo';
-import { isRecord } from '../wallet/fields';
+import { isRecord, type FieldTypes } from '../jsonTypes';
 
 export const DIR_API = '/homebanking/v_homebanking.asmx?WSDL';
 
@@ -10,6 +10,15 @@ export interface TranslatorEnvelope {
   metodo: string;
   data: string;
 }
+
+/** The envelope's fields, in the app's order; all five are texts, the port too. */
+export const ENVELOPE_FIELD_TYPES = {
+  dir_url: 'text',
+  dir_puerto: 'text',
+  dir_api: 'text',
+  metodo: 'text',
+  data: 'text',
+} as const satisfies FieldTypes;
 
 export type EnvelopeCheck =
   { ok: true; envelope: TranslatorEnvelope; target: URL } | { ok: false; error: string };
@@ -33,12 +42,12 @@ export const envelopeTexts = {
 export function checkEnvelope(body: unknown): EnvelopeCheck {
   if (!isRecord(body)) return { ok: false, error: envelopeTexts.noObjeto };
   const fields = {} as Record<keyof TranslatorEnvelope, string>;
-  for (const name of ['dir_url', 'dir_puerto', 'dir_api', 'metodo', 'data'] as const) {
+  for (const name of Object.keys(ENVELOPE_FIELD_TYPES) as (keyof TranslatorEnvelope)[]) {
     const value = body[name];
-    // The port may come as a number when the app kept it as one.
-    if (typeof value === 'string') fields[name] = value;
-    else if (name === 'dir_puerto' && typeof value === 'number') fields[name] = String(value);
-    else return { ok: false, error: envelopeTexts.campo(name) };
+    if (typeof value !== 'string') {
+      return { ok: false, error: envelopeTexts.campo(name) };
+    }
+    fields[name] = value;
   }
   if (fields.dir_api !== DIR_API) return { ok: false, error: envelopeTexts.dirApi };
   let args: unknown;

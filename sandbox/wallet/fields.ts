@@ -1,54 +1,41 @@
-// Request bodies are outside input: each path names the fields it reads, and everything else in the
-// body is ignored. Values are texts; a number is taken as its decimal text, since the app sends
-// some identifiers as they are stored.
+import { hasKind, wrongTypeText, type JsonKind } from '../jsonTypes';
+
+export { isRecord } from '../jsonTypes';
+import { isRecord } from '../jsonTypes';
+
+// Request bodies are outside input: each path names the fields it reads, with the JSON type of
+// each, and everything else in the body is ignored.
 
 export type FieldsResult<K extends string> =
   { ok: true; values: Record<K, string> } | { ok: false; error: string };
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
 /**
- * Reads the named text fields of a JSON body. `required` fields must be present; `optional` ones
- * read as "" when absent or null.
+ * Reads the named fields of a JSON body, each of the JSON type `types` gives it (a number field
+ * reads as its decimal text). `required` fields must be present; `optional` ones read as "" when
+ * absent or null.
  */
 export function readTexts<R extends string, O extends string = never>(
   body: unknown,
+  types: Readonly<Record<R | O, JsonKind>>,
   required: readonly R[],
   optional: readonly O[] = [],
 ): FieldsResult<R | O> {
   if (!isRecord(body))
     return { ok: false, error: 'El cuerpo de la solicitud debe ser un objeto JSON.' };
   const values = {} as Record<R | O, string>;
-  for (const name of required) {
-    const text = asText(body[name]);
-    if (text === undefined) {
-      return {
-        ok: false,
-        error:
-          body[name] === undefined || body[name] === null
-            ? `Falta el campo ${name}.`
-            : `El campo ${name} debe ser un texto.`,
-      };
-    }
-    values[name] = text;
-  }
-  for (const name of optional) {
+  const fields: [R | O, boolean][] = [
+    ...required.map((name): [R, boolean] => [name, true]),
+    ...optional.map((name): [O, boolean] => [name, false]),
+  ];
+  for (const [name, isRequired] of fields) {
     const raw = body[name];
     if (raw === undefined || raw === null) {
+      if (isRequired) return { ok: false, error: `Falta el campo ${name}.` };
       values[name] = '';
       continue;
     }
-    const text = asText(raw);
-    if (text === undefined) return { ok: false, error: `El campo ${name} debe ser un texto.` };
-    values[name] = text;
+    if (!hasKind(raw, types[name])) return { ok: false, error: wrongTypeText(name, types[name]) };
+    values[name] = String(raw);
   }
   return { ok: true, values };
 }

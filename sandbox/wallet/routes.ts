@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { WALLET_FIELD_TYPES } from './fieldTypes';
 import { readTexts } from './fields';
 import { BACKOFFICE_URL_PATH, demoMutual } from './mutual';
 import {
@@ -62,7 +63,12 @@ export function registerWallet(app: FastifyInstance, ctx: SandboxContext): void 
   const accessOk = (encriptado: string) => encriptado === ctx.settings.accessCode;
 
   app.post(`${WALLET_PREFIX}/consultaUsuarioLoginAlternativoNew`, async (req, reply) => {
-    const body = readTexts(req.body, ['encriptado', 'usuario', 'password'], ['mutual']);
+    const body = readTexts(
+      req.body,
+      WALLET_FIELD_TYPES['/consultaUsuarioLoginAlternativoNew'],
+      ['encriptado', 'usuario', 'password'],
+      ['mutual'],
+    );
     if (!body.ok) return refuse(reply, body.error, 400);
     const { encriptado, usuario, password } = body.values;
     if (!accessOk(encriptado)) return refuse(reply, walletTexts.accesoInvalido);
@@ -96,7 +102,12 @@ export function registerWallet(app: FastifyInstance, ctx: SandboxContext): void 
   });
 
   app.post(`${WALLET_PREFIX}/consultaUsuarioAlternativoNew`, async (req, reply) => {
-    const body = readTexts(req.body, ['encriptado', 'usuario'], ['mutual']);
+    const body = readTexts(
+      req.body,
+      WALLET_FIELD_TYPES['/consultaUsuarioAlternativoNew'],
+      ['encriptado', 'usuario'],
+      ['mutual'],
+    );
     if (!body.ok) return refuse(reply, body.error, 400);
     if (!accessOk(body.values.encriptado)) return refuse(reply, walletTexts.accesoInvalido);
     const user = findUser(ctx.db, body.values.usuario);
@@ -116,7 +127,7 @@ export function registerWallet(app: FastifyInstance, ctx: SandboxContext): void 
   });
 
   app.post(`${WALLET_PREFIX}/blanqueoPasswordAlternativo`, async (req, reply) => {
-    const body = readTexts(req.body, [
+    const body = readTexts(req.body, WALLET_FIELD_TYPES['/blanqueoPasswordAlternativo'], [
       'encriptado',
       'id_mutual',
       'id_sucursal',
@@ -159,7 +170,7 @@ export function registerWallet(app: FastifyInstance, ctx: SandboxContext): void 
   });
 
   app.post(`${WALLET_PREFIX}/actualizarPasswordAlternativo`, async (req, reply) => {
-    const body = readTexts(req.body, [
+    const body = readTexts(req.body, WALLET_FIELD_TYPES['/actualizarPasswordAlternativo'], [
       'encriptado',
       'id_mutual',
       'id_sucursal',
@@ -196,6 +207,7 @@ export function registerWallet(app: FastifyInstance, ctx: SandboxContext): void 
   app.post(`${WALLET_PREFIX}/pdfqr`, async (req, reply) => {
     const body = readTexts(
       req.body,
+      WALLET_FIELD_TYPES['/pdfqr'],
       ['codigoVex', 'tipoQr', 'codMutual', 'codSucursal', 'comercio', 'codComercio', 'cadena'],
       ['nombreFantasia'],
     );
@@ -237,6 +249,7 @@ export function registerWallet(app: FastifyInstance, ctx: SandboxContext): void 
   app.post(`${WALLET_PREFIX}/mail`, async (req, reply) => {
     const body = readTexts(
       req.body,
+      WALLET_FIELD_TYPES['/mail'],
       ['Socio_mail', 'Asunto_mail'],
       [
         'Mutual_nombre',
@@ -276,6 +289,7 @@ export function registerWallet(app: FastifyInstance, ctx: SandboxContext): void 
   app.post(`${WALLET_PREFIX}/sms`, async (req, reply) => {
     const body = readTexts(
       req.body,
+      WALLET_FIELD_TYPES['/sms'],
       ['numero_celular', 'mensaje'],
       ['link', 'nombre_link', 'categoria'],
     );

@@ -388,7 +388,7 @@ describe('mail and SMS', () => {
     Contenido4: '',
     tipo: 7,
     id_mutual: 5,
-    id_sucursal: '1',
+    id_sucursal: 1,
     ...overrides,
   });
 

@@ -1,6 +1,9 @@
 import type { MethodArgs } from './types';
 
-/** A text argument; numbers are taken as their text, anything else counts as missing. */
+// Each argument's JSON type is checked before the method runs (argTypes.ts); these readers only
+// take the value out.
+
+/** A text argument (a number argument as its decimal text); anything else counts as missing. */
 export function text(args: MethodArgs, key: string): string | undefined {
   const value = args[key];
   if (typeof value === 'string') return value;
@@ -8,7 +11,7 @@ export function text(args: MethodArgs, key: string): string | undefined {
   return undefined;
 }
 
-/** A whole-number argument, given as a JSON number or as a text of digits. */
+/** A whole number, from a number argument or from a text argument of digits. */
 export function whole(args: MethodArgs, key: string): number | undefined {
   const value = args[key];
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;

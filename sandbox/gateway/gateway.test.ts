@@ -98,6 +98,20 @@ it.each([
   expect(seen).toHaveLength(0);
 });
 
+it.each(['dir_url', 'dir_puerto', 'dir_api', 'metodo', 'data'])(
+  'refuses %s given as a number with HTTP 400, naming it, and forwards nothing',
+  async (field) => {
+    seen.length = 0;
+    const answer = await sb.post(
+      GATEWAY_PATH,
+      envelope({ [field]: field === 'dir_puerto' ? fakePort : 1 }),
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ error: `El campo ${field} del sobre debe ser un texto.` });
+    expect(seen).toHaveLength(0);
+  },
+);
+
 it('refuses a body that is not JSON with HTTP 400', async () => {
   const answer = await sb.post(GATEWAY_PATH, '{"dir_url": ');
   expect(answer.status).toBe(400);

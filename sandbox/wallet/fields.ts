@@ -1,7 +1,6 @@
-import { hasKind, wrongTypeText, type JsonKind } from '../jsonTypes';
+import { hasKind, isRecord, wrongTypeText, type JsonKind } from '../jsonTypes';
 
-export { isRecord } from '../jsonTypes';
-import { isRecord } from '../jsonTypes';
+export { isRecord };
 
 // Request bodies are outside input: each path names the fields it reads, with the JSON type of
 // each, and everything else in the body is ignored.

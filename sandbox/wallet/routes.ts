@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { WALLET_FIELD_TYPES } from './fieldTypes';
 import { readTexts } from './fields';
+import { WALLET_FIELD_TYPES } from './fieldTypes';
 import { BACKOFFICE_URL_PATH, demoMutual } from './mutual';
 import {
   hashPassword,

@@ -81,6 +81,37 @@ describe('uploadReceipt', () => {
       uploadReceipt(gateway, { base: 'documentos', connection, path: '/x.pdf', dirCbtes: 'c' }),
     ).resolves.toEqual({ kind: 'failed' });
   });
+
+  // Whatever the store answers with 200 goes out in mails and SMS: only an address may.
+  it.each<[string, Script, string | null]>([
+    [
+      'an https address',
+      { status: 200, text: 'https://docs.test/c.pdf' },
+      'https://docs.test/c.pdf',
+    ],
+    [
+      'an http address',
+      { status: 200, text: 'http://docs.test:8080/c.pdf' },
+      'http://docs.test:8080/c.pdf',
+    ],
+    ['an HTML page', { status: 200, text: '<!DOCTYPE html><html><body>Error</body></html>' }, null],
+    ['a refusal body', { json: { success: 'FALSE', error: 'No existe el archivo' } }, null],
+    ['the text FALSE', { status: 200, text: 'FALSE' }, null],
+    ['a javascript: address', { status: 200, text: 'javascript:alert(1)' }, null],
+    ['a data: address', { json: 'data:text/html,<b>x</b>' }, null],
+    ['an address without a host', { status: 200, text: 'https://' }, null],
+    [
+      'an address followed by a page',
+      { status: 200, text: 'https://docs.test/c.pdf <html>' },
+      null,
+    ],
+    ['an empty body', { status: 200, text: '' }, null],
+  ])('takes %s as the link only when it is an http(s) address', async (_, script, link) => {
+    const { gateway } = client({ '/subirpdf': script });
+    await expect(
+      uploadReceipt(gateway, { base: 'traductor', connection, path: '/x.pdf', dirCbtes: 'c' }),
+    ).resolves.toEqual(link === null ? { kind: 'failed' } : { kind: 'ok', link });
+  });
 });
 
 const mutual = makeMutualRecord({ logo: 'Imagenes/logo.png', email_mutual: 'envios@mutual.test' });
@@ -211,10 +242,13 @@ describe('sms', () => {
   });
 });
 
-describe('delivery is judged by the HTTP status alone', () => {
+describe('delivery is judged by the HTTP status and a refusal body', () => {
   it.each<[string, Script, Delivery]>([
     ['200 with any body', { status: 200, text: 'not json' }, { kind: 'sent' }],
-    ['200 with a refusal body', { json: { success: 'FALSE', error: 'x' } }, { kind: 'sent' }],
+    ['200 with an empty body', { status: 200, text: '' }, { kind: 'sent' }],
+    ['200 with success TRUE', { json: { success: 'TRUE' } }, { kind: 'sent' }],
+    // A 200 that says it did not send is a refusal, not a success.
+    ['200 with a refusal body', { json: { success: 'FALSE', error: 'x' } }, { kind: 'refused' }],
     ['201', { status: 201, text: '' }, { kind: 'refused' }],
     ['204', { status: 204, text: '' }, { kind: 'refused' }],
     // An HTTP error is a failed request, as for every other request of the app.

@@ -6,7 +6,13 @@ import {
   walletServer,
 } from '../../app/settings';
 import type { Theme } from '../../app/themes';
-import type { GatewayClient, HttpOutcome, JsonValue, MutualConnection } from '../gateway';
+import {
+  isJsonObject,
+  type GatewayClient,
+  type HttpOutcome,
+  type JsonValue,
+  type MutualConnection,
+} from '../gateway';
 import { asText, isOne } from '../read';
 import type { MutualRecord, Scalar } from '../session';
 
@@ -79,8 +85,8 @@ export type SmsRequest = {
 };
 
 /**
- * How a mail or SMS went: `sent` on HTTP 200, `refused` on a success status other than 200,
- * `failed` when the request failed (no answer, or an HTTP error status, as every other request
+ * How a mail or SMS went: `sent` on HTTP 200, `refused` on a success status other than 200 or a
+ * 200 whose body says `success` "FALSE", `failed` when the request failed (no answer, or an HTTP error status, as every other request
  * of the app counts it). Each screen tells these its own way.
  */
 export type Delivery =
@@ -114,6 +120,21 @@ function linkOf(body: JsonValue | string): string {
 }
 
 /**
+ * True when `text` is an http(s) address and nothing else: it goes out in mails and SMS and is
+ * opened by the system, so an error page or a refusal body must never pass for it.
+ */
+export function isReceiptLink(text: string): boolean {
+  // One token: the platform's URL reader would take "https://x <html>" as an address.
+  if (text === '' || /[\s\u0000-\u001f\u007f]/.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Copies the back office's PDF into the document store; the answer is the public link. Without
  * the mutual's connection there is no address to copy from: failed, and nothing is sent.
  */
@@ -130,7 +151,8 @@ export async function uploadReceipt(
   const body = pdfUploadRequest(args.connection, args.path, args.dirCbtes);
   const outcome = await gateway.postJson(uploadAddress(args.base), body);
   if (outcome.kind === 'failed') return { kind: 'failed' };
-  return { kind: 'ok', link: linkOf(outcome.body) };
+  const link = linkOf(outcome.body);
+  return isReceiptLink(link) ? { kind: 'ok', link } : { kind: 'failed' };
 }
 
 export function mailRequest(fields: MailFields): MailRequest {
@@ -179,10 +201,14 @@ export function smsRequest(args: {
 
 function delivery(outcome: HttpOutcome): Delivery {
   if (outcome.kind === 'failed') return { kind: 'failed', failureText: outcome.failureText };
-  return outcome.status === 200 ? { kind: 'sent' } : { kind: 'refused' };
+  if (outcome.status !== 200) return { kind: 'refused' };
+  // The server answers a mail or SMS it did not send with 200 and this body: not a success.
+  const { body } = outcome;
+  return isJsonObject(body) && body.success === 'FALSE' ? { kind: 'refused' } : { kind: 'sent' };
 }
 
-// Mail and SMS are judged by the HTTP status alone, so the raw post, not the wallet answer reader.
+// Mail and SMS are judged by the HTTP status and a refusal body only (any other body passes), so
+// the raw post, not the wallet answer reader.
 async function postToWallet(
   gateway: GatewayClient,
   path: '/mail' | '/sms',

@@ -2,6 +2,7 @@ export {
   copyRuleHolds,
   deliverMail,
   deliverSms,
+  isReceiptLink,
   mailRequest,
   mutualCopy,
   pdfUploadRequest,

@@ -1,1 +1,2 @@
+export { useInFlight, type InFlight } from './useInFlight';
 export { wait } from './wait';

@@ -304,6 +304,29 @@ describe('"Generar código Qr"', () => {
     expect(routeNames()).toEqual(['Comercio', 'ComercioQr']);
   });
 
+  it('sends one mail for two quick presses, and is pressable again once the mail is answered', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    const transport = await renderComercioQr({
+      '/pdfqr': pdfQrOk,
+      '/mail': () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)),
+    });
+    const boton = () => screen.getByRole('button', { name: 'Generar código Qr' });
+
+    fireEvent.press(boton());
+    fireEvent.press(boton());
+    await settle();
+    fireEvent.press(boton());
+    await settle();
+    expect(mails(transport)).toHaveLength(1);
+    expect(boton()).toBeDisabled();
+
+    await act(async () => answer({ json: { ok: true } }));
+    expect(boton()).toBeEnabled();
+    fireEvent.press(boton());
+    await settle();
+    expect(mails(transport)).toHaveLength(2);
+  });
+
   it('"Volver" goes back one screen', async () => {
     await renderComercioQr({ '/pdfqr': pdfQrOk });
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));

@@ -20,7 +20,7 @@ export function ComercioQrScreen(props: ScreenProps<'ComercioQr'>) {
 }
 
 function ComercioQrContent({ qr }: { qr: ComercioQr }) {
-  const { messageBoxView, printRemotePDF, volver, salir } = qr;
+  const { messageBoxView, printRemotePDF, enviando, volver, salir } = qr;
   const styles = useStyles();
 
   return (
@@ -41,6 +41,7 @@ function ComercioQrContent({ qr }: { qr: ComercioQr }) {
           <FilledButton
             label="Generar código Qr"
             onPress={() => void printRemotePDF()}
+            disabled={enviando}
             style={styles.button}
           />
           <Pressable

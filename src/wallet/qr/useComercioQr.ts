@@ -11,7 +11,7 @@ import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
 import { asText, textOnly } from '../../core/read';
 import { useFirstLoad, useReadConf } from '../../core/session';
-import { wait } from '../../core/timing';
+import { useInFlight, wait } from '../../core/timing';
 
 /** Texts of this screen that only it uses. */
 export const comercioQrTexts = {
@@ -35,6 +35,7 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
   const box = useMessageBox();
   const { messageBox, procesandoDatos } = box;
   const [documentLink, setDocumentLink] = useState('');
+  const envio = useInFlight();
 
   // "/pdfqr" once per visit, after readConf: the wallet server makes the printable sheet.
   useFirstLoad(conf, async () => {
@@ -86,7 +87,7 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
   const { mutual, socio, theme } = conf;
   const { idMutual, idSucursal } = params;
 
-  const printRemotePDF = useCallback(async () => {
+  const enviarQr = useCallback(async () => {
     const { comercio, copia } = qrMails({
       mutual,
       socio,
@@ -117,6 +118,10 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
     procesandoDatos,
   ]);
 
+  // One mail per press: the button stays locked until the merchant's mail is answered.
+  const { run } = envio;
+  const printRemotePDF = useCallback(() => run(enviarQr), [run, enviarQr]);
+
   const volver = useCallback(() => navigation.goBack(), [navigation]);
   const salir = useCallback(() => navigation.popTo('Comercio'), [navigation]);
 
@@ -124,6 +129,7 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
     theme,
     messageBoxView: box.view,
     printRemotePDF,
+    enviando: envio.busy,
     volver,
     salir,
   };

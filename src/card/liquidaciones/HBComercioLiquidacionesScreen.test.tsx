@@ -153,9 +153,30 @@ it('prints the selected settlement: request, 8 s wait, upload on the translator 
   expect(openURL).toHaveBeenCalledTimes(2);
 });
 
+it('a second press while a print or a query runs sends nothing more', async () => {
+  const { transport } = await abrirConLista();
+  await marcar(1);
+  await pulsar('ver liquidacion');
+  await pulsar('ver liquidacion');
+  await act(() => jest.advanceTimersByTimeAsync(8000));
+  expect(transport.dataOf(prn)).toHaveLength(1);
+  expect(transport.requestsFor('/subirpdf')).toHaveLength(1);
+  expect(openURL).toHaveBeenCalledTimes(1);
+
+  let answer: (a: ScriptedAnswer) => void = () => undefined;
+  transport.script(metodo, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+  await pulsar('Mostrar');
+  await pulsar('Mostrar');
+  expect(transport.dataOf(metodo)).toHaveLength(2);
+  await act(async () => answer(conDetalle(periodo)));
+  await pulsar('Mostrar');
+  expect(transport.dataOf(metodo)).toHaveLength(3);
+});
+
 it.each([
   ['an HTTP 404', { status: 404, text: 'no' }],
   ['no answer', { networkError: true }],
+  ['a 200 that is an HTML page', { status: 200, text: '<html><body>Not found</body></html>' }],
 ] as const)(
   'an upload failure (%s) reads "Request failed with status code 500"',
   async (_n, answer) => {

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useGateway } from '../../core/gateway';
 import { useMessageBox } from '../../core/messageBox';
 import { useReadConf } from '../../core/session';
+import { useInFlight } from '../../core/timing';
 import { usePeriodQuery, type PeriodQuery } from '../periodo';
 
 export const tituloLiquidaciones = 'LIQUIDACIONES DE CONSUMOS';
@@ -66,16 +67,20 @@ export function useHBComercioLiquidaciones({
 
   const { lista, seleccion } = estado;
   const { messageBox, procesandoDatos } = box;
+  const { run } = useInFlight();
+  // One document per press: the print, its upload and its opening run to the end first.
   const imprimirLiq = useCallback(() => {
     const linea = seleccion === null ? undefined : lista[seleccion];
     if (linea === undefined || !esTipo(linea, tipoLiquidacion)) return;
-    void imprimirDocumento(
-      { gateway, conf, messageBox, procesandoDatos },
-      'comercio_liq_prn_add',
-      argumentoDocumento(conf, linea),
-      textoPreparandoImpresion,
+    void run(() =>
+      imprimirDocumento(
+        { gateway, conf, messageBox, procesandoDatos },
+        'comercio_liq_prn_add',
+        argumentoDocumento(conf, linea),
+        textoPreparandoImpresion,
+      ),
     );
-  }, [seleccion, lista, gateway, conf, messageBox, procesandoDatos]);
+  }, [run, seleccion, lista, gateway, conf, messageBox, procesandoDatos]);
 
   return {
     ...query,

@@ -18,6 +18,7 @@ import {
   type MessageBoxView,
 } from '../../core/messageBox';
 import type { ReadConf } from '../../core/session';
+import { useInFlight } from '../../core/timing';
 
 /** What the period picker draws and the handlers it calls. */
 export interface PeriodPickerModel {
@@ -68,6 +69,7 @@ export function usePeriodQuery<R>(options: PeriodQueryOptions<R>): PeriodQuery {
   const { conf, box, navigation, metodo, textoBusqueda, parse, onLista } = options;
   const { messageBox, procesandoDatos } = box;
   const gateway = useGateway();
+  const consulta = useInFlight();
 
   const [desde, setDesde] = useState(() => fechaInicialPeriodo(new Date()));
   const [hasta, setHasta] = useState(() => new Date());
@@ -122,14 +124,16 @@ export function usePeriodQuery<R>(options: PeriodQueryOptions<R>): PeriodQuery {
     procesandoDatos(false, '');
   }, [gateway, metodo, messageBox, procesandoDatos, textoBusqueda]);
 
-  const fncMostrar = useCallback(() => void consultar(), [consultar]);
+  const { run } = consulta;
+  // A second press while the query runs would send it again.
+  const fncMostrar = useCallback(() => void run(consultar), [run, consultar]);
   const volver = useCallback(() => navigation.goBack(), [navigation]);
 
   return {
     theme: conf.theme,
     picker,
     fncMostrar,
-    mostrarDisabled: conf.status === 'reading',
+    mostrarDisabled: conf.status === 'reading' || consulta.busy,
     volver,
     messageBoxView: box.view,
   };

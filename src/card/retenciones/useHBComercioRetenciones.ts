@@ -6,6 +6,7 @@ import { useGateway } from '../../core/gateway';
 import { useMessageBox } from '../../core/messageBox';
 import { decimalOf } from '../../core/read';
 import { useReadConf } from '../../core/session';
+import { useInFlight } from '../../core/timing';
 import {
   argumentoDocumento,
   esTipo,
@@ -81,23 +82,27 @@ export function useHBComercioRetenciones({
 
   const { lista, seleccion, flags } = estado;
   const { messageBox, procesandoDatos } = box;
+  const { run } = useInFlight();
+  // One certificate per press: the print, its upload and its opening run to the end first.
   const imprimirLiq = useCallback(
     (formulario: number) => {
       const linea = seleccion === null ? undefined : lista[seleccion];
       const certificado = certificadoDe(formulario);
       if (linea === undefined || !esTipo(linea, tipoPago)) return;
       if (certificado === undefined || !flags[certificado]) return;
-      void imprimirDocumento(
-        { gateway, conf, messageBox, procesandoDatos },
-        'comercio_ret_prn_add',
-        argumentoDocumento(conf, linea, {
-          nro_orden_liquidacion: decimalOf(linea.nro_orden_liquidacion) ?? 0,
-          nro_formulario: formulario,
-        }),
-        textoImprimiendoRetencion,
+      void run(() =>
+        imprimirDocumento(
+          { gateway, conf, messageBox, procesandoDatos },
+          'comercio_ret_prn_add',
+          argumentoDocumento(conf, linea, {
+            nro_orden_liquidacion: decimalOf(linea.nro_orden_liquidacion) ?? 0,
+            nro_formulario: formulario,
+          }),
+          textoImprimiendoRetencion,
+        ),
       );
     },
-    [seleccion, lista, flags, gateway, conf, messageBox, procesandoDatos],
+    [run, seleccion, lista, flags, gateway, conf, messageBox, procesandoDatos],
   );
 
   return {

@@ -90,6 +90,20 @@ describe('password reset', () => {
     expect(screen.queryByText(BUSY)).toBeNull();
   });
 
+  it('"Aceptar" pressed again while the reset runs asks for one password only', async () => {
+    const { transport } = await openLogin({
+      [CONSULTA]: slow(found),
+      [BLANQUEO]: slow({ json: { success: 'TRUE', error: null } }),
+    });
+    act(() => alertButton('Aceptar').onPress?.());
+    await advance(100);
+    act(() => alertButton('Aceptar').onPress?.());
+    await advance(2000);
+
+    expect(transport.requestsFor(CONSULTA)).toHaveLength(1);
+    expect(transport.requestsFor(BLANQUEO)).toHaveLength(1);
+  });
+
   it.each<[string, ScriptedAnswer, ScriptedAnswer | null, string, string, number]>([
     [
       'a reset done',

@@ -16,6 +16,7 @@ import { showAlert } from '../../core/platform/alert';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
 import { asText, isOne, isScalar, isZero } from '../../core/read';
 import { loginReadConf, sessionStore, useReadConf } from '../../core/session';
+import { useInFlight } from '../../core/timing';
 
 /** How long the new-version notice stays alone before the login goes on. */
 export const NEW_VERSION_NOTICE_MS = 1000;
@@ -292,6 +293,8 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
     [gateway, message, procesandoDatos],
   );
 
+  // Two confirmations of the reset, one on the heels of the other, ask for one password.
+  const { run: enBlanqueo } = useInFlight();
   const olvideContrasena = useCallback(() => {
     if (usuario === '') {
       procesandoDatos(false, '');
@@ -307,10 +310,10 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
     }
     const user = usuario;
     showAlert('Blanqueo de Contraseña', 'Esta seguro de blanquear su contraseña?', [
-      { text: 'Aceptar', onPress: () => void blanqueoPassword(user) },
+      { text: 'Aceptar', onPress: () => void enBlanqueo(() => blanqueoPassword(user)) },
       { text: 'Cancelar', style: 'cancel' },
     ]);
-  }, [blanqueoPassword, messageBox, procesandoDatos, usuario]);
+  }, [blanqueoPassword, enBlanqueo, messageBox, procesandoDatos, usuario]);
 
   const togglePasswordShown = useCallback(() => setPasswordShown((shown) => !shown), []);
 

@@ -2,9 +2,15 @@ import { StackActions } from '@react-navigation/native';
 
 import type { RouteName } from './routes';
 import type { SessionOverStep } from '../core/messageBox';
+import { sessionStore } from '../core/session';
 
 const loginRoute: RouteName = 'Login';
 
-/** A session that is over puts the login in place of the screen that told it. */
-export const backToLogin: SessionOverStep = (navigation) =>
+/**
+ * A session that is over puts the login in place of the screen that told it, and its token and
+ * password leave the credential storage as at a sign-out.
+ */
+export const backToLogin: SessionOverStep = (navigation) => {
+  void sessionStore.signOut();
   navigation.dispatch(StackActions.replace(loginRoute));
+};

@@ -97,9 +97,10 @@ it.each<[string, Partial<SocioRecord>, string]>([
   expect(screen.getByRole('header')).toHaveStyle({ color: colorTema[2].colorBlanco });
 });
 
-it('signs out to a stack of Login alone, with every stored record kept', async () => {
+it('signs out to a stack of Login alone, the token and password gone, every other record kept', async () => {
   await renderInicio();
-  const antes = [await keyValueEntries(), secureStoreEntries()];
+  const antes = await keyValueEntries();
+  expect(Object.keys(secureStoreEntries()).sort()).toEqual(['datosSocio', 'datosToken']);
   const loginAnterior = nav.getRootState()?.routes[0].key;
   await pulsar('Cerrar Sesión');
 
@@ -107,10 +108,12 @@ it('signs out to a stack of Login alone, with every stored record kept', async (
   // A fresh login screen, not the one below with the typed fields.
   expect(nav.getRootState()?.routes[0].key).not.toBe(loginAnterior);
   expect(screen.getByText('Pantalla Login')).toBeOnTheScreen();
-  expect([await keyValueEntries(), secureStoreEntries()]).toEqual(antes);
-  expect([...Object.keys(antes[0]), ...Object.keys(antes[1])]).toEqual(
-    expect.arrayContaining(['datosMutual', 'datosSocio', 'datosToken', 'datosImagen']),
+  expect(secureStoreEntries()).toEqual({});
+  expect(await keyValueEntries()).toEqual(antes);
+  expect(Object.keys(antes)).toEqual(
+    expect.arrayContaining(['datosMutual', 'datosSocio', 'datosImagen']),
   );
+  expect(antes.datosSocio).toContain('"apellido"');
 });
 
 it('opens the online help outside the app', async () => {

@@ -7,7 +7,7 @@ import { MessageAction, type MessageBoxController, useMessageBox } from '../../c
 import { appVersion } from '../../core/platform/deviceInfo';
 import { openLink } from '../../core/platform/linkOpener';
 import { isOne, numberOf } from '../../core/read';
-import { displayName, useReadConf } from '../../core/session';
+import { displayName, sessionStore, useReadConf } from '../../core/session';
 
 export interface Inicio {
   theme: Theme;
@@ -50,11 +50,12 @@ export function useInicio({ navigation }: ScreenProps<'Inicio'>): Inicio {
 
   const ayudaEnLinea = useCallback(() => void openLink(direccionRegistro), []);
 
-  // Signing out only leaves the stack to a fresh login; every stored record stays.
-  const cerrarSesion = useCallback(
-    () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }),
-    [navigation],
-  );
+  // A fresh login, and the credentials of this session sealed away no more; the login's reads
+  // come after the removal in the store's order.
+  const cerrarSesion = useCallback(() => {
+    void sessionStore.signOut();
+    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  }, [navigation]);
 
   return {
     theme: conf.theme,

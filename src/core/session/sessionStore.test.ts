@@ -91,6 +91,41 @@ describe('secrets stay out of the key-value store', () => {
   });
 });
 
+describe('sign-out', () => {
+  it('removes the token and pass_ingreso, keeps the user, the mutual and the device settings', async () => {
+    const socio = makeSocioRecord();
+    await sessionStore.writeRecord('datosMutual', makeMutualRecord());
+    await sessionStore.writeRecord('datosSocio', socio);
+    await sessionStore.writeRecord('datosToken', 'tok-ABC-987');
+    await sessionStore.deviceSettings();
+    const plain = await keyValueEntries();
+
+    await sessionStore.signOut();
+
+    expect(secureStoreEntries()).toEqual({});
+    expect(await keyValueEntries()).toEqual(plain);
+    expect(await sessionStore.readRecord('datosToken')).toBeNull();
+    const { pass_ingreso: _password, ...sinClave } = socio;
+    expect(await sessionStore.readRecord('datosSocio')).toEqual(sinClave);
+  });
+
+  it('removes the password even when the token cannot be removed', async () => {
+    const deleted: string[] = [];
+    const store = createSessionStore({
+      credentials: {
+        getItem: async () => null,
+        setItem: async () => undefined,
+        deleteItem: async (key) => {
+          if (key === 'datosToken') throw new Error('locked');
+          deleted.push(key);
+        },
+      },
+    });
+    await expect(store.signOut()).resolves.toBeUndefined();
+    expect(deleted).toEqual(['datosSocio']);
+  });
+});
+
 describe('reading records', () => {
   it('reads absent keys as none and the build translator address', async () => {
     for (const key of ['datosMutual', 'datosSocio', 'datosToken', 'datosImagen'] as const) {

@@ -67,6 +67,11 @@ export interface SessionStore {
   deviceSettings(): Promise<DeviceSettings>;
   /** `datosTraductor` when stored, otherwise the build's translator address. */
   translatorAddress(): Promise<string>;
+  /**
+   * Sign-out: the token and `pass_ingreso` leave the credential storage, so the next person at a
+   * shared device finds neither; the rest of `datosSocio` and every other record stay.
+   */
+  signOut(): Promise<void>;
 }
 
 export interface KeyValueStore {
@@ -217,6 +222,12 @@ export function createSessionStore(deps: SessionStoreDeps = {}): SessionStore {
       inOrder(async () => {
         const stored = await kv.getItem('datosTraductor');
         return stored !== null && stored !== '' ? stored : defaultTranslator;
+      }),
+    signOut: () =>
+      inOrder(async () => {
+        // Each on its own: a refused delete must not keep the other secret.
+        await secrets.deleteItem(TOKEN).catch(() => undefined);
+        await secrets.deleteItem(SOCIO).catch(() => undefined);
       }),
   };
 }

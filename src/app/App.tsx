@@ -1,7 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { navigationRef } from './navigationRef';
 import type { ParamList, RouteName } from './routes';
 import { screens, type ScreenTable } from './screens';
@@ -10,6 +11,9 @@ import { SessionOverProvider } from '../core/messageBox';
 import { AlertHost } from '../core/platform/AlertHost';
 
 const Stack = createNativeStackNavigator<ParamList>();
+
+// After a crash the app starts again on the login, not on the splash.
+const soloLogin: InitialState = { routes: [{ name: 'Login' }] };
 
 // Registered in the order of the table; each screen draws its own header.
 const table: ScreenTable = screens;
@@ -30,11 +34,18 @@ export function AppStack() {
 export default function App() {
   return (
     <SafeAreaProvider>
-      <SessionOverProvider step={backToLogin}>
-        <NavigationContainer ref={navigationRef}>
-          <AppStack />
-        </NavigationContainer>
-      </SessionOverProvider>
+      <AppErrorBoundary>
+        {(desdeLogin) => (
+          <SessionOverProvider step={backToLogin}>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={desdeLogin ? soloLogin : undefined}
+            >
+              <AppStack />
+            </NavigationContainer>
+          </SessionOverProvider>
+        )}
+      </AppErrorBoundary>
       <AlertHost />
     </SafeAreaProvider>
   );

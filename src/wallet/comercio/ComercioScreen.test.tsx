@@ -22,6 +22,19 @@ import {
 import { makeEmptyMovementRecord, makeMovementRecord } from '../movements/builders';
 import { decryptQr } from '../qr';
 
+// The real drawing, or on demand the failure it reports for a payload too large to draw.
+const mockQrDrawing = { fails: false };
+jest.mock('react-native-qrcode-svg', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const Real =
+    jest.requireActual<typeof import('react-native-qrcode-svg')>('react-native-qrcode-svg').default;
+  return function QRCode(props: React.ComponentProps<typeof Real>) {
+    if (mockQrDrawing.fails)
+      throw new Error('The amount of data is too big to be stored in a QR Code');
+    return createElement(Real, props);
+  };
+});
+
 const theme = colorTema[2];
 const traductor = 'http://10.0.2.2:8080/traductor/v_hbconfig';
 
@@ -41,6 +54,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  mockQrDrawing.fails = false;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -203,6 +217,12 @@ describe('Comercio: dynamic charge code', () => {
     ['1.2.3', 'El Importe ingresado no es un número válido.'],
     ['1,2,5', 'El Importe ingresado no es un número válido.'],
     ['12abc', 'El Importe ingresado no es un número válido.'],
+    // Past the bound, read or not: never a code too large to draw.
+    ['9'.repeat(10000), 'El Importe no puede superar $ 99,999,999.99.'],
+    ['1.2.3'.repeat(3), 'El Importe no puede superar $ 99,999,999.99.'],
+    ['100000000', 'El Importe no puede superar $ 99,999,999.99.'],
+    ['99999999,999', 'El Importe no puede superar $ 99,999,999.99.'],
+    ['99999999999', 'El Importe no puede superar $ 99,999,999.99.'],
   ])('refuses the amount "%s"', async (typed, message) => {
     const entry = await dinamico();
     fireEvent.changeText(entry, typed);
@@ -226,6 +246,27 @@ describe('Comercio: dynamic charge code', () => {
     expect(qr).toMatchObject({ size: 280, color: theme.colorTitulo, logoSize: 40 });
     expect(qr.value).not.toContain('ZADAD');
     expect(decryptQr(qr.value, qrPassPhrase)).toBe('ZADAD;1;7;1;Almacén La Esquina;501;1.5');
+  });
+
+  it('draws the code for the largest amount', async () => {
+    const entry = await dinamico();
+    fireEvent.changeText(entry, '99999999,99');
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+    const qr = screen.UNSAFE_getByType(QRCode).props;
+    expect(decryptQr(qr.value, qrPassPhrase)).toMatch(/;99999999\.99$/);
+  });
+
+  it('a code that cannot be drawn leaves a message in the window, and "Cerrar" still works', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockQrDrawing.fails = true;
+    const entry = await dinamico();
+    fireEvent.changeText(entry, '150,50');
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+
+    expect(screen.getByText('No se pudo dibujar el código QR.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByText('No se pudo dibujar el código QR.')).toBeNull();
+    expect(screen.getByText('Generar código QR')).toBeOnTheScreen();
   });
 
   it.each([

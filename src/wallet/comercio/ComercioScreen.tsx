@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { ErrorBoundary } from 'react-error-boundary';
 import {
   ActivityIndicator,
   Keyboard,
@@ -14,7 +15,7 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useComercio } from './useComercio';
+import { textoQrNoDibujado, useComercio } from './useComercio';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
@@ -175,20 +176,26 @@ function CodeWindow(props: {
         <View style={styles.codeCard}>
           <View accessible accessibilityRole="image" accessibilityLabel="Código QR de cobro">
             {codigo !== '' ? (
-              <QRCode
-                value={codigo}
-                size={280}
-                color={theme.colorTitulo}
-                backgroundColor="white"
-                logo={logoQr}
-                logoSize={40}
-                logoBackgroundColor="white"
-                logoMargin={1}
-                logoBorderRadius={5}
-                // The logo hides part of the modules: a higher correction level still reads.
-                ecl="Q"
-                quietZone={10}
-              />
+              // A code that cannot be drawn costs the window its picture, never the app.
+              <ErrorBoundary
+                resetKeys={[codigo]}
+                fallback={<Text style={styles.qrFallido}>{textoQrNoDibujado}</Text>}
+              >
+                <QRCode
+                  value={codigo}
+                  size={280}
+                  color={theme.colorTitulo}
+                  backgroundColor="white"
+                  logo={logoQr}
+                  logoSize={40}
+                  logoBackgroundColor="white"
+                  logoMargin={1}
+                  logoBorderRadius={5}
+                  // The logo hides part of the modules: a higher correction level still reads.
+                  ecl="Q"
+                  quietZone={10}
+                />
+              </ErrorBoundary>
             ) : null}
           </View>
           <FilledButton label="Cerrar" onPress={onCerrar} style={styles.cerrar} />
@@ -257,4 +264,5 @@ const useStyles = themed((theme) => ({
     backgroundColor: theme.colorBlanco,
   },
   cerrar: { alignSelf: 'stretch', marginTop: 14 },
+  qrFallido: { fontSize: 16, textAlign: 'center', padding: 20, color: theme.colorTitulo },
 }));

@@ -6,7 +6,12 @@ import type { ParamList } from '../../app/routes';
 import { isSessionEnd, useGateway, type SessionEndIndex } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
-import { numberOf } from '../../core/read';
+import {
+  importeDentroDelLimite,
+  importeLargoMaximo,
+  numberOf,
+  textoImporteMaximo,
+} from '../../core/read';
 import { useFirstLoad, useReadConf, type ReadConf, type Scalar } from '../../core/session';
 import {
   metodoMovimientos,
@@ -27,6 +32,7 @@ export const textoImporteCero = 'El Importe debe ser mayor a cero (0).';
 /** An amount such as "1.2.3" that is not a number must never reach the charge code. */
 export const textoImporteInvalido = 'El Importe ingresado no es un número válido.';
 export const textoQrNoGenerado = 'No se pudo generar el código QR en este dispositivo.';
+export const textoQrNoDibujado = 'No se pudo dibujar el código QR.';
 
 // The entry's session ends are the invalid session and the 20-minute expiry; a refresh
 // recognises the 10-minute one instead.
@@ -133,6 +139,11 @@ export function useComercio() {
       messageBox(textoImporteVacio, 'Info', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
+    // Before any reading: a text of thousands of digits would not fit in a drawable code.
+    if (amount.length > importeLargoMaximo) {
+      messageBox(textoImporteMaximo, 'Info', 'Aceptar', '', '', MessageAction.stay);
+      return;
+    }
     const readable = amountPattern.test(amount);
     if (readable && Number(amount) <= 0) {
       messageBox(textoImporteCero, 'Info', 'Aceptar', '', '', MessageAction.stay);
@@ -140,6 +151,10 @@ export function useComercio() {
     }
     if (!readable) {
       messageBox(textoImporteInvalido, 'Info', 'Aceptar', '', '', MessageAction.stay);
+      return;
+    }
+    if (!importeDentroDelLimite(Math.round(Number(amount) * 100))) {
+      messageBox(textoImporteMaximo, 'Info', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
     hide();

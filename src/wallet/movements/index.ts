@@ -15,6 +15,6 @@ export {
   movimientosArgs,
   ultimosMovimientos,
   type PeriodoMovimientos,
-} from './movimientosQuery';
+} from '../../core/movements';
 export { MovementList, type MovementListProps } from './MovementList';
 export { MovementHeads, MovementRow, type MovementRowProps } from './MovementRow';

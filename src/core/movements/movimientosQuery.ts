@@ -1,6 +1,6 @@
-import type { MethodArgs } from '../../core/gateway';
-import { asText } from '../../core/read';
-import { tokenField, type ReadConfValues } from '../../core/session';
+import type { MethodArgs } from '../gateway';
+import { asText } from '../read';
+import { tokenField, type ReadConfValues } from '../session';
 
 export const metodoMovimientos = 'billetera_movimientos';
 

@@ -1,0 +1,6 @@
+export {
+  metodoMovimientos,
+  movimientosArgs,
+  ultimosMovimientos,
+  type PeriodoMovimientos,
+} from './movimientosQuery';

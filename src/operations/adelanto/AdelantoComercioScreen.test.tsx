@@ -5,7 +5,7 @@ import { AdelantoComercioScreen } from './AdelantoComercioScreen';
 import { comprobanteTexts, extraccionDelays } from './comprobanteExtraccion';
 import type { AdelantoComercioParams } from '../../app/routes';
 import { imageHost, nombreMutualCorreo, translatorHost } from '../../app/settings';
-import { SessionEndTexts, type JsonObject } from '../../core/gateway';
+import { SessionEndTexts, type JsonObject, type JsonValue } from '../../core/gateway';
 import {
   createScriptedTransport,
   makeMutualRecord,
@@ -53,8 +53,39 @@ const extraccionOk: ScriptedAnswer = {
   },
 };
 
+/** A movement as the movement query answers it; a cash extraction unless told. */
+function movimiento(codautorizacion: string, importe: number | string, tipocbteorigen = 167) {
+  return {
+    fecha: '2025-03-10',
+    hora: '09:30:00',
+    codautorizacion,
+    nombreconcepto: 'Extracción de efectivo',
+    tipoconcepto: tipocbteorigen,
+    importe,
+    tipocbteorigen,
+  };
+}
+
+const movimientos = (retorno: JsonValue): ScriptedAnswer => ({
+  result: { success: 'TRUE', error: '', retorno },
+});
+
+// An earlier payout of the same amount today: the lookup must not take it for the lost one.
+const antes = movimientos([movimiento('8001', 1250)]);
+const conLaNueva = movimientos([movimiento('8002', '1250'), movimiento('8001', 1250)]);
+
+/** Answers in turn, the last one repeating; a step may be a function that holds its answer. */
+function enTurno(...pasos: (ScriptedAnswer | (() => Promise<ScriptedAnswer>))[]): Script {
+  let n = 0;
+  return () => {
+    const paso = pasos[Math.min(n++, pasos.length - 1)];
+    return typeof paso === 'function' ? paso() : paso;
+  };
+}
+
 const okScripts: Record<string, Script> = {
   nro_token_validar: tokenOk,
+  billetera_movimientos: antes,
   billetera_extraccion_efectivo: extraccionOk,
   '/subirpdf': { status: 200, text: link },
   '/mail': { json: { ok: true } },
@@ -113,6 +144,7 @@ async function hastaExito() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  jest.setSystemTime(new Date(2025, 2, 10, 10, 0));
   await resetSessionStorage();
 });
 
@@ -179,7 +211,28 @@ describe('token check and withdrawal', () => {
     );
 
     await act(async () => answerToken(tokenOk));
+    await settle();
     expect(screen.getByText('Procesando Extracción..')).toBeOnTheScreen();
+    // Today's movements just before the withdrawal, so that a lost answer can be looked up.
+    expect(transport.requests.map((r) => r.key)).toEqual([
+      'nro_token_validar',
+      'billetera_movimientos',
+      'billetera_extraccion_efectivo',
+    ]);
+    const [consulta] = transport.requestsFor('billetera_movimientos');
+    expect(consulta.bodyText).toContain(
+      JSON.stringify(
+        JSON.stringify({
+          nro_persona: '1001',
+          token: '55501',
+          nro_adicional: '1',
+          socio_comercio: '2',
+          numero_socio_comercio: '501',
+          fecha_desde: '2025-03-10',
+          fecha_hasta: '2025-03-10',
+        }),
+      ),
+    );
     const [extraccion] = transport.requestsFor('billetera_extraccion_efectivo');
     expect(extraccion.bodyText).toContain(
       JSON.stringify(
@@ -289,20 +342,6 @@ describe('token check and withdrawal', () => {
       'exclamation-triangle',
       ['DetalleMovimiento', 'Login'],
     ],
-    [
-      'no answer',
-      { networkError: true },
-      'No se pudo conectar con el servidor.',
-      'exclamation-triangle',
-      ['DetalleMovimiento', 'AdelantoComercio'],
-    ],
-    [
-      'an HTTP 502',
-      { status: 502 },
-      'Request failed with status code 502',
-      'exclamation-triangle',
-      ['DetalleMovimiento', 'AdelantoComercio'],
-    ],
   ])('withdrawal: %s, and no receipt follows', async (_, answer, text, icon, after) => {
     const transport = await renderAdelanto({ billetera_extraccion_efectivo: answer });
     aceptar();
@@ -313,6 +352,8 @@ describe('token check and withdrawal', () => {
     expect(tokenField()).toBe('123456');
     await advance(60000);
     expect(transport.requestsFor('/subirpdf')).toEqual([]);
+    // A refusal is a known "not done": nothing to look up.
+    expect(transport.requestsFor('billetera_movimientos')).toHaveLength(1);
     cerrarMensaje();
     await settle();
     expect(routeNames()).toEqual(after);
@@ -425,7 +466,7 @@ describe('receipt chain', () => {
       Text1:
         'Se adjunta el comprobante de transacción de Mutual Pelmo (Extracción de Efectivo/ Copia de Operación)',
     });
-    expect(transport.requests).toHaveLength(6);
+    expect(transport.requests).toHaveLength(7);
   });
 
   it.each([
@@ -444,35 +485,35 @@ describe('receipt chain', () => {
     [
       'upload answers 404',
       { '/subirpdf': { status: 404 } },
-      'Request failed with status code 500',
+      'Extracción generada con exíto. No se pudo enviar el comprobante al socio.',
       'exclamation-triangle',
       [],
     ],
     [
       'upload gets no answer',
       { '/subirpdf': { networkError: true } },
-      'Request failed with status code 500',
+      'Extracción generada con exíto. No se pudo enviar el comprobante al socio.',
       'exclamation-triangle',
       [],
     ],
     [
       'mail answers 201',
       { '/mail': { json: {}, status: 201 } },
-      comprobanteTexts.correoRechazado,
+      'Extracción generada con exíto. Error al enviar Correo.',
       'minus-circle',
       ['/mail'],
     ],
     [
       'mail answers 500',
       { '/mail': { status: 500 } },
-      comprobanteTexts.correoFallido,
+      'Extracción generada con exíto. Error al enviar correo.',
       'exclamation-triangle',
       ['/mail'],
     ],
     [
       'mail gets no answer',
       { '/mail': { networkError: true } },
-      comprobanteTexts.correoFallido,
+      'Extracción generada con exíto. Error al enviar correo.',
       'exclamation-triangle',
       ['/mail'],
     ],
@@ -514,5 +555,176 @@ describe('receipt chain', () => {
     expect(delivery).toEqual(sent);
     cerrarMensaje();
     expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('a withdrawal whose answer is lost', () => {
+  const verificando = 'Verificando si la operación se registró…';
+  const generadaSinComprobante =
+    'Extracción generada con exíto. No se pudo enviar el comprobante al socio.';
+  const noRegistrada =
+    'La extracción no se registró. Puede reintentarla; si el token ya no es válido, solicite al socio uno nuevo.';
+  const sinVerificar =
+    'No se pudo verificar si la extracción se registró. No la repita: presione "Verificar de nuevo".';
+  const boton = (name: string) => screen.getAllByRole('button', { name })[0];
+
+  it.each<[string, ScriptedAnswer]>([
+    ['no answer', { networkError: true }],
+    ['an HTTP 502', { status: 502 }],
+    ['an unreadable answer', { status: 200, text: '<html>' }],
+  ])('after %s the merchant is told it is being checked, and it is looked up', async (_, lost) => {
+    let answerLookup: (a: ScriptedAnswer) => void = () => undefined;
+    const transport = await renderAdelanto({
+      billetera_extraccion_efectivo: lost,
+      billetera_movimientos: enTurno(
+        antes,
+        () => new Promise<ScriptedAnswer>((resolve) => (answerLookup = resolve)),
+      ),
+    });
+    aceptar();
+    await settle();
+    expect(screen.getByText(verificando)).toBeOnTheScreen();
+    const [, lookup] = transport.dataOf('billetera_movimientos') as JsonObject[];
+    expect(lookup).toMatchObject({ fecha_desde: '2025-03-10', fecha_hasta: '2025-03-10' });
+
+    await act(async () => answerLookup(conLaNueva));
+    expect(screen.getByText(generadaSinComprobante)).toBeOnTheScreen();
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
+  });
+
+  it('found: reported as done, once, and "Aceptar" starts no second payout of it', async () => {
+    const transport = await renderAdelanto({
+      billetera_extraccion_efectivo: { networkError: true },
+      billetera_movimientos: [antes, conLaNueva],
+      nro_token_validar: [tokenOk, { result: { success: 'FALSE', error: 'Token usado.' } }],
+    });
+    aceptar();
+    await settle();
+    expect(screen.getByText(generadaSinComprobante)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
+    await advance(60000);
+    // No receipt path came back, so there is nothing to upload or mail.
+    expect(transport.requestsFor('/subirpdf')).toEqual([]);
+    cerrarMensaje();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    pulsarAceptar();
+    await settle();
+    expect(screen.getByText('Token usado.')).toBeOnTheScreen();
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
+  });
+
+  it.each<[string, JsonValue]>([
+    ['only the payouts known before', [movimiento('8001', 1250)]],
+    ['a new payout of another amount', [movimiento('8002', 1251), movimiento('8001', 1250)]],
+    ['a new movement of the amount that is no payout', [movimiento('8002', 1250, 100)]],
+    ['no movement at all', movimiento('', 0, 0)],
+  ])('not found (%s): "Reintentar" sends exactly one more', async (_, retorno) => {
+    const transport = await renderAdelanto({
+      billetera_extraccion_efectivo: [{ networkError: true }, extraccionOk],
+      billetera_movimientos: [antes, movimientos(retorno), antes],
+    });
+    aceptar();
+    await settle();
+    expect(screen.getByText(noRegistrada)).toBeOnTheScreen();
+    cerrarMensaje();
+    // Nothing goes out again until the merchant asks for it.
+    await advance(60000);
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
+
+    const reintentar = boton('Reintentar');
+    fireEvent.press(reintentar);
+    fireEvent.press(reintentar);
+    await hastaExito();
+    expect(screen.getByText(comprobanteTexts.exito)).toBeOnTheScreen();
+    expect(transport.requestsFor('nro_token_validar')).toHaveLength(2);
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['gets no answer', { networkError: true }],
+    ['is refused', { result: { success: 'FALSE', error: 'Servicio no disponible.' } }],
+    ['answers no movement list', movimientos('sin datos')],
+  ])('lookup that %s: locked, "Verificar de nuevo" looks again', async (_, unreachable) => {
+    let answerLookup: (a: ScriptedAnswer) => void = () => undefined;
+    const transport = await renderAdelanto({
+      billetera_extraccion_efectivo: { networkError: true },
+      billetera_movimientos: enTurno(
+        antes,
+        unreachable,
+        () => new Promise<ScriptedAnswer>((resolve) => (answerLookup = resolve)),
+      ),
+    });
+    aceptar();
+    await settle();
+    expect(screen.getByText(sinVerificar)).toBeOnTheScreen();
+    cerrarMensaje();
+    expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
+
+    const verificar = boton('Verificar de nuevo');
+    fireEvent.press(verificar);
+    fireEvent.press(verificar);
+    await settle();
+    expect(screen.getByText(verificando)).toBeOnTheScreen();
+    expect(transport.requestsFor('billetera_movimientos')).toHaveLength(3);
+    await act(async () => answerLookup(conLaNueva));
+    expect(screen.getByText(generadaSinComprobante)).toBeOnTheScreen();
+    expect(transport.requestsFor('nro_token_validar')).toHaveLength(1);
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
+  });
+
+  it('a session end during the lookup returns to Login without a second payout', async () => {
+    const transport = await renderAdelanto({
+      billetera_extraccion_efectivo: { networkError: true },
+      billetera_movimientos: [antes, { result: { success: 'FALSE', error: SessionEndTexts[1] } }],
+    });
+    aceptar();
+    await settle();
+    cerrarMensaje();
+    await settle();
+    expect(routeNames()).toEqual(['DetalleMovimiento', 'Login']);
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['gets no answer', { networkError: true }, 'No se pudo conectar con el servidor.'],
+    [
+      'is refused',
+      { result: { success: 'FALSE', error: 'Servicio no disponible.' } },
+      'Servicio no disponible.',
+    ],
+    [
+      'answers no movement list',
+      movimientos('sin datos'),
+      'No se pudieron consultar los movimientos. La extracción no se realizó.',
+    ],
+  ])('when the query before the payout %s, no payout goes out', async (_, answer, text) => {
+    const transport = await renderAdelanto({ billetera_movimientos: answer });
+    aceptar();
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toEqual([]);
+  });
+});
+
+describe('amount bound', () => {
+  it.each([
+    ['ten thousand digits', '9'.repeat(10000)],
+    ['one past the bound', '100000000'],
+    ['twelve characters', '99999999,999'],
+  ])('%s: the bound is named and nothing is sent', async (_, importe) => {
+    const transport = await renderAdelanto();
+    aceptar(importe);
+    await settle();
+    expect(screen.getByText('El Importe no puede superar $ 99,999,999.99.')).toBeOnTheScreen();
+    expect(transport.requests).toEqual([]);
+  });
+
+  it('the largest amount goes out as its cents', async () => {
+    const transport = await renderAdelanto();
+    aceptar('99999999,99');
+    await settle();
+    const [extraccion] = transport.dataOf('billetera_extraccion_efectivo') as JsonObject[];
+    expect(extraccion.importe).toBe('9999999999');
   });
 });

@@ -49,7 +49,7 @@ function AdelantoContent({ a }: { a: AdelantoComercio }) {
             maxLength={tokenLength}
             style={styles.input}
           />
-          <FilledButton label="Aceptar" onPress={a.fncAdelanto} style={styles.boton} />
+          <FilledButton label={a.boton} onPress={a.onBoton} style={styles.boton} />
         </View>
       </KeyboardScroll>
       <MessageBox {...a.messageBoxView} />

@@ -12,6 +12,7 @@ describe('fncAdelantoCheck', () => {
     ['5.', 500],
     [',5', 50],
     ['19,99', 1999],
+    ['99999999,99', 9999999999],
   ])('amount %j is %i cents', (importe, cents) => {
     expect(fncAdelantoCheck(importe, '123456')).toEqual({ kind: 'ok', importe: cents });
   });
@@ -26,6 +27,10 @@ describe('fncAdelantoCheck', () => {
     ['1,5,3', '123456', adelantoTexts.importeInvalido],
     ['abc', '', adelantoTexts.importeInvalido],
     ['1e3', '123456', adelantoTexts.importeInvalido],
+    ['9'.repeat(10000), '123456', 'El Importe no puede superar $ 99,999,999.99.'],
+    ['1'.repeat(400), '', 'El Importe no puede superar $ 99,999,999.99.'],
+    ['100000000', '123456', 'El Importe no puede superar $ 99,999,999.99.'],
+    ['99999999,995', '123456', 'El Importe no puede superar $ 99,999,999.99.'],
     ['10', '', adelantoTexts.tokenVacio],
     ['10', '12345', adelantoTexts.tokenCorto],
     ['10', '12a456', adelantoTexts.tokenCorto],

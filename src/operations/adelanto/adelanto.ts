@@ -1,6 +1,11 @@
 import type { AdelantoComercioParams } from '../../app/routes';
 import type { JsonValue, MethodArgs } from '../../core/gateway';
-import { asText } from '../../core/read';
+import {
+  asText,
+  importeDentroDelLimite,
+  importeLargoMaximo,
+  textoImporteMaximo,
+} from '../../core/read';
 import {
   tokenField,
   type MutualRecord,
@@ -19,6 +24,7 @@ export const adelantoTexts = {
   procesando: 'Procesando Extracción..',
   tokenRechazado: 'No se pudo validar el Token.',
   extraccionRechazada: 'No se pudo generar la Extracción.',
+  sinMovimientos: 'No se pudieron consultar los movimientos. La extracción no se realizó.',
 } as const;
 
 export const tokenLength = 6;
@@ -41,10 +47,13 @@ export function importeCentavos(amount: string): number {
 export function fncAdelantoCheck(importe: string, token: string): AdelantoCheck {
   const amount = importe.replace(',', '.');
   if (amount === '') return { kind: 'invalid', text: adelantoTexts.importeVacio };
+  // Past this length the text is not read at all: it would parse to Infinity or lose cents.
+  if (amount.length > importeLargoMaximo) return { kind: 'invalid', text: textoImporteMaximo };
   if (!amountPattern.test(amount)) return { kind: 'invalid', text: adelantoTexts.importeInvalido };
   const cents = importeCentavos(amount);
   // An amount that rounds to no cent at all would record an empty withdrawal.
   if (!(cents > 0)) return { kind: 'invalid', text: adelantoTexts.importeCero };
+  if (!importeDentroDelLimite(cents)) return { kind: 'invalid', text: textoImporteMaximo };
   if (token === '') return { kind: 'invalid', text: adelantoTexts.tokenVacio };
   if (token.length < tokenLength || !tokenPattern.test(token)) {
     return { kind: 'invalid', text: adelantoTexts.tokenCorto };

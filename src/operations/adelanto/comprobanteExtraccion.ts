@@ -9,7 +9,6 @@ import {
   mutualCopy,
   sendCopy,
   smsRequest,
-  uploadFailureText,
   uploadReceipt,
 } from '../../core/delivery';
 import type { GatewayClient, MutualConnection } from '../../core/gateway';
@@ -34,7 +33,24 @@ export const comprobanteTexts = {
   correoFallido: 'Error al enviar correo.',
   smsRechazado: 'Error al enviar el SMS.',
   smsFallido: 'Error al enviar SMS.',
+  sinComprobante: 'No se pudo enviar el comprobante al socio.',
 } as const;
+
+// The withdrawal is recorded before any receipt step runs: a receipt that fails must not read
+// as a failed withdrawal, or the merchant pays out twice.
+const generadaPero = (text: string) => comprobanteTexts.exito + ' ' + text;
+
+/** A recorded withdrawal whose receipt cannot reach the customer. */
+export function avisarSinComprobante(ui: Pick<MessageBoxController, 'messageBox'>): void {
+  ui.messageBox(
+    generadaPero(comprobanteTexts.sinComprobante),
+    'Alerta',
+    'Aceptar',
+    '',
+    '',
+    MessageAction.stay,
+  );
+}
 
 export interface ExtraccionContext {
   gateway: GatewayClient;
@@ -73,7 +89,7 @@ export async function enviarComprobanteExtraccion(
     dirCbtes: mutual?.dir_cbtes,
   });
   if (upload.kind === 'failed') {
-    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+    avisarSinComprobante(ui);
     return;
   }
 
@@ -97,8 +113,8 @@ export async function enviarComprobanteExtraccion(
   });
   const mailSent = await deliverMail(gateway, mail);
   const correoTexts = {
-    refused: comprobanteTexts.correoRechazado,
-    failed: comprobanteTexts.correoFallido,
+    refused: generadaPero(comprobanteTexts.correoRechazado),
+    failed: generadaPero(comprobanteTexts.correoFallido),
   };
   if (!reportDelivery(ui, mailSent, correoTexts)) return;
 

@@ -21,6 +21,26 @@ async function currentToken(sandbox: TestSandbox, nroPersona: string): Promise<s
   return token;
 }
 
+interface Extraccion {
+  codautorizacion: string;
+  importe: number;
+}
+
+/** The cash extractions the back office holds of one amount, in cents. */
+async function extraccionesDe(sandbox: TestSandbox, importe: number): Promise<Extraccion[]> {
+  const all = JSON.parse((await sandbox.get('/__sandbox/extracciones')).text) as Extraccion[];
+  return all.filter((e) => e.importe === importe);
+}
+
+/** Opens the cash payout from today's QR payment of Gómez Laura and fills amount and token. */
+async function fillPayout(page: Page, sandbox: TestSandbox, importe: string) {
+  await openWalletAsDemo(page, sandbox.origin);
+  await page.getByRole('button', { name: 'Ver detalle' }).nth(3).click();
+  await shown(page.getByRole('button', { name: 'Efectivo Directo' })).click();
+  await shown(page.getByPlaceholder('Importe $')).fill(importe);
+  await shown(page.getByPlaceholder('Token')).fill(await currentToken(sandbox, '2001'));
+}
+
 test.describe('operations', () => {
   test("cancels today's QR payment and texts the receipt", async ({ page, sandbox }) => {
     await openWalletAsDemo(page, sandbox.origin);
@@ -81,5 +101,47 @@ test.describe('operations', () => {
     await expect(shown(page.getByText('Aceptar', { exact: true }).last())).toBeVisible();
     await expect(shown(page.getByPlaceholder('Token'))).toHaveValue('');
     await snap(page, 'operations-06-wrong-token');
+  });
+
+  test('a payout whose answer is lost is looked up and reported done, once', async ({
+    page,
+    sandbox,
+    control,
+  }) => {
+    expect(await extraccionesDe(sandbox, 123456)).toEqual([]);
+    await fillPayout(page, sandbox, '1234,56');
+    await control('faults', { metodo: 'billetera_extraccion_efectivo', kind: 'dropAfter' });
+    // Slow movement queries (the one before the payout and the lookup) keep the lookup in view.
+    await control('faults', { metodo: 'billetera_movimientos', kind: 'delay', ms: 3000, times: 2 });
+    await shown(page.getByRole('button', { name: 'Aceptar' })).click();
+
+    await expect(shown(page.getByText('Verificando si la operación se registró…'))).toBeVisible();
+    await advanceUntilVisible(
+      page,
+      page.getByText('Extracción generada con exíto. No se pudo enviar el comprobante al socio.'),
+      30_000,
+    );
+    await snap(page, 'operations-07-cash-lost-answer');
+    expect(await extraccionesDe(sandbox, 123456)).toHaveLength(1);
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  });
+
+  test('a payout whose receipt upload fails is still reported done', async ({
+    page,
+    sandbox,
+    control,
+  }) => {
+    await fillPayout(page, sandbox, '321');
+    await control('faults', { path: '/traductor/subirpdf', kind: 'status', status: 500 });
+    await shown(page.getByRole('button', { name: 'Aceptar' })).click();
+
+    await advanceUntilVisible(
+      page,
+      page.getByText('Extracción generada con exíto. No se pudo enviar el comprobante al socio.'),
+      30_000,
+    );
+    await expect(page.getByText('Request failed with status code 500')).toHaveCount(0);
+    await snap(page, 'operations-08-cash-receipt-failed');
+    expect(await extraccionesDe(sandbox, 32100)).toHaveLength(1);
   });
 });

@@ -132,6 +132,18 @@ export function dropConnection(reply: FastifyReply): void {
 }
 
 /**
+ * Starts the answer and cuts it short. Bytes of an answer must reach the client first: a browser
+ * resends a request on its own when a reused connection closes before any answer came, and the
+ * service would then act twice.
+ */
+export function cutAnswer(reply: FastifyReply): void {
+  reply.hijack();
+  const raw = reply.raw;
+  raw.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' });
+  raw.write('{"data":', () => raw.socket?.destroy());
+}
+
+/**
  * Plays a fault on a request. Resolves true when the fault answered (or dropped) the request, false
  * when the request should go on as usual (after a delay, or to be dropped once served).
  */

@@ -67,6 +67,16 @@ export function registerControl(
 
       control.get('/faults', async () => deps.faults.list());
 
+      // The cash extractions the back office holds, to count payouts from outside the app.
+      control.get('/extracciones', async () =>
+        ctx.db
+          .prepare(
+            `SELECT codautorizacion, fecha, importe, nro_persona_socio FROM bo_movimientos
+             WHERE tipocbteorigen = 167 ORDER BY id`,
+          )
+          .all(),
+      );
+
       control.post('/faults', async (req, reply) => {
         const parsed = parseFaultSpec(req.body);
         if (!parsed.ok) return reply.code(400).send({ error: parsed.error });

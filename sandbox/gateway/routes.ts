@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { checkEnvelope } from './envelope';
 import type { FaultRegistry } from '../control/faults';
-import { dropConnection, playFault } from '../control/faults';
+import { cutAnswer, playFault } from '../control/faults';
 
 export const GATEWAY_PATH = '/traductor/v_hbconfig';
 const FORWARD_TIMEOUT_MS = 30_000;
@@ -46,7 +46,7 @@ export function registerGateway(app: FastifyInstance, faults: FaultRegistry): vo
     }
     // The back office has acted; only its answer is lost on the way back.
     if (fault?.kind === 'dropAfter') {
-      dropConnection(reply);
+      cutAnswer(reply);
       return reply;
     }
     return reply.send({ data: result });

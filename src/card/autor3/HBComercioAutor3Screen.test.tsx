@@ -45,6 +45,23 @@ const grabada: ScriptedAnswer = {
     cbteventa: '/cbtes/venta-1.pdf',
   },
 };
+// Today's authorisations before the press: an identical purchase made earlier, which a lookup
+// must not take for the one whose answer was lost.
+const anterior = {
+  fechaconsumo: '2025-03-07 08:10:00',
+  autorizacion: 310001,
+  nrotarjeta: '4509950000001234',
+  nombre_socio: 'JUAN PEREZ',
+  importecomercio: 150000,
+  cuotas: 3,
+  anulada: 0,
+};
+const delDia = (...detalle: JsonObject[]): ScriptedAnswer => ({
+  result: { success: 'TRUE', error: '', detalle: [anterior, ...detalle] },
+});
+// The list taken before each press, then the requests of a recording.
+const grabacion = ['comercio_autor_add', 'autor_calcula_add'];
+
 const linkCompra = 'https://docs.test/c/compra-1.pdf';
 const linkVenta = 'https://docs.test/c/venta-1.pdf';
 const copias = 'copias@mutualpelmo.test';
@@ -79,6 +96,7 @@ async function abrir(scripts: Record<string, Script> = {}, params = plan) {
     standIns: ['Login'],
     transport: createScriptedTransport({
       autor_calcula_add: grabada,
+      comercio_autor_add: delDia(),
       '/subirpdf': subirpdf,
       '/mail': { json: { ok: true } },
       ...scripts,
@@ -146,6 +164,16 @@ describe('recording', () => {
       ['interno', 0],
       ['nro_adicional', '1'],
     ]);
+    // Today's list goes first, in the authorisation query's own form.
+    expect(keys(transport)).toEqual(grabacion);
+    expect(Object.entries(transport.dataOf('comercio_autor_add')[0] as JsonObject)).toEqual([
+      ['nro_persona', '1001'],
+      ['codigo_comercio', 501],
+      ['fecha_desde', '07/03/2025'],
+      ['fecha_hasta', '07/03/2025'],
+      ['token', 'tok-9'],
+      ['nro_adicional', '1'],
+    ]);
   });
 
   const cabecera = { encontrado: 1, autorizacionok: 1, retorno: '', codigoaut: 1 };
@@ -183,15 +211,8 @@ describe('recording', () => {
       'minus-circle',
       'Retornar',
     ],
-    [
-      'an HTTP failure',
-      { status: 500 },
-      'Request failed with status code 500',
-      'minus-circle',
-      'Retornar',
-    ],
   ])(
-    '%s: the message, no receipt, and a new press records again',
+    '%s: the message, no receipt, no lookup, and a new press records again',
     async (_c, answer, text, icon, button) => {
       const transport = await abrir({ autor_calcula_add: answer });
       aceptar();
@@ -199,12 +220,12 @@ describe('recording', () => {
       expect(screen.getByTestId(`messageBox-icon-${icon}`)).toBeOnTheScreen();
       botonCaja(button);
       await advance(30000);
-      expect(keys(transport)).toEqual(['autor_calcula_add']);
+      expect(keys(transport)).toEqual(grabacion);
       expect(routes()).toEqual(['HBComercioAutor1', 'HBComercioAutor2', 'HBComercioAutor3']);
 
       aceptar();
       await advance(0);
-      expect(keys(transport)).toEqual(['autor_calcula_add', 'autor_calcula_add']);
+      expect(keys(transport)).toEqual([...grabacion, ...grabacion]);
     },
   );
 
@@ -229,7 +250,7 @@ describe('receipt chain', () => {
     expect(screen.getByText('Preparando Comprobante (CLIENTE)')).toBeOnTheScreen();
 
     await advance(7999);
-    expect(keys(transport)).toEqual(['autor_calcula_add']);
+    expect(keys(transport)).toEqual(grabacion);
     await advance(1);
     const [compra] = transport.requestsFor('/subirpdf');
     expect(compra.url).toBe(translatorHost + '/subirpdf');
@@ -304,7 +325,7 @@ describe('receipt chain', () => {
       id_sucursal: '1',
     });
     expect(keys(transport)).toEqual([
-      'autor_calcula_add',
+      ...grabacion,
       '/subirpdf',
       '/mail',
       '/subirpdf',
@@ -325,11 +346,13 @@ describe('receipt chain', () => {
     (r: RecordedRequest) =>
       String((r.body as JsonObject).url).includes(which) ? { networkError: true } : subirpdf(r);
 
+  // Before the completion screen the purchase is told first, then what its receipt could not do.
+  const registrada = 'Compra registrada. Código de autorización: 310042. ';
   it.each<[string, Record<string, Script>, string, string, string[], boolean]>([
     [
       'customer receipt upload fails',
       { '/subirpdf': uploadFails('compra') },
-      'Request failed with status code 500',
+      registrada + 'No se pudo preparar el comprobante del cliente.',
       'exclamation-triangle',
       ['/subirpdf'],
       false,
@@ -337,7 +360,7 @@ describe('receipt chain', () => {
     [
       'customer mail answered with 204',
       { '/mail': mailAnswer({ status: 204, text: '' }) },
-      comprobanteTexts.correoClienteRechazado,
+      registrada + 'Error al enviar Correo al cliente.',
       'minus-circle',
       ['/subirpdf', '/mail'],
       false,
@@ -345,7 +368,7 @@ describe('receipt chain', () => {
     [
       'customer mail answered with 500',
       { '/mail': mailAnswer({ status: 500 }) },
-      'Request failed with status code 500',
+      registrada + 'No se pudo enviar el correo al cliente.',
       'exclamation-triangle',
       ['/subirpdf', '/mail'],
       false,
@@ -353,7 +376,7 @@ describe('receipt chain', () => {
     [
       'customer mail gets no answer',
       { '/mail': mailAnswer({ networkError: true }) },
-      'No se pudo conectar con el servidor.',
+      registrada + 'No se pudo enviar el correo al cliente.',
       'exclamation-triangle',
       ['/subirpdf', '/mail'],
       false,
@@ -361,7 +384,7 @@ describe('receipt chain', () => {
     [
       'sale receipt upload fails',
       { '/subirpdf': uploadFails('venta') },
-      'Request failed with status code 500',
+      registrada + 'No se pudo preparar el comprobante del comercio.',
       'exclamation-triangle',
       ['/subirpdf', '/mail', '/subirpdf'],
       false,
@@ -399,8 +422,16 @@ describe('receipt chain', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.getByText(text, hidden)).toBeOnTheScreen();
     expect(screen.getByTestId(`messageBox-icon-${icon}`, hidden)).toBeOnTheScreen();
-    expect(keys(transport)).toEqual(['autor_calcula_add', ...sent]);
+    expect(keys(transport)).toEqual([...grabacion, ...sent]);
     expect(routes()?.at(-1)).toBe(concluida ? 'FinalizarGeneral' : 'HBComercioAutor3');
+    if (concluida) return;
+
+    // The purchase is done all the same: the message's button opens the completion screen.
+    botonCaja('Aceptar');
+    await screen.findByText('Operación concluida con exito!');
+    expect(nav.getCurrentRoute()?.params).toMatchObject({ autorizacion: 310042, importe: 150000 });
+    await advance(40000);
+    expect(keys(transport)).toEqual([...grabacion, ...sent]);
   });
 
   it('a failed copy to the mutual shows nothing', async () => {
@@ -460,13 +491,126 @@ describe('a purchase is recorded once', () => {
     const transport = await abrir({ '/subirpdf': { status: 500 } });
     aceptar();
     await advance(8000);
-    botonCaja('Aceptar');
     aceptar();
     await advance(40000);
 
     expect(
       screen.getByText('La compra ya fue registrada. Código de autorización: 310042'),
     ).toBeOnTheScreen();
-    expect(keys(transport)).toEqual(['autor_calcula_add', '/subirpdf']);
+    expect(keys(transport)).toEqual([...grabacion, '/subirpdf']);
+  });
+});
+
+describe('an answer lost after the press', () => {
+  const nueva = { ...anterior, fechaconsumo: '2025-03-07 09:04:47', autorizacion: 310050 };
+  const verificando = 'Verificando si la operación se registró…';
+  const sinComprobantes =
+    'Compra registrada. Código de autorización: 310050. No se pudieron enviar los comprobantes.';
+  const noRegistrada = 'La compra no se registró. Puede reintentarla.';
+  const sinVerificar = 'No se pudo verificar si la compra se registró.';
+
+  it.each<[string, ScriptedAnswer]>([
+    ['no answer', { networkError: true }],
+    ['an HTTP error', { status: 502 }],
+    ['an answer that is not JSON', { status: 200, text: '<html>Bad gateway</html>' }],
+    ['an answer without data', { json: {} }],
+  ])('%s: looked up, found, and completed without a second recording', async (_caso, perdida) => {
+    let listas = 0;
+    let responder: () => void = () => undefined;
+    const transport = await abrir({
+      autor_calcula_add: perdida,
+      comercio_autor_add: () =>
+        listas++ === 0
+          ? delDia()
+          : new Promise<ScriptedAnswer>((resolve) => (responder = () => resolve(delDia(nueva)))),
+    });
+    aceptar();
+    expect(await screen.findByText(verificando)).toBeOnTheScreen();
+    responder();
+    expect(await screen.findByText(sinComprobantes)).toBeOnTheScreen();
+    expect(keys(transport)).toEqual([...grabacion, 'comercio_autor_add']);
+
+    // A press under the box records nothing; it too leads to the completion screen.
+    aceptar();
+    await advance(0);
+    expect(transport.dataOf('autor_calcula_add')).toHaveLength(1);
+    expect(
+      screen.getByText('La compra ya fue registrada. Código de autorización: 310050'),
+    ).toBeOnTheScreen();
+
+    botonCaja('Aceptar');
+    await screen.findByText('Operación concluida con exito!');
+    expect(nav.getCurrentRoute()?.params).toMatchObject({
+      autorizacion: '310050',
+      importe: 150000,
+      vistaPadre: 'HBComercioAutor1',
+    });
+    await advance(40000);
+    expect(keys(transport)).toEqual([...grabacion, 'comercio_autor_add']);
+  });
+
+  it('not found: "Reintentar" sends exactly one more recording', async () => {
+    // New today, but not this purchase: another amount, another card, another plan.
+    const otras = [
+      { ...nueva, autorizacion: 310060, importecomercio: 150100 },
+      { ...nueva, autorizacion: 310061, nrotarjeta: '4509950000009999' },
+      { ...nueva, autorizacion: 310062, cuotas: 6 },
+    ];
+    const transport = await abrir({
+      autor_calcula_add: [{ networkError: true }, grabada],
+      comercio_autor_add: delDia(...otras),
+    });
+    aceptar();
+    expect(await screen.findByText(noRegistrada)).toBeOnTheScreen();
+    expect(transport.dataOf('autor_calcula_add')).toHaveLength(1);
+
+    botonCaja('Reintentar');
+    await advance(40000);
+    expect(transport.dataOf('autor_calcula_add')).toHaveLength(2);
+    expect(keys(transport).slice(0, 5)).toEqual([...grabacion, 'comercio_autor_add', ...grabacion]);
+    expect(routes()?.at(-1)).toBe('FinalizarGeneral');
+  });
+
+  it('lookup unreachable: "Aceptar" only offers to look up again, "Verificar de nuevo" does', async () => {
+    const transport = await abrir({
+      autor_calcula_add: { networkError: true },
+      comercio_autor_add: [delDia(), { networkError: true }, { status: 500 }, delDia(nueva)],
+    });
+    aceptar();
+    expect(await screen.findByText(sinVerificar)).toBeOnTheScreen();
+
+    botonCaja('Verificar de nuevo');
+    expect(await screen.findByText(sinVerificar)).toBeOnTheScreen();
+    expect(keys(transport)).toEqual([...grabacion, 'comercio_autor_add', 'comercio_autor_add']);
+
+    // Even pressed under the box, the screen's button never records again.
+    aceptar();
+    await advance(0);
+    expect(screen.getByText(sinVerificar)).toBeOnTheScreen();
+    expect(transport.dataOf('autor_calcula_add')).toHaveLength(1);
+
+    botonCaja('Verificar de nuevo');
+    expect(await screen.findByText(sinComprobantes)).toBeOnTheScreen();
+    expect(transport.dataOf('autor_calcula_add')).toHaveLength(1);
+    expect(transport.requestsFor('comercio_autor_add')).toHaveLength(4);
+  });
+
+  it('a session end during the lookup returns to Login', async () => {
+    const error = SessionEndTexts[2];
+    await abrir({
+      autor_calcula_add: { networkError: true },
+      comercio_autor_add: [delDia(), { result: { success: 'FALSE', error } }],
+    });
+    aceptar();
+    expect(await screen.findByText(error)).toBeOnTheScreen();
+    botonCaja('Retornar');
+    await screen.findByText('Pantalla Login');
+  });
+
+  it("today's list unreachable before the press: nothing is recorded", async () => {
+    const transport = await abrir({ comercio_autor_add: { networkError: true } });
+    aceptar();
+    expect(await screen.findByText('No se pudo conectar con el servidor.')).toBeOnTheScreen();
+    expect(keys(transport)).toEqual(['comercio_autor_add']);
   });
 });

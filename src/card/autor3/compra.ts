@@ -12,6 +12,14 @@ export const textoNoRealizada = 'No se realizo la operación, vuelva a intentarl
 /** A second "Aceptar" once the purchase is recorded: it is never sent again from this screen. */
 export const textoYaGrabada = 'La compra ya fue registrada. Código de autorización: ';
 
+/** How a recorded purchase is reported before anything its receipts could not do. */
+export function textoCompraRegistrada(codigoaut: string | number): string {
+  return 'Compra registrada. Código de autorización: ' + String(codigoaut) + '.';
+}
+
+/** A purchase found by the lookup after a lost answer: its receipts' paths are not known. */
+export const textoSinComprobantes = 'No se pudieron enviar los comprobantes.';
+
 export const operacionCompra = 'Autorización de Compra con Tarjeta';
 
 /** One row of the plan: a label above its value. */

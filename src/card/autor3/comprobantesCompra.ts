@@ -1,4 +1,4 @@
-import type { CompraGrabada } from './compra';
+import { textoCompraRegistrada, type CompraGrabada } from './compra';
 import type { HBComercioAutor3Params } from '../../app/routes';
 import type { Theme } from '../../app/themes';
 import {
@@ -7,7 +7,6 @@ import {
   mailRequest,
   mutualCopy,
   sendCopy,
-  uploadFailureText,
   uploadReceipt,
   type Delivery,
   type MailRequest,
@@ -33,6 +32,9 @@ export const comprobanteTexts = {
   enviandoComercio: 'Enviando Mail de Comprobante (COMERCIO)',
   correoClienteRechazado: 'Error al enviar Correo al cliente.',
   correoComercioRechazado: 'Error al enviar Correo al comercio.',
+  clienteSinPreparar: 'No se pudo preparar el comprobante del cliente.',
+  correoClienteFallido: 'No se pudo enviar el correo al cliente.',
+  comercioSinPreparar: 'No se pudo preparar el comprobante del comercio.',
 } as const;
 
 const asuntoCompra = 'Emision de Comprobante COMPRA Tarjeta';
@@ -51,6 +53,11 @@ export interface CompraContext {
   ui: Pick<MessageBoxController, 'messageBox' | 'procesandoDatos'>;
   /** Opens the completion screen, once the merchant's mail and the copy are scheduled. */
   concluir: () => void;
+  /**
+   * A receipt step failed after the purchase was recorded: says so in a message box whose button
+   * opens the completion screen, since the purchase itself is done.
+   */
+  avisarYConcluir: (text: string, kind: string) => void;
 }
 
 function subir(ctx: CompraContext, path: string) {
@@ -82,24 +89,25 @@ function mailCompra(
 }
 
 /**
- * The message of a mail that did not go out, true when it did: a refusal as "Stop" with the
- * step's text, a failed request as "Alerta" with its own failure text.
+ * The merchant mail's message when it did not go out (the completion screen is open by then): a
+ * refusal as "Stop" with the step's text, a failed request as "Alerta" with its own failure text.
  */
-function correoEnviado(ctx: CompraContext, delivery: Delivery, rechazado: string): boolean {
-  if (delivery.kind === 'sent') return true;
+function correoEnviado(ctx: CompraContext, delivery: Delivery, rechazado: string): void {
   if (delivery.kind === 'refused') {
     ctx.ui.messageBox(rechazado, 'Stop', 'Aceptar', '', '', MessageAction.stay);
-  } else {
+  } else if (delivery.kind !== 'sent') {
     ctx.ui.messageBox(delivery, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
   }
-  return false;
 }
 
 /** The merchant's mail: its outcome lands on the step-3 screen beneath the completion screen. */
 async function correoComercio(ctx: CompraContext, mail: MailRequest) {
   await wait(compraDelays.correoComercio);
-  const delivery = await deliverMail(ctx.gateway, mail);
-  correoEnviado(ctx, delivery, comprobanteTexts.correoComercioRechazado);
+  correoEnviado(
+    ctx,
+    await deliverMail(ctx.gateway, mail),
+    comprobanteTexts.correoComercioRechazado,
+  );
 }
 
 async function copiaMutual(ctx: CompraContext, mutual: MutualRecord, mailCliente: MailRequest) {
@@ -124,11 +132,15 @@ export async function enviarComprobantesCompra(
 ): Promise<void> {
   const { ui, params } = ctx;
 
+  // The purchase is recorded whatever happens below: a receipt failure is told as such.
+  const fallaComprobante = (text: string, kind: string) =>
+    ctx.avisarYConcluir(textoCompraRegistrada(compra.codigoaut) + ' ' + text, kind);
+
   ui.procesandoDatos(true, comprobanteTexts.preparandoCliente);
   await wait(compraDelays.comprobanteCliente);
   const cliente = await subir(ctx, compra.cbtecompra);
   if (cliente.kind === 'failed') {
-    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+    fallaComprobante(comprobanteTexts.clienteSinPreparar, 'Alerta');
     return;
   }
 
@@ -141,13 +153,20 @@ export async function enviarComprobantesCompra(
     link: cliente.link,
   });
   const delivery = await deliverMail(ctx.gateway, mailCliente);
-  if (!correoEnviado(ctx, delivery, comprobanteTexts.correoClienteRechazado)) return;
+  if (delivery.kind === 'refused') {
+    fallaComprobante(comprobanteTexts.correoClienteRechazado, 'Stop');
+    return;
+  }
+  if (delivery.kind !== 'sent') {
+    fallaComprobante(comprobanteTexts.correoClienteFallido, 'Alerta');
+    return;
+  }
 
   ui.procesandoDatos(true, comprobanteTexts.preparandoComercio);
   await wait(compraDelays.comprobanteComercio);
   const comercio = await subir(ctx, compra.cbteventa);
   if (comercio.kind === 'failed') {
-    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+    fallaComprobante(comprobanteTexts.comercioSinPreparar, 'Alerta');
     return;
   }
 

@@ -91,6 +91,21 @@ describe('HBComercioAutor1: the card check', () => {
       'Acceptar',
     ],
     ['name empty', { ...card, nombre: '' }, 'Ingrese nombre embozado en la Tarjeta.', 'Aceptar'],
+    // 15 and 17 digits, a letter, blanks, and a bad number before an empty date.
+    ...(
+      [
+        ['15 digits', '454012341234123'],
+        ['17 digits', '45401234123412345'],
+        ['a letter among 16', '454012341234123A'],
+        ['blanks', '4540 1234 1234 1234'],
+        ['full-width digits', '４５４０１２３４１２３４１２３４'],
+      ] as const
+    ).map(([caso, numero]): [string, Partial<typeof card>, string, string] => [
+      caso,
+      { ...card, numero, anio: '' },
+      'El número de Tarjeta debe tener 16 dígitos.',
+      'Aceptar',
+    ]),
   ])('%s: one "Alerta" and no request', async (_caso, texts, message, button) => {
     const transport = await renderAutor1();
     type(texts);
@@ -99,6 +114,7 @@ describe('HBComercioAutor1: the card check', () => {
     expect(messageIcon()).toBe('exclamation-triangle');
     for (const other of [
       'Debe ingresar el número de Tarjeta.',
+      'El número de Tarjeta debe tener 16 dígitos.',
       'Fecha de Vencimiento inválida',
       'Ingrese nombre embozado en la Tarjeta.',
     ].filter((t) => t !== message)) {

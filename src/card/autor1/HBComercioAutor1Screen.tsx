@@ -1,6 +1,6 @@
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useHBComercioAutor1, type HBComercioAutor1 } from './useHBComercioAutor1';
+import { largoTarjeta, useHBComercioAutor1, type HBComercioAutor1 } from './useHBComercioAutor1';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider } from '../../core/theme';
@@ -40,6 +40,7 @@ function Autor1Content({ s }: { s: HBComercioAutor1 }) {
           onChangeText={s.setNumero}
           placeholder="Número de Plástico"
           keyboardType="numeric"
+          maxLength={largoTarjeta}
           selectTextOnFocus
           style={styles.centred}
         />

@@ -9,6 +9,10 @@ import { tokenField, useReadConf, type ReadConf } from '../../core/session';
 
 export const textoValidando = 'Validando datos de Tarjeta.';
 export const textoSinTarjeta = 'Debe ingresar el número de Tarjeta.';
+export const textoTarjetaInvalida = 'El número de Tarjeta debe tener 16 dígitos.';
+/** The mutual's cards carry 16 digits; anything else is a typing slip, not a card to check. */
+export const largoTarjeta = 16;
+const numeroTarjeta = /^[0-9]{16}$/;
 export const textoVencimiento = 'Fecha de Vencimiento inválida';
 export const textoSinNombre = 'Ingrese nombre embozado en la Tarjeta.';
 export const textoErrorTarjeta = 'Error al procesar la operación, vuelva a intentarlo.';
@@ -24,6 +28,7 @@ export interface TarjetaTexts {
 /** The first check that fails, with its button label; none when the card may be checked. */
 export function checkTarjeta(t: TarjetaTexts): { text: string; button: string } | null {
   if (t.numero === '') return { text: textoSinTarjeta, button: 'Aceptar' };
+  if (!numeroTarjeta.test(t.numero)) return { text: textoTarjetaInvalida, button: 'Aceptar' };
   // The date check's button reads "Acceptar", as this screen has always written it.
   if (t.mes === '' || t.anio === '') return { text: textoVencimiento, button: 'Acceptar' };
   if (t.nombre === '') return { text: textoSinNombre, button: 'Aceptar' };

@@ -84,6 +84,7 @@ const cuotasInvalidas = 'Ingrese cantidad de cuotas válida, debe ser un número
 const importeInvalido = 'Ingrese un importe válido, debe ser un número entero.';
 const importeCero = 'Ingrese el Importe de la operación.';
 const cuotasCero = 'Ingrese la cantidad de Cuotas.';
+const importeMaximo = 'El Importe no puede superar $ 99,999,999.99.';
 
 describe('HBComercioAutor2: the checks before the calculation', () => {
   // A count of null: a single payment ("Contado"), whose count field is not shown.
@@ -98,6 +99,10 @@ describe('HBComercioAutor2: the checks before the calculation', () => {
     ['1500', '3,5', cuotasInvalidas, 'ACEPTAR'],
     ['1500', '0', cuotasCero, 'Aceptar'],
     ['0', '0', importeCero, 'Acceptar'],
+    // One unit past the bound of 99,999,999.99; far past a safe integer; too long even as a 1.
+    ['100000000', null, importeMaximo, 'ACEPTAR'],
+    ['99999999999999999999', null, importeMaximo, 'ACEPTAR'],
+    ['000000000001', null, importeMaximo, 'ACEPTAR'],
   ])('amount "%s", count %p: %s', async (amount, count, message, button) => {
     const transport = await renderAutor2();
     if (count !== null) {
@@ -116,6 +121,17 @@ describe('HBComercioAutor2: the checks before the calculation', () => {
 });
 
 describe('HBComercioAutor2: the calculation', () => {
+  it.each([
+    ['99999999', 99999999],
+    ['00000000001', 1],
+  ])('amount "%s" within the bound is sent as %d', async (amount, units) => {
+    const transport = await renderAutor2();
+    importe(amount);
+    await press('Siguiente');
+    await waitFor(() => expect(transport.requests).toHaveLength(1));
+    expect(JSON.parse(sent(transport))).toMatchObject({ adec_importe: units });
+  });
+
   it('"Contado" 1500: eleven members in order, texts as strings, the rest as numbers', async () => {
     let answer: (a: ScriptedAnswer) => void = () => {};
     const transport = await renderAutor2(() => new Promise((resolve) => (answer = resolve)));

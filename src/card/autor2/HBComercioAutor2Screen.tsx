@@ -3,6 +3,7 @@ import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-na
 import { useHBComercioAutor2, type HBComercioAutor2 } from './useHBComercioAutor2';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
+import { importeLargoMaximo } from '../../core/read';
 import { themed, ThemeProvider } from '../../core/theme';
 import {
   FilledButton,
@@ -67,6 +68,7 @@ function Autor2Content({ s }: { s: HBComercioAutor2 }) {
             onChangeText={s.setImporte}
             placeholder="Monto"
             keyboardType="numeric"
+            maxLength={importeLargoMaximo}
             selectTextOnFocus
             style={styles.centred}
           />

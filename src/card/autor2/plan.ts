@@ -1,6 +1,12 @@
 import type { HBComercioAutor2Params, HBComercioAutor3Params } from '../../app/routes';
 import { isJsonObject, type JsonObject, type MethodResult } from '../../core/gateway';
-import { asText, decimalOf } from '../../core/read';
+import {
+  asText,
+  decimalOf,
+  importeDentroDelLimite,
+  importeLargoMaximo,
+  textoImporteMaximo,
+} from '../../core/read';
 import { tokenField, type ReadConf } from '../../core/session';
 
 export const textoCuotasInvalidas = 'Ingrese cantidad de cuotas válida, debe ser un número entero.';
@@ -24,17 +30,15 @@ export interface PlanTexts {
 
 const digits = /^[0-9]+$/;
 
-/** A digit text whose amount in cents is still an exact number (beyond it the amount is wrong). */
-function isWholeAmount(text: string): boolean {
-  return digits.test(text) && Number.isSafeInteger(Number(text) * 100);
-}
-
 /** The checks before the busy overlay: digits only, count first. */
 export function checkFormato(t: PlanTexts): { text: string; button: string } | null {
   if (!digits.test(t.cuotas) || !Number.isSafeInteger(Number(t.cuotas))) {
     return { text: textoCuotasInvalidas, button: 'ACEPTAR' };
   }
-  if (!isWholeAmount(t.importe)) return { text: textoImporteInvalido, button: 'ACEPTAR' };
+  if (!digits.test(t.importe)) return { text: textoImporteInvalido, button: 'ACEPTAR' };
+  if (t.importe.length > importeLargoMaximo || !importeDentroDelLimite(Number(t.importe) * 100)) {
+    return { text: textoImporteMaximo, button: 'ACEPTAR' };
+  }
   return null;
 }
 

@@ -59,6 +59,30 @@ async function expectPdf(url: string) {
   expect(answer.headers.get('content-type')).toContain('application/pdf');
 }
 
+/** Card, a single payment of `monto` and its plan, up to the step that records the purchase. */
+async function planContado(page: Page, monto: string) {
+  await fillCard(page, card.numero);
+  await shown(page.getByPlaceholder('Monto')).fill(monto);
+  await shown(page.getByRole('button', { name: 'Siguiente' })).click();
+  await expect(shown(page.getByText('En 1 cuota/s de $ ', { exact: false }))).toBeVisible();
+}
+
+const cajaBoton = (page: Page, name: string) =>
+  shown(page.getByTestId('messageBox').getByRole('button', { name }));
+
+/** From the completion screen: today's authorisation lines of an amount, in the card query. */
+async function autorizacionesDeHoy(page: Page, importe: string) {
+  await shown(page.getByRole('button', { name: 'Listo' })).click();
+  await shown(page.getByRole('button', { name: 'Volver' })).click();
+  await page.getByText('Listado Autorizaciones').click();
+  await shown(page.getByRole('button', { name: 'Mostrar' })).click();
+  const today = new Date();
+  const ddmmyy = [today.getDate(), today.getMonth() + 1, today.getFullYear() % 100]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('/');
+  return shown(page.getByTestId('linea').filter({ hasText: ddmmyy }).filter({ hasText: importe }));
+}
+
 test.describe('card side', () => {
   test('authorises a purchase in 3 instalments and mails both receipts', async ({
     page,
@@ -117,6 +141,48 @@ test.describe('card side', () => {
       ).first(),
     ).toBeVisible();
     await snap(page, 'card-08-authorisations');
+  });
+
+  test('a recording whose answer is lost is looked up and completed, never recorded twice', async ({
+    page,
+    sandbox,
+    control,
+  }) => {
+    await openCardSide(page, sandbox.origin);
+    await planContado(page, '4321');
+    // Only the recording from here on: the back office records it, the answer never arrives.
+    await control('faults', { metodo: 'autor_calcula_add', kind: 'dropAfter' });
+    // The list before the press and the lookup after it take a moment, so that the notice shows.
+    await control('faults', { metodo: 'comercio_autor_add', kind: 'delay', ms: 1500, times: 2 });
+    await shown(page.getByRole('button', { name: 'Aceptar' })).click();
+
+    await expect(page.getByText('Verificando si la operación se registró…')).toBeVisible();
+    await snap(page, 'card-09-verifying');
+    await expect(
+      page.getByText('No se pudieron enviar los comprobantes.', { exact: false }),
+    ).toBeVisible();
+    await cajaBoton(page, 'Aceptar').click();
+    await expect(page.getByText('Operación concluida con exito!')).toBeVisible();
+
+    await expect(await autorizacionesDeHoy(page, '4,321.00')).toHaveCount(1);
+  });
+
+  test('a recording lost before the back office is offered again and recorded once', async ({
+    page,
+    sandbox,
+    control,
+  }) => {
+    await openCardSide(page, sandbox.origin);
+    await planContado(page, '4321');
+    await control('faults', { metodo: 'autor_calcula_add', kind: 'drop' });
+    await shown(page.getByRole('button', { name: 'Aceptar' })).click();
+
+    await expect(page.getByText('La compra no se registró. Puede reintentarla.')).toBeVisible();
+    await snap(page, 'card-10-not-recorded');
+    await cajaBoton(page, 'Reintentar').click();
+    await advanceUntilVisible(page, page.getByText('Operación concluida con exito!'), 40_000);
+
+    await expect(await autorizacionesDeHoy(page, '4,321.00')).toHaveCount(1);
   });
 
   test("refuses a card the back office doesn't know", async ({ page, sandbox }) => {

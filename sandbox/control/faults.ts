@@ -125,10 +125,18 @@ export class FaultRegistry {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Closes the request's connection without an answer. */
+/**
+ * Closes the request's connection without an answer. The status line and a length go out first:
+ * a browser silently sends a POST again when a kept-alive connection closes before any byte of
+ * the answer, which would turn a lost answer into a second execution; a cut body it reports.
+ */
 export function dropConnection(reply: FastifyReply): void {
   reply.hijack();
-  reply.raw.socket?.destroy();
+  const socket = reply.raw.socket;
+  socket?.end(
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n',
+    () => socket.destroy(),
+  );
 }
 
 /**

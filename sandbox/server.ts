@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { PassThrough } from 'node:stream';
 
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
@@ -115,10 +116,18 @@ export async function buildServer(options: SandboxOptions): Promise<Sandbox> {
     }
     if (fault?.kind === 'dropAfter') dropAfterServing.add(req);
   });
-  // A request served under a dropAfter fault has had its effect; its answer never leaves.
+  // A request served under a dropAfter fault has had its effect; its answer is cut short: the
+  // head and part of the body go out, then the connection closes. (A connection closed before any
+  // byte would make a browser send the POST again on its own.)
   app.addHook('onSend', async (req, reply, payload) => {
-    if (dropAfterServing.has(req)) reply.raw.socket?.destroy();
-    return payload;
+    if (!dropAfterServing.has(req)) return payload;
+    const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload.toString() : '';
+    reply.header('content-length', String(Buffer.byteLength(body) + 64));
+    const partial = new PassThrough();
+    partial.write(body.slice(0, Math.floor(body.length / 2)), () =>
+      setImmediate(() => reply.raw.socket?.destroy()),
+    );
+    return partial;
   });
 
   registerWallet(app, ctx);

@@ -83,6 +83,11 @@ export interface ConfirmarGeneralParams {
   nombreOperacion: string;
   /** The operation's amount in cents. */
   importeCbte: number;
+  /**
+   * The number of the movement this operation cancels: an unanswered execution is looked up in
+   * today's movements by it before anything is sent again.
+   */
+  nroOperacionAnulada: string;
   socioNombre: string;
   socioMail: string;
   /** National digits, without the country prefix. */

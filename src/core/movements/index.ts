@@ -4,3 +4,11 @@ export {
   ultimosMovimientos,
   type PeriodoMovimientos,
 } from './movimientosQuery';
+export { anulacionEnMovimientos, conceptoAnulado, type AnulacionRegistrada } from './anulada';
+export {
+  estadoAnulacion,
+  marcarAnulacion,
+  olvidarAnulaciones,
+  useEstadoAnulacion,
+  type EstadoAnulacion,
+} from './anulacionesSesion';

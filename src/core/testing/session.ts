@@ -3,15 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeMutualRecord, makeSocioRecord } from './builders';
 import { clearSecureStore } from './secureStoreMock';
 import type { JsonValue } from '../gateway/json';
+import { olvidarAnulaciones } from '../movements/anulacionesSesion';
 import type { DeviceSettings, MutualRecord, SessionToken, SocioRecord } from '../session/records';
 import { sessionStore, type SessionStore } from '../session/sessionStore';
 
 // The credential storage here is the in-memory double that jest.setup.ts installs.
 
-/** Empties the key-value store and the credential storage double. */
+/** Empties the key-value store, the credential storage double and what the run remembers. */
 export async function resetSessionStorage(): Promise<void> {
   await AsyncStorage.clear();
   clearSecureStore();
+  olvidarAnulaciones();
 }
 
 /** Every text of the plain key-value store, by key. */

@@ -51,6 +51,7 @@ const baseParams: ConfirmarGeneralParams = {
   vistaFin: 'FinalizarGeneral',
   nombreOperacion: 'Eliminar Compra',
   importeCbte: 150050,
+  nroOperacionAnulada: '4711',
   socioMail: 'laura.gomez@correo.test',
   socioSMS: '3415550101',
   socioNombre: 'Gómez Laura',

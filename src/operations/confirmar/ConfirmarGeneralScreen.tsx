@@ -51,7 +51,7 @@ function ConfirmarContent({ c }: { c: ConfirmarGeneral }) {
           ) : null,
         )}
         <FilledButton
-          label={confirmarTexts.entendido}
+          label={c.botonTexto}
           onPress={c.fncEntendido}
           disabled={c.entendidoDeshabilitado}
           colour={c.entendidoDeshabilitado ? theme.colorSuave : undefined}

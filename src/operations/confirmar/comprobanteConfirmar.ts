@@ -9,7 +9,6 @@ import {
   mutualCopy,
   sendCopy,
   smsRequest,
-  uploadFailureText,
   uploadReceipt,
 } from '../../core/delivery';
 import type { GatewayClient, MutualConnection } from '../../core/gateway';
@@ -34,6 +33,8 @@ export const comprobanteConfirmarTexts = {
   correoRechazado: 'Error al enviar Correo.',
   correoFallido: 'Error al enviar correo.',
   smsFallido: 'Error al enviar SMS.',
+  // The operation is done by then: the message says only that its receipt is missing.
+  comprobanteFallido: 'No se pudo preparar el comprobante.',
   titulo: 'Comprobante emitido',
   text1: 'Se adjunta el comprobante de transacción',
   copiaAsunto: ' (Copia de Operación).',
@@ -84,15 +85,19 @@ export async function enviarComprobanteConfirmar(
     void (async () => {
       await wait(confirmarDelays.upload);
       const copia = await subir(recibo.pdfCcio);
-      if (copia.kind === 'failed')
-        ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+      if (copia.kind !== 'ok')
+        ui.messageBox(t.comprobanteFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
     })();
   }
 
   await wait(confirmarDelays.upload);
   const upload = await subir(recibo.pdf);
-  if (upload.kind === 'failed') {
-    ui.messageBox(uploadFailureText, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+  // The operation was carried out whatever becomes of its receipt: the completion screen comes
+  // first, and a receipt that could not go is told over it.
+  if (upload.kind !== 'ok') {
+    ui.procesandoDatos(false, '');
+    ctx.completar();
+    ui.messageBox(t.comprobanteFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
     return;
   }
   const link = upload.link;
@@ -116,7 +121,12 @@ export async function enviarComprobanteConfirmar(
     await wait(confirmarDelays.mail);
     const enviado = await deliverMail(gateway, mail);
     const correoTexts = { refused: t.correoRechazado, failed: t.correoFallido };
-    if (!reportDelivery(ui, enviado, correoTexts)) return;
+    if (enviado.kind !== 'sent') {
+      ui.procesandoDatos(false, '');
+      ctx.completar();
+      reportDelivery(ui, enviado, correoTexts);
+      return;
+    }
   }
 
   // enviarSMS_: the SMS, the opening and the copy are timed from this one moment.

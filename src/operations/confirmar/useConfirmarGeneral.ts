@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { enviarComprobanteConfirmar } from './comprobanteConfirmar';
+import { comprobanteConfirmarTexts, enviarComprobanteConfirmar } from './comprobanteConfirmar';
 import {
+  type ComprobanteOperacion,
   comprobanteDe,
   confirmarTexts,
   datosOperacion,
@@ -13,20 +14,34 @@ import {
 import type { ScreenProps } from '../../app/routes';
 import { isSessionEnd, useGateway } from '../../core/gateway';
 import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
+import {
+  anulacionEnMovimientos,
+  estadoAnulacion,
+  marcarAnulacion,
+  metodoMovimientos,
+  movimientosArgs,
+} from '../../core/movements';
 import { authenticateBiometric, biometricsAvailable } from '../../core/platform/biometrics';
+import { localIsoDate } from '../../core/read';
 import { defaultDeviceSettings, useReadConf } from '../../core/session';
 
 /**
- * 'libre': "Entendido" may execute. 'enCurso': an execution is under way or its failure is shown.
+ * 'libre': "Entendido" may execute. 'enCurso': an execution or its lookup is under way, or a
+ * failure is shown. 'noRegistrada': an unanswered execution was looked up and not found: it may
+ * be sent again ("Reintentar"). 'incierta': its lookup failed too: only "Verificar de nuevo".
  * 'ejecutada': the back office carried the operation out; it is never sent again from here.
  */
-type Ejecucion = 'libre' | 'enCurso' | 'ejecutada';
+type Ejecucion = 'libre' | 'enCurso' | 'noRegistrada' | 'incierta' | 'ejecutada';
+
+/** The merchant's side of the movements, where the cancellation is looked up. */
+const ladoComercio = 2;
 
 /** Executes the operation another screen prepared, after the password or biometric check it needs. */
 export function useConfirmarGeneral({ navigation, route }: ScreenProps<'ConfirmarGeneral'>) {
   const params = route.params;
   const gateway = useGateway();
-  const conf = useReadConf({ token: false, dispositivo: true });
+  // The token for the lookup of an unanswered execution.
+  const conf = useReadConf({ dispositivo: true });
   const box = useMessageBox();
   const { messageBox, procesandoDatos } = box;
 
@@ -35,11 +50,16 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
 
   // The ref decides, synchronously, so two presses in one frame cannot both execute; the state
   // only draws the button.
-  const ejecucion = useRef<Ejecucion>('libre');
-  const [bloqueado, setBloqueado] = useState(false);
-  const fijarEjecucion = useCallback((estado: Ejecucion) => {
-    ejecucion.current = estado;
-    setBloqueado(estado !== 'libre');
+  // An execution left unanswered by an earlier confirmation of this operation is looked up first.
+  const nroOperacion = params.nroOperacionAnulada;
+  const [inicial] = useState<Ejecucion>(() =>
+    estadoAnulacion(nroOperacion) === 'incierta' ? 'incierta' : 'libre',
+  );
+  const ejecucion = useRef<Ejecucion>(inicial);
+  const [estado, setEstado] = useState<Ejecucion>(inicial);
+  const fijarEjecucion = useCallback((nuevo: Ejecucion) => {
+    ejecucion.current = nuevo;
+    setEstado(nuevo);
   }, []);
   const liberar = useCallback(() => {
     if (ejecucion.current === 'enCurso') fijarEjecucion('libre');
@@ -65,10 +85,90 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     });
   }, []);
 
-  const { translatorAddress, connection, mutual, theme, themeNumber, deviceSettings, socio } = conf;
+  const { translatorAddress, connection, mutual, theme, themeNumber, deviceSettings, socio, token } =
+    conf;
+
+  const completar = useCallback(
+    (recibo: Pick<ComprobanteOperacion, 'comprobante' | 'fecha' | 'hora'>) => {
+      if (!montada.current) return;
+      navigation.navigate('FinalizarGeneral', {
+        operacion: params.nombreOperacion,
+        autorizacion: recibo.comprobante,
+        fecha: recibo.fecha,
+        hora: recibo.hora,
+        importe: params.importeCbte,
+        vistaPadre: params.vistaPadre,
+        temaVisual: themeNumber,
+        nro_cuotas: datos.cantidad_cuotas,
+        importeCompra: datos.importe,
+      });
+    },
+    [navigation, params, themeNumber, datos],
+  );
+
+  /** The back office carried it out: from here on nothing may send it again. */
+  const registrada = useCallback(() => {
+    fijarEjecucion('ejecutada');
+    marcarAnulacion(nroOperacion, 'anulada');
+  }, [fijarEjecucion, nroOperacion]);
+
+  // Whether an unanswered execution was carried out, from today's movements. Found: done, though
+  // the receipt's path went with the lost answer. Not found: it may be sent again. Unknown: it
+  // stays locked, and only the lookup is offered again.
+  const verificar = useCallback(async () => {
+    fijarEjecucion('enCurso');
+    marcarAnulacion(nroOperacion, 'incierta');
+    procesandoDatos(true, confirmarTexts.verificando);
+    const hoy = localIsoDate(new Date());
+    const outcome = await gateway.callMethod(
+      { translatorAddress, connection },
+      metodoMovimientos,
+      movimientosArgs({ socio, mutual, token }, ladoComercio, {
+        fecha_desde: hoy,
+        fecha_hasta: hoy,
+      }),
+    );
+    procesandoDatos(false, '');
+    if (outcome.kind === 'ok') {
+      const encontrada = anulacionEnMovimientos(outcome.result.retorno, nroOperacion);
+      if (encontrada !== undefined) {
+        registrada();
+        completar(encontrada);
+        const texto = comprobanteConfirmarTexts.comprobanteFallido;
+        messageBox(texto, 'Info', 'Aceptar', '', '', MessageAction.stay);
+        return;
+      }
+      marcarAnulacion(nroOperacion, undefined);
+      fijarEjecucion('noRegistrada');
+      const texto = confirmarTexts.noRegistrada;
+      messageBox(texto, 'Info', confirmarTexts.reintentar, '', '', MessageAction.stay);
+      return;
+    }
+    fijarEjecucion('incierta');
+    if (outcome.kind === 'refused' && isSessionEnd(outcome, [1, 2, 3])) {
+      messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
+      return;
+    }
+    const texto = confirmarTexts.sinVerificar;
+    messageBox(texto, 'Alerta', confirmarTexts.verificarDeNuevo, '', '', MessageAction.stay);
+  }, [
+    fijarEjecucion,
+    nroOperacion,
+    procesandoDatos,
+    gateway,
+    translatorAddress,
+    connection,
+    socio,
+    mutual,
+    token,
+    registrada,
+    completar,
+    messageBox,
+  ]);
 
   const fncAceptarpago = useCallback(async () => {
-    if (ejecucion.current !== 'libre') return;
+    const antes = ejecucion.current;
+    if (antes !== 'libre' && antes !== 'noRegistrada') return;
     fijarEjecucion('enCurso');
     setDialogo(false);
     procesandoDatos(true, confirmarTexts.generando);
@@ -80,8 +180,8 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     );
 
     if (outcome.kind === 'failed') {
-      procesandoDatos(false, '');
-      messageBox(confirmarTexts.comunicacion, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+      // Sent, but no readable answer came back: it may have been carried out.
+      await verificar();
       return;
     }
     if (outcome.kind === 'refused') {
@@ -101,17 +201,17 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
       return;
     }
 
-    // Done at the back office: from here on nothing may send it again.
-    fijarEjecucion('ejecutada');
+    registrada();
+    const recibo = comprobanteDe(outcome.result);
     const error = errorDe(outcome.result);
     if (error !== '') {
-      // Carried out, but without a receipt to send.
+      // Carried out, but without a receipt to send: done first, then why there is no receipt.
       procesandoDatos(false, '');
+      completar(recibo);
       messageBox(error, 'Info', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
 
-    const recibo = comprobanteDe(outcome.result);
     void enviarComprobanteConfirmar(
       {
         gateway,
@@ -122,20 +222,7 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
         params,
         datos,
         ui: { messageBox, procesandoDatos },
-        completar: () => {
-          if (!montada.current) return;
-          navigation.navigate('FinalizarGeneral', {
-            operacion: params.nombreOperacion,
-            autorizacion: recibo.comprobante,
-            fecha: recibo.fecha,
-            hora: recibo.hora,
-            importe: params.importeCbte,
-            vistaPadre: params.vistaPadre,
-            temaVisual: themeNumber,
-            nro_cuotas: datos.cantidad_cuotas,
-            importeCompra: datos.importe,
-          });
-        },
+        completar: () => completar(recibo),
       },
       recibo,
     );
@@ -148,15 +235,21 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     connection,
     mutual,
     theme,
-    themeNumber,
     deviceSettings,
     params,
     datos,
-    navigation,
+    verificar,
+    registrada,
+    completar,
   ]);
 
   const fncEntendido = useCallback(() => {
-    if (ejecucion.current !== 'libre') return;
+    if (ejecucion.current === 'incierta') {
+      void verificar();
+      return;
+    }
+    // "Reintentar" asks for the password again, as "Entendido" did.
+    if (ejecucion.current !== 'libre' && ejecucion.current !== 'noRegistrada') return;
     setPassword('');
     if (requierePassword(mutual, params.operacion)) {
       setErrorDialogo('');
@@ -164,7 +257,7 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
       return;
     }
     void fncAceptarpago();
-  }, [mutual, params.operacion, fncAceptarpago]);
+  }, [mutual, params.operacion, fncAceptarpago, verificar]);
 
   const storedPassword = socio?.pass_ingreso;
   const fncValidarPassword = useCallback(() => {
@@ -198,21 +291,33 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
       onPressButton1: () => {
         liberar();
         view.onPressButton1();
+        // "Reintentar" and "Verificar de nuevo" act from the box as from the screen's button.
+        const { button1 } = view.state;
+        if (button1 === confirmarTexts.reintentar || button1 === confirmarTexts.verificarDeNuevo) {
+          fncEntendido();
+        }
       },
       onRequestClose: () => {
         if (!view.state.busy) liberar();
         view.onRequestClose();
       },
     }),
-    [view, liberar],
+    [view, liberar, fncEntendido],
   );
 
   return {
     theme,
     params,
     messageBoxView,
+    botonTexto:
+      estado === 'noRegistrada'
+        ? confirmarTexts.reintentar
+        : estado === 'incierta'
+          ? confirmarTexts.verificarDeNuevo
+          : confirmarTexts.entendido,
     // Until the stored switches are read, whether a password is due is not known.
-    entendidoDeshabilitado: bloqueado || conf.status === 'reading',
+    entendidoDeshabilitado:
+      estado === 'enCurso' || estado === 'ejecutada' || conf.status === 'reading',
     fncEntendido,
     volver,
     dialogo: {

@@ -98,6 +98,7 @@ export function confirmarAnulacion(
     vistaFin: 'FinalizarGeneral',
     nombreOperacion: 'Eliminar Compra',
     importeCbte: centsOf(p.importe),
+    nroOperacionAnulada: asText(p.codautorizacion),
     socioMail: socio?.email ?? '',
     socioSMS: socio?.telefono_celular ?? '',
     socioNombre: (socio?.apellido ?? '') + ' ' + (socio?.nombre ?? ''),

@@ -5,7 +5,8 @@ import { useCallback, useState } from 'react';
 import { adelantoParams, confirmarAnulacion, esMismoDia, tipoSinOperaciones } from './anulacion';
 import type { ParamList } from '../../app/routes';
 import { useMessageBox } from '../../core/messageBox';
-import { numberOf } from '../../core/read';
+import { conceptoAnulado, useEstadoAnulacion } from '../../core/movements';
+import { asText, numberOf } from '../../core/read';
 import { useReadConf } from '../../core/session';
 
 type Navigation = NativeStackNavigationProp<ParamList, 'DetalleMovimiento'>;
@@ -23,8 +24,13 @@ export function useDetalleMovimiento() {
   // Taken once, against the device clock at the moment the session is in.
   if (leida && mismoDia === null) setMismoDia(esMismoDia(params.fecha, new Date()));
 
+  // A movement already cancelled, as its concept says or by this run of the app, offers nothing:
+  // this screen may sit beneath the confirmation that cancelled it.
+  const anuladaEnSesion = useEstadoAnulacion(asText(params.codautorizacion)) === 'anulada';
+  const anulada = anuladaEnSesion || conceptoAnulado(params.nombreconcepto);
+
   const conOperaciones =
-    mismoDia === true && numberOf(params.tipocbteorigen) !== tipoSinOperaciones;
+    mismoDia === true && numberOf(params.tipocbteorigen) !== tipoSinOperaciones && !anulada;
 
   const { socio, token } = conf;
   const fncAceptar = useCallback(

@@ -52,8 +52,7 @@ export function anulacionEnMovimientos(
   }
   const marcada = rows.find(
     (r) =>
-      asText(r.codautorizacion) === codautorizacion &&
-      conceptoAnulado(scalarOf(r.nombreconcepto)),
+      asText(r.codautorizacion) === codautorizacion && conceptoAnulado(scalarOf(r.nombreconcepto)),
   );
   if (marcada === undefined) return undefined;
   return { comprobante: '', fecha: asText(marcada.fecha), hora: '' };

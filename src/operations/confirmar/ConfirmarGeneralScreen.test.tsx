@@ -224,18 +224,6 @@ describe('execution', () => {
 
   it.each<[string, ScriptedAnswer, string, string]>([
     [
-      'no answer',
-      { networkError: true },
-      'Problema de comunicación con el Servidor. Vuelva a intentar la operación.',
-      'messageBox-icon-exclamation-triangle',
-    ],
-    [
-      'an HTTP 500',
-      { status: 500 },
-      'Problema de comunicación con el Servidor. Vuelva a intentar la operación.',
-      'messageBox-icon-exclamation-triangle',
-    ],
-    [
       'a refusal',
       { result: { success: 'FALSE', error: 'Operación ya anulada.' } },
       'Operación ya anulada.',
@@ -266,23 +254,27 @@ describe('execution', () => {
     expect(executions(transport)).toHaveLength(2);
   });
 
-  it('"TRUE" with an error: shows it, sends no receipt, and never sends the operation again', async () => {
+  it('"TRUE" with an error: done first, then its text over the completion screen, no receipt', async () => {
     const transport = await renderConfirmar({
       scripts: {
-        [metodo]: { result: { success: 'TRUE', error: 'Anulada. Comprobante no disponible.' } },
+        [metodo]: {
+          result: { success: 'TRUE', error: 'Anulada. Comprobante no disponible.', comprobante: 5 },
+        },
       },
     });
     await pressEntendido();
 
-    expect(screen.getByText('Anulada. Comprobante no disponible.')).toBeOnTheScreen();
-    expect(screen.getByTestId('messageBox-icon-exclamation-circle')).toBeOnTheScreen();
-    await pressAceptar();
+    expect(routeNames()).toEqual(['DetalleMovimiento', 'ConfirmarGeneral', 'FinalizarGeneral']);
+    expect(screen.getByText('Operación concluida con exito!')).toBeOnTheScreen();
+    expect(screen.getByText('Anulada. Comprobante no disponible.', overTop)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-exclamation-circle', overTop)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Aceptar', overTop));
     await advance(20000);
     expect(uploads(transport)).toEqual([]);
-    expect(routeNames()).toEqual(['DetalleMovimiento', 'ConfirmarGeneral']);
 
-    expect(entendido()).toBeDisabled();
-    fireEvent.press(entendido());
+    const spent = screen.getByText('Entendido', overTop);
+    expect(spent).toBeDisabled();
+    fireEvent.press(spent);
     await settle();
     expect(executions(transport)).toHaveLength(1);
   });
@@ -308,6 +300,148 @@ describe('execution', () => {
     fireEvent.press(spent);
     await settle();
     expect(executions(transport)).toHaveLength(1);
+  });
+});
+
+describe('an execution left unanswered', () => {
+  const hoy = new Date(2025, 2, 10, 14, 10);
+  const verificando = 'Verificando si la operación se registró…';
+  const consultas = (t: ScriptedTransport) => t.requestsFor('billetera_movimientos');
+  // Today's movements after the cancellation: its counter-movement on top, the original marked.
+  const conAnulacion: ScriptedAnswer = {
+    result: {
+      success: 'TRUE',
+      error: '',
+      retorno: [
+        {
+          codautorizacion: '47120',
+          fecha: '2025-03-10',
+          hora: '14:06:00',
+          referencia: 'Anula Op. 4711 - QR Soc Ana',
+        },
+        { codautorizacion: '4711', nombreconcepto: 'Pago con QR (Anulada)' },
+      ],
+    },
+  };
+  const sinAnulacion: ScriptedAnswer = {
+    result: {
+      success: 'TRUE',
+      error: '',
+      retorno: [{ codautorizacion: '4711', nombreconcepto: 'Pago con QR', referencia: 'x' }],
+    },
+  };
+  const socio = makeSocioRecord({ nro_persona: 1001, comercio: 501 });
+
+  beforeEach(() => jest.setSystemTime(hoy));
+
+  it.each<[string, ScriptedAnswer]>([
+    ['no answer', { networkError: true }],
+    ['an HTTP 500', { status: 500 }],
+  ])("%s: says it is verifying, finds it in today's movements and completes", async (_, lost) => {
+    const consulta = deferred();
+    const transport = await renderConfirmar({
+      socio,
+      scripts: { [metodo]: lost, billetera_movimientos: consulta.script },
+    });
+    await pressEntendido();
+
+    expect(screen.getByText(verificando)).toBeOnTheScreen();
+    expect(screen.queryByText(/Vuelva a intentar/)).toBeNull();
+    const [consultaHecha] = consultas(transport);
+    expect(consultaHecha.data).toEqual({
+      nro_persona: '1001',
+      token: expect.any(String),
+      nro_adicional: '1',
+      socio_comercio: '2',
+      numero_socio_comercio: '501',
+      fecha_desde: '2025-03-10',
+      fecha_hasta: '2025-03-10',
+    });
+    await consulta.answer(conAnulacion);
+
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+    expect(screen.getByText('47120')).toBeOnTheScreen();
+    // The lost answer held the receipt's path: no receipt, and the merchant is told so.
+    expect(screen.getByText('No se pudo preparar el comprobante.', overTop)).toBeOnTheScreen();
+    await advance(20000);
+    expect([executions(transport).length, uploads(transport), smss(transport)]).toEqual([
+      1,
+      [],
+      [],
+    ]);
+  });
+
+  it('not found: offers "Reintentar", which sends it exactly once more', async () => {
+    const transport = await renderConfirmar({
+      socio,
+      scripts: {
+        [metodo]: [{ networkError: true }, ejecutada],
+        billetera_movimientos: sinAnulacion,
+      },
+    });
+    await pressEntendido();
+
+    expect(
+      screen.getByText('La operación no se registró. Puede intentarla de nuevo.'),
+    ).toBeOnTheScreen();
+    expect(executions(transport)).toHaveLength(1);
+    const reintentar = screen.getAllByRole('button', { name: 'Reintentar' });
+    // The box's button and the screen's: both retry, and two presses send one.
+    expect(reintentar).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(reintentar[0]);
+      fireEvent.press(reintentar[1]);
+    });
+    await settle();
+    expect(executions(transport)).toHaveLength(2);
+    await advance(confirmarDelays.upload);
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+    expect(executions(transport)).toHaveLength(2);
+  });
+
+  it('lookup unreachable: stays locked, offers only "Verificar de nuevo", never the operation', async () => {
+    const transport = await renderConfirmar({
+      socio,
+      scripts: {
+        [metodo]: { networkError: true },
+        billetera_movimientos: [{ networkError: true }, { status: 502 }, conAnulacion],
+      },
+    });
+    await pressEntendido();
+
+    const texto =
+      'No se pudo verificar si la operación se registró. Verifíquelo antes de volver a intentarla.';
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Entendido' })).toBeNull();
+    // Closing the box leaves the offer on the screen.
+    await act(async () => screen.getByTestId('messageBox').props.onRequestClose?.());
+    fireEvent.press(screen.getByRole('button', { name: 'Verificar de nuevo' }));
+    await settle();
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Verificar de nuevo' })[0]);
+    await settle();
+
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+    expect([executions(transport).length, consultas(transport).length]).toEqual([1, 3]);
+  });
+
+  it('a new confirmation of an operation left unknown looks it up before anything', async () => {
+    const first = await renderConfirmar({
+      socio,
+      scripts: { [metodo]: { networkError: true }, billetera_movimientos: { status: 500 } },
+    });
+    await pressEntendido();
+    expect(executions(first)).toHaveLength(1);
+    screen.unmount();
+
+    const second = await renderConfirmar({
+      socio,
+      scripts: { billetera_movimientos: sinAnulacion },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Verificar de nuevo' }));
+    await settle();
+    expect(executions(second)).toEqual([]);
+    expect(screen.getAllByRole('button', { name: 'Reintentar' }).length).toBeGreaterThan(0);
   });
 });
 
@@ -478,7 +612,7 @@ describe('receipt chain failures', () => {
     ['an HTTP 404', { status: 404 }],
     ['no answer', { networkError: true }],
   ])(
-    'customer upload with %s: "Request failed with status code 500", and the chain stops',
+    'customer upload with %s: done, then "No se pudo preparar el comprobante.", and the chain stops',
     async (_, answer) => {
       const transport = await renderConfirmar({
         dispositivo: todosLosCanales,
@@ -488,16 +622,18 @@ describe('receipt chain failures', () => {
       await pressEntendido();
       await advance(confirmarDelays.upload);
 
-      expect(screen.queryByText('Preparando Comprobante...')).toBeNull();
-      expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
-      expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
+      expect(screen.queryByText('Preparando Comprobante...', overTop)).toBeNull();
+      expect(currentRoute()?.name).toBe('FinalizarGeneral');
+      expect(screen.getByText('No se pudo preparar el comprobante.', overTop)).toBeOnTheScreen();
+      expect(screen.getByTestId('messageBox-icon-exclamation-triangle', overTop)).toBeOnTheScreen();
       await advance(30000);
       expect([mails(transport), smss(transport)]).toEqual([[], []]);
       expect(openURL).not.toHaveBeenCalled();
-      await pressAceptar();
-      expect(routeNames()).toEqual(['DetalleMovimiento', 'ConfirmarGeneral']);
+      fireEvent.press(screen.getByText('Aceptar', overTop));
+      await settle();
+      expect(currentRoute()?.name).toBe('FinalizarGeneral');
       // Executed, so never again from here.
-      expect(entendido()).toBeDisabled();
+      expect(screen.getByText('Entendido', overTop)).toBeDisabled();
     },
   );
 
@@ -517,7 +653,7 @@ describe('receipt chain failures', () => {
     expect(currentRoute()?.name).toBe('FinalizarGeneral');
 
     await copia.answer({ status: 500 });
-    expect(screen.getByText('Request failed with status code 500', overTop)).toBeOnTheScreen();
+    expect(screen.getByText('No se pudo preparar el comprobante.', overTop)).toBeOnTheScreen();
     await advance(confirmarDelays.sms);
     expect(smss(transport)).toHaveLength(1);
   });
@@ -541,7 +677,7 @@ describe('receipt chain failures', () => {
       comprobanteConfirmarTexts.correoFallido,
       'messageBox-icon-exclamation-triangle',
     ],
-  ])('mail with %s: its message, no SMS, no opening, no completion', async (...c) => {
+  ])('mail with %s: done, then its message; no SMS, no opening', async (...c) => {
     const [, answer, text, icon] = c;
     const transport = await renderConfirmar({
       dispositivo: todosLosCanales,
@@ -550,13 +686,13 @@ describe('receipt chain failures', () => {
     await pressEntendido();
     await advance(confirmarDelays.upload + confirmarDelays.mail);
 
-    expect(screen.queryByText('Preparando Correo...')).toBeNull();
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByTestId(icon)).toBeOnTheScreen();
+    expect(screen.queryByText('Preparando Correo...', overTop)).toBeNull();
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+    expect(screen.getByText(text, overTop)).toBeOnTheScreen();
+    expect(screen.getByTestId(icon, overTop)).toBeOnTheScreen();
     await advance(30000);
     expect(smss(transport)).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
-    expect(currentRoute()?.name).toBe('ConfirmarGeneral');
   });
 
   it('a failed SMS is told over the completion screen; a refused one is not', async () => {

@@ -61,8 +61,11 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     ejecucion.current = nuevo;
     setEstado(nuevo);
   }, []);
+  // Set while the execution or its lookup awaits an answer: a box's button pressed in that
+  // moment (a stale one, in the same frame) must not free "Entendido".
+  const enVuelo = useRef(false);
   const liberar = useCallback(() => {
-    if (ejecucion.current === 'enCurso') fijarEjecucion('libre');
+    if (ejecucion.current === 'enCurso' && !enVuelo.current) fijarEjecucion('libre');
   }, [fijarEjecucion]);
 
   const [dialogo, setDialogo] = useState(false);
@@ -85,8 +88,16 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     });
   }, []);
 
-  const { translatorAddress, connection, mutual, theme, themeNumber, deviceSettings, socio, token } =
-    conf;
+  const {
+    translatorAddress,
+    connection,
+    mutual,
+    theme,
+    themeNumber,
+    deviceSettings,
+    socio,
+    token,
+  } = conf;
 
   const completar = useCallback(
     (recibo: Pick<ComprobanteOperacion, 'comprobante' | 'fecha' | 'hora'>) => {
@@ -120,6 +131,7 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     marcarAnulacion(nroOperacion, 'incierta');
     procesandoDatos(true, confirmarTexts.verificando);
     const hoy = localIsoDate(new Date());
+    enVuelo.current = true;
     const outcome = await gateway.callMethod(
       { translatorAddress, connection },
       metodoMovimientos,
@@ -128,6 +140,7 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
         fecha_hasta: hoy,
       }),
     );
+    enVuelo.current = false;
     procesandoDatos(false, '');
     if (outcome.kind === 'ok') {
       const encontrada = anulacionEnMovimientos(outcome.result.retorno, nroOperacion);
@@ -173,11 +186,13 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     setDialogo(false);
     procesandoDatos(true, confirmarTexts.generando);
 
+    enVuelo.current = true;
     const outcome = await gateway.callMethodRaw(
       { translatorAddress, connection },
       params.wsMetodo,
       params.wsJson,
     );
+    enVuelo.current = false;
 
     if (outcome.kind === 'failed') {
       // Sent, but no readable answer came back: it may have been carried out.

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DetalleMovimientoScreen } from './DetalleMovimientoScreen';
 import type { ParamList } from '../../app/routes';
+import { marcarAnulacion } from '../../core/movements';
 import type { SessionToken } from '../../core/session';
 import {
   createScriptedTransport,
@@ -97,6 +98,22 @@ describe('operations offered', () => {
     expect(anular() !== null).toBe(ofrece);
     expect(adelanto() !== null).toBe(ofrece);
   });
+
+  it('a movement of today whose concept says it is cancelled offers neither', async () => {
+    await abrirDetalle({ fecha: '2025-03-10', nombreconcepto: 'Pago QR (Anulada)' });
+    expect(screen.getByText('Pago QR (Anulada)')).toBeOnTheScreen();
+    expect([anular(), adelanto()]).toEqual([null, null]);
+  });
+
+  it('a detail left on the stack stops offering both once its movement is cancelled', async () => {
+    await abrirDetalle({ fecha: '2025-03-10', codautorizacion: 880011 });
+    // Another operation's cancellation leaves it as it is; an unanswered one of its own too.
+    act(() => marcarAnulacion('88001', 'anulada'));
+    act(() => marcarAnulacion('880011', 'incierta'));
+    expect(anular()).toBeOnTheScreen();
+    act(() => marcarAnulacion('880011', 'anulada'));
+    expect([anular(), adelanto()]).toEqual([null, null]);
+  });
 });
 
 describe('cancellation handed to ConfirmarGeneral', () => {
@@ -191,6 +208,7 @@ describe('cancellation handed to ConfirmarGeneral', () => {
       vistaFin: 'FinalizarGeneral',
       nombreOperacion: 'Eliminar Compra',
       importeCbte: 150050,
+      nroOperacionAnulada: '990123',
       socioMail: 'laura.gomez@correo.test',
       socioSMS: '3415550101',
       socioNombre: 'Gómez Laura',

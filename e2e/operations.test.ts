@@ -67,6 +67,46 @@ test.describe('operations', () => {
     await snap(page, 'operations-03-comercio-after');
   });
 
+  test('a cancellation whose answer is lost is looked up, told done once, and not offered again', async ({
+    page,
+    sandbox,
+    control,
+  }) => {
+    const cancellations = () =>
+      (
+        sandbox.ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM bo_movimientos WHERE anula_a IS NOT NULL')
+          .get() as { n: number }
+      ).n;
+    await openWalletAsDemo(page, sandbox.origin);
+    await page.getByRole('button', { name: 'Ver detalle' }).nth(3).click();
+    await shown(page.getByText('Anular Operación')).click();
+
+    await control('faults', { metodo: 'billetera_movimientos_anula', kind: 'dropAfter' });
+    // The lookup waits a little, so the merchant is seen to be told what is going on.
+    await control('faults', { metodo: 'billetera_movimientos', kind: 'delay', ms: 1500 });
+    await shown(page.getByRole('button', { name: 'Entendido' })).click();
+    await expect(page.getByText('Verificando si la operación se registró…')).toBeVisible();
+    await snap(page, 'operations-04-verifying');
+    await advanceUntilVisible(page, page.getByText('Operación concluida con exito!'));
+    await expect(page.getByText('No se pudo preparar el comprobante.')).toBeVisible();
+    expect(cancellations()).toBe(1);
+    await shown(page.getByRole('button', { name: 'Aceptar' })).click();
+
+    // The completion screen offers no way back to the spent detail.
+    await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
+    await expect(page.getByText('Anular Operación')).toHaveCount(0);
+
+    await shown(page.getByRole('button', { name: 'Listo' })).click();
+    await expect(shown(page.getByText('Pago con QR (Anulada)')).first()).toBeVisible();
+    // The cancelled payment moved one row down under its counter-movement.
+    await page.getByRole('button', { name: 'Ver detalle' }).nth(4).click();
+    await expect(shown(page.getByText('Pago con QR (Anulada)'))).toBeVisible();
+    await expect(page.getByText('Anular Operación')).toHaveCount(0);
+    await expect(page.getByText('Efectivo Directo')).toHaveCount(0);
+    expect(cancellations()).toBe(1);
+  });
+
   test('pays out cash against the customer token and sends the receipt by mail and SMS', async ({
     page,
     sandbox,

@@ -39,11 +39,12 @@ test.describe('hostile input and broken answers', () => {
     await shown(page.getByText('Anular Operación')).click();
     await shown(page.getByRole('button', { name: 'Entendido' })).click();
 
-    await advanceUntilVisible(page, shown(page.getByText('Request failed with status code 500')));
+    // The cancellation is done: that comes first, then the receipt that could not go.
+    await advanceUntilVisible(page, shown(page.getByText('Operación concluida con exito!')));
+    await expect(shown(page.getByText('No se pudo preparar el comprobante.'))).toBeVisible();
     await snap(page, 'answers-02-upload-html');
     await page.clock.runFor(20_000);
     expect((await outbox(sandbox)).filter((entry) => entry.tipo === 'sms')).toEqual([]);
-    await expect(page.getByText('Operación concluida con exito!')).not.toBeVisible();
   });
 
   test('a double click on "Generar código Qr" mails the static code once', async ({

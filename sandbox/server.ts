@@ -5,6 +5,7 @@ import { PassThrough } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerBackoffice } from './backoffice';
+import { registerCliente } from './cliente/routes';
 import { DEFAULT_WEB_ROOT, sandboxSettings } from './config';
 import type { SandboxContext } from './context';
 import { FaultRegistry, playFault } from './control/faults';
@@ -135,6 +136,7 @@ export async function buildServer(options: SandboxOptions): Promise<Sandbox> {
   registerGateway(app, faults);
   registerDocuments(app, ctx);
   registerOutbox(app, ctx);
+  registerCliente(app, ctx);
   await registerBackoffice(app, ctx);
   registerControl(app, ctx, {
     faults,

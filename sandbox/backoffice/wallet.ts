@@ -179,17 +179,17 @@ export function billeteraMovimientos(args: MethodArgs, { db, user }: SessionCall
   return accepted({ retorno });
 }
 
-interface Account {
+export interface Account {
   numero: string;
   nro_persona: string;
   saldo: number;
 }
 
-function account(db: Database.Database, numero: string): Account | undefined {
+export function account(db: Database.Database, numero: string): Account | undefined {
   return db.prepare('SELECT * FROM bo_cuentas WHERE numero = ?').get(numero) as Account | undefined;
 }
 
-function move(db: Database.Database, numero: string, cents: number): void {
+export function move(db: Database.Database, numero: string, cents: number): void {
   db.prepare('UPDATE bo_cuentas SET saldo = saldo + ? WHERE numero = ?').run(cents, numero);
 }
 
@@ -209,7 +209,7 @@ const MOVEMENT_KEYS = [
   ['socio_comercio', 'sociocomercio'],
 ] as const;
 
-interface Customer {
+export interface Customer {
   nro_persona: string;
   apellido: string;
   nombre: string;
@@ -218,12 +218,12 @@ interface Customer {
   numero_amv: string;
 }
 
-function customer(db: Database.Database, nroPersona: string): Customer | undefined {
+export function customer(db: Database.Database, nroPersona: string): Customer | undefined {
   return db.prepare('SELECT * FROM bo_clientes WHERE nro_persona = ?').get(nroPersona) as
     Customer | undefined;
 }
 
-const customerName = (c: Customer | undefined) => (c ? `${c.apellido} ${c.nombre}` : '-');
+export const customerName = (c: Customer | undefined) => (c ? `${c.apellido} ${c.nombre}` : '-');
 
 /**
  * The movement that a cancellation names. The app identifies it by its moment and its two sides,

@@ -16,6 +16,7 @@ export const SERVICE_PREFIXES = [
   '/__sandbox',
   '/outbox',
   '/tokens',
+  '/cliente',
 ];
 
 export const MISSING_BUILD_TEXT =

@@ -100,7 +100,8 @@ async function pay(event) {
   charge = null;
   showCharge();
   say('ok', 'Pago realizado: ' + money(json.importe) + ' a ' + comercio +
-    '. Nº de Operación ' + json.codautorizacion + ', ' + json.fecha + ' ' + json.hora + '.');
+    '. Nº de Operación ' + json.codautorizacion + ', ' + json.fecha.split('-').reverse().join('/') +
+    ' ' + json.hora + '.');
   await loadCustomers();
 }
 
@@ -108,7 +109,11 @@ $('cadena').addEventListener('input', () => {
   clearTimeout(timer);
   timer = setTimeout(readCode, 300);
 });
-$('imagen').addEventListener('change', (e) => readPicture(e.target.files[0]));
+$('imagen').addEventListener('change', async (e) => {
+  await readPicture(e.target.files[0]);
+  // So that picking the same picture again reads it again.
+  e.target.value = '';
+});
 const zone = $('zona');
 zone.addEventListener('dragover', (e) => {
   e.preventDefault();

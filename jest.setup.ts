@@ -11,3 +11,10 @@ jest.mock(
 
 // expo-secure-store's native module is absent under Jest: an in-memory credential store instead.
 jest.mock('expo-secure-store', () => jest.requireActual('./src/core/testing/secureStoreMock'));
+
+// The chime and the vibration need the device's audio and haptics modules; screen tests read
+// these doubles to see whether a payment was signalled.
+jest.mock('./src/core/platform/paymentSignal', () => ({
+  sonarPago: jest.fn(),
+  vibrarPago: jest.fn(),
+}));

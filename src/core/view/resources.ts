@@ -6,3 +6,6 @@ export const banner1: ImageSourcePropType = require('../../resources/banner1.png
 export const logoLogin: ImageSourcePropType = require('../../resources/logo_login.png');
 export const homeHomebanking: ImageSourcePropType = require('../../resources/home_homebanking.png');
 export const homeComercios: ImageSourcePropType = require('../../resources/home_comercios.png');
+
+/** The chime played when a charge is paid (8 kHz mono, a third of a second). */
+export const chimePago: number = require('../../resources/pago_recibido.wav');

@@ -1,28 +1,24 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ErrorBoundary } from 'react-error-boundary';
 import {
   ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
+  Switch,
   Text,
   TextInput,
   TouchableWithoutFeedback,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
-import { textoQrNoDibujado, useComercio } from './useComercio';
+import { CodeWindow } from './CodeWindow';
+import { useComercio } from './useComercio';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
 import { MovementList } from '../movements';
-
-const logoQr: ImageSourcePropType = require('../../resources/logo_qr.png');
 
 /** Buttons of a merchant without a wallet account. */
 const gris = '#9E9E9E';
@@ -74,6 +70,15 @@ function ComercioContent({ c }: { c: Comercio }) {
               colour={fondoBoton}
               onPress={c.puedeOperar ? c.generarQR : c.avisoCuenta}
             />
+            <View style={styles.sonido}>
+              <Text style={styles.sonidoTexto}>Sonido al recibir un pago</Text>
+              <Switch
+                value={c.sonido}
+                onValueChange={c.setSonido}
+                accessibilityLabel="Sonido al recibir un pago"
+                trackColor={{ true: theme.colorTitulo }}
+              />
+            </View>
           </View>
         ) : null}
       </View>
@@ -125,7 +130,12 @@ function ComercioContent({ c }: { c: Comercio }) {
       <CodeWindow
         visible={c.ventanaQr}
         codigo={c.codigo}
+        nombreComercio={c.nombreComercio}
+        importe={c.importeCobro}
+        espera={c.espera}
         onCerrar={c.salirQR}
+        onSeguirEsperando={c.seguirEsperando}
+        onListo={c.listo}
         onRequestClose={c.cerrarVentanaQr}
       />
       <MessageBox {...c.messageBoxView} />
@@ -151,57 +161,6 @@ function ChargeButton(props: { label: string; colour: string; onPress: () => voi
       <FontAwesome name="qrcode" size={22} color={theme.colorBlanco} />
       <Text style={styles.chargeLabel}>{label}</Text>
     </Pressable>
-  );
-}
-
-/** The dynamic code over a dark backdrop. */
-function CodeWindow(props: {
-  visible: boolean;
-  codigo: string;
-  onCerrar: () => void;
-  onRequestClose: () => void;
-}) {
-  const { visible, codigo, onCerrar, onRequestClose } = props;
-  const theme = useAppTheme();
-  const styles = useStyles();
-  return (
-    <Modal
-      testID="ventanaQr"
-      transparent
-      animationType="fade"
-      visible={visible}
-      onRequestClose={onRequestClose}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.codeCard}>
-          <View accessible accessibilityRole="image" accessibilityLabel="Código QR de cobro">
-            {codigo !== '' ? (
-              // A code that cannot be drawn costs the window its picture, never the app.
-              <ErrorBoundary
-                resetKeys={[codigo]}
-                fallback={<Text style={styles.qrFallido}>{textoQrNoDibujado}</Text>}
-              >
-                <QRCode
-                  value={codigo}
-                  size={280}
-                  color={theme.colorTitulo}
-                  backgroundColor="white"
-                  logo={logoQr}
-                  logoSize={40}
-                  logoBackgroundColor="white"
-                  logoMargin={1}
-                  logoBorderRadius={5}
-                  // The logo hides part of the modules: a higher correction level still reads.
-                  ecl="Q"
-                  quietZone={10}
-                />
-              </ErrorBoundary>
-            ) : null}
-          </View>
-          <FilledButton label="Cerrar" onPress={onCerrar} style={styles.cerrar} />
-        </View>
-      </View>
-    </Modal>
   );
 }
 
@@ -251,18 +210,11 @@ const useStyles = themed((theme) => ({
   },
   panelText: { fontSize: 17, fontWeight: 'bold', color: theme.colorTitulo },
   verMas: { fontSize: 15, fontWeight: 'bold', color: theme.colorTitulo },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+  sonido: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
   },
-  codeCard: {
-    borderRadius: 16,
-    padding: 16,
-    alignItems: 'center',
-    backgroundColor: theme.colorBlanco,
-  },
-  cerrar: { alignSelf: 'stretch', marginTop: 14 },
-  qrFallido: { fontSize: 16, textAlign: 'center', padding: 20, color: theme.colorTitulo },
+  sonidoTexto: { fontSize: 15, color: theme.colorTexto },
 }));

@@ -1,12 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import type { ParamList } from '../../app/routes';
 import { isSessionEnd, useGateway, type SessionEndIndex } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
+import { sonarPago, vibrarPago } from '../../core/platform/paymentSignal';
 import {
+  asText,
+  centsOf,
   importeDentroDelLimite,
   importeLargoMaximo,
   numberOf,
@@ -25,6 +29,15 @@ import {
   type Movements,
 } from '../movements';
 import { buildDynamicCharge, type DynamicCharge } from '../qr';
+import {
+  centavosDe,
+  minutosDesdePagoIgual,
+  movimientosConocidos,
+  textoImporte,
+  textoPagoRepetido,
+} from './pagoRecibido';
+import { useSonidoPago } from './sonidoPago';
+import { usePaymentWatch, type Cobro } from './usePaymentWatch';
 
 export const textoErrorMovimientos = 'Error en consultar los movimientos de la Billetera.';
 export const textoImporteVacio = 'El Importe no puede estar Vacio.';
@@ -33,6 +46,20 @@ export const textoImporteCero = 'El Importe debe ser mayor a cero (0).';
 export const textoImporteInvalido = 'El Importe ingresado no es un número válido.';
 export const textoQrNoGenerado = 'No se pudo generar el código QR en este dispositivo.';
 export const textoQrNoDibujado = 'No se pudo dibujar el código QR.';
+export const textoPagoRecibido = '¡Pago recibido!';
+
+/** What the screen reader says when the payment arrives: the confirmation's own words. */
+export function anuncioPago(pago: MovementRecord): string {
+  return [
+    textoPagoRecibido,
+    textoImporte(centsOf(pago.importe)),
+    asText(pago.referencia),
+    'Hora ' + asText(pago.hora),
+    'Operación ' + asText(pago.codautorizacion),
+  ]
+    .filter((part) => part.trim() !== '')
+    .join('. ');
+}
 
 // The entry's session ends are the invalid session and the 20-minute expiry; a refresh
 // recognises the 10-minute one instead.
@@ -77,6 +104,10 @@ export function useComercio() {
   const [codigo, setCodigo] = useState('');
   const [ventanaQr, setVentanaQr] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const [cobro, setCobro] = useState<Cobro | null>(null);
+  const [sonido, setSonido] = useSonidoPago();
+  // Payments confirmed on this screen, until a refresh brings them into the list.
+  const recibidos = useRef<MovementRecord[]>([]);
 
   const { mutual, socio } = conf;
   const puedeOperar = tieneCuenta(socio?.cuenta_amv_comercio);
@@ -133,6 +164,34 @@ export function useComercio() {
 
   const qrDinamico = useCallback(() => setModo('dinamico'), []);
 
+  // The code is encrypted at the moment it is shown, and its watch knows what was there before.
+  const mostrarCodigo = useCallback(
+    (amount: string, vistos: Movements) => {
+      let text: string;
+      try {
+        text = codigoDinamico({
+          idMutual: mutual?.id_mutual ?? '',
+          idSucursal: mutual?.id_sucursal ?? '',
+          nombreComercio: socio?.nombre_comercio ?? '',
+          comercio: socio?.comercio ?? '',
+          amount,
+        });
+      } catch {
+        // No cryptographic random source: never show a code that is not encrypted.
+        messageBox(textoQrNoGenerado, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+        return;
+      }
+      setCodigo(text);
+      setCobro({
+        centavos: centavosDe(amount),
+        conocidas: movimientosConocidos(vistos),
+        desde: Date.now(),
+      });
+      setVentanaQr(true);
+    },
+    [messageBox, mutual, socio],
+  );
+
   const generarQR = useCallback(() => {
     const amount = importe.replace(',', '.');
     if (amount === '') {
@@ -159,32 +218,66 @@ export function useComercio() {
     }
     hide();
     setImporte(amount);
-    let text: string;
-    try {
-      text = codigoDinamico({
-        idMutual: mutual?.id_mutual ?? '',
-        idSucursal: mutual?.id_sucursal ?? '',
-        nombreComercio: socio?.nombre_comercio ?? '',
-        comercio: socio?.comercio ?? '',
-        amount,
-      });
-    } catch {
-      // No cryptographic random source: never show a code that is not encrypted.
-      messageBox(textoQrNoGenerado, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+    const centavos = centavosDe(amount);
+    const vistos: Movements = {
+      kind: 'list',
+      rows: [...recibidos.current, ...movementRows(movements)],
+    };
+    const minutos = minutosDesdePagoIgual(vistos, centavos, new Date());
+    if (minutos === undefined) {
+      mostrarCodigo(amount, vistos);
       return;
     }
-    setCodigo(text);
-    setVentanaQr(true);
-  }, [importe, messageBox, hide, mutual, socio]);
+    showAlert('Generar código Qr', textoPagoRepetido(centavos, minutos), [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Generar', onPress: () => mostrarCodigo(amount, vistos) },
+    ]);
+  }, [importe, messageBox, hide, movements, mostrarCodigo]);
 
   /** "Cerrar": the amount is emptied with the window. */
   const salirQR = useCallback(() => {
     setImporte('');
     setVentanaQr(false);
+    setCobro(null);
   }, []);
 
-  /** The system back action closes the window and keeps the amount. */
-  const cerrarVentanaQr = useCallback(() => setVentanaQr(false), []);
+  const onPago = useCallback(
+    (pago: MovementRecord) => {
+      recibidos.current = [pago, ...recibidos.current];
+      if (sonido) sonarPago();
+      vibrarPago();
+      AccessibilityInfo.announceForAccessibility(anuncioPago(pago));
+    },
+    [sonido],
+  );
+
+  const onSessionEnd = useCallback(
+    (error: string) => {
+      setVentanaQr(false);
+      setCobro(null);
+      messageBox(error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
+    },
+    [messageBox],
+  );
+
+  const espera = usePaymentWatch(conf, cobro, { onPago, onSessionEnd });
+  const pagado = espera.estado.kind === 'recibido';
+
+  /** "Listo" of the confirmation: the window closes and the list shows the payment. */
+  const listo = useCallback(() => {
+    salirQR();
+    void consultarFiltros(conf, sessionEndsOnRefresh);
+  }, [salirQR, consultarFiltros, conf]);
+
+  /** The system back action closes the window and keeps the amount; a paid charge is done. */
+  const cerrarVentanaQr = useCallback(() => {
+    if (pagado) {
+      listo();
+      return;
+    }
+    setVentanaQr(false);
+    setCobro(null);
+  }, [pagado, listo]);
 
   const verMovimientos = useCallback(
     () => navigation.navigate('ListadoMovimientosComercio', { socioListado: 2 }),
@@ -214,6 +307,13 @@ export function useComercio() {
     setImporte,
     codigo,
     ventanaQr,
+    nombreComercio: asText(socio?.nombre_comercio),
+    importeCobro: cobro === null ? '' : textoImporte(cobro.centavos),
+    espera: espera.estado,
+    seguirEsperando: espera.seguirEsperando,
+    listo,
+    sonido,
+    setSonido,
     movements,
     keys,
     refreshing,

@@ -1,0 +1,207 @@
+import { ErrorBoundary } from 'react-error-boundary';
+import { ActivityIndicator, Modal, Text, View, type ImageSourcePropType } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { textoImporte } from './pagoRecibido';
+import { textoPagoRecibido, textoQrNoDibujado } from './useComercio';
+import type { EstadoEspera } from './usePaymentWatch';
+import { asText, centsOf } from '../../core/read';
+import { themed, useAppTheme } from '../../core/theme';
+import { FilledButton } from '../../core/view';
+import type { MovementRecord } from '../movements';
+
+const logoQr: ImageSourcePropType = require('../../resources/logo_qr.png');
+
+export const textoEsperandoPago = 'Esperando el pago…';
+export const textoSinConexion = 'Sin conexión, reintentando…';
+export const textoPagoNoRecibido = 'No se recibió el pago todavía';
+
+export interface CodeWindowProps {
+  visible: boolean;
+  codigo: string;
+  nombreComercio: string;
+  importe: string;
+  espera: EstadoEspera;
+  onCerrar: () => void;
+  onSeguirEsperando: () => void;
+  onListo: () => void;
+  onRequestClose: () => void;
+}
+
+/** The dynamic code over a dark backdrop, and then the confirmation of its payment. */
+export function CodeWindow(props: CodeWindowProps) {
+  const { visible, espera, onRequestClose } = props;
+  const styles = useStyles();
+  return (
+    <Modal
+      testID="ventanaQr"
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.codeCard}>
+          {espera.kind === 'recibido' ? (
+            <Confirmacion pago={espera.pago} onListo={props.onListo} />
+          ) : (
+            <Cobro {...props} />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Cobro(props: CodeWindowProps) {
+  const { codigo, nombreComercio, importe, espera, onCerrar, onSeguirEsperando } = props;
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <>
+      <Text style={styles.nombre} accessibilityLabel={'Comercio ' + nombreComercio}>
+        {nombreComercio}
+      </Text>
+      <Text style={styles.importe} accessibilityLabel={'Importe a cobrar ' + importe}>
+        {importe}
+      </Text>
+      <View accessible accessibilityRole="image" accessibilityLabel="Código QR de cobro">
+        {codigo !== '' ? (
+          // A code that cannot be drawn costs the window its picture, never the app.
+          <ErrorBoundary
+            resetKeys={[codigo]}
+            fallback={<Text style={styles.qrFallido}>{textoQrNoDibujado}</Text>}
+          >
+            <QRCode
+              value={codigo}
+              size={280}
+              color={theme.colorTitulo}
+              backgroundColor="white"
+              logo={logoQr}
+              logoSize={40}
+              logoBackgroundColor="white"
+              logoMargin={1}
+              logoBorderRadius={5}
+              // The logo hides part of the modules: a higher correction level still reads.
+              ecl="Q"
+              quietZone={10}
+            />
+          </ErrorBoundary>
+        ) : null}
+      </View>
+      {espera.kind === 'vencido' ? (
+        <>
+          <Text style={styles.estado} accessibilityLiveRegion="polite">
+            {textoPagoNoRecibido}
+          </Text>
+          <FilledButton
+            label="Seguir esperando"
+            onPress={onSeguirEsperando}
+            style={styles.cerrar}
+          />
+        </>
+      ) : (
+        <View
+          style={styles.estadoFila}
+          accessible
+          accessibilityLiveRegion="polite"
+          accessibilityLabel={
+            espera.kind === 'esperando' && espera.sinConexion
+              ? textoSinConexion
+              : textoEsperandoPago
+          }
+        >
+          <ActivityIndicator color={theme.colorTitulo} />
+          <Text style={styles.estado}>
+            {espera.kind === 'esperando' && espera.sinConexion
+              ? textoSinConexion
+              : textoEsperandoPago}
+          </Text>
+        </View>
+      )}
+      <FilledButton label="Cerrar" onPress={onCerrar} style={styles.cerrar} />
+    </>
+  );
+}
+
+function Confirmacion({ pago, onListo }: { pago: MovementRecord; onListo: () => void }) {
+  const styles = useStyles();
+  const importe = textoImporte(centsOf(pago.importe));
+  const hora = asText(pago.hora);
+  const operacion = asText(pago.codautorizacion);
+  return (
+    <>
+      <View style={styles.check}>
+        <CheckMark />
+      </View>
+      <Text style={styles.titulo} accessibilityRole="header">
+        {textoPagoRecibido}
+      </Text>
+      <Text style={styles.importe} accessibilityLabel={'Importe recibido ' + importe}>
+        {importe}
+      </Text>
+      <Text style={styles.detalle}>{asText(pago.referencia)}</Text>
+      <Text style={styles.detalle}>{'Hora ' + hora}</Text>
+      <Text style={styles.detalle}>{'Operación ' + operacion}</Text>
+      <FilledButton label="Listo" onPress={onListo} style={styles.cerrar} />
+    </>
+  );
+}
+
+/** The large check mark of a received payment, in the theme's green. */
+function CheckMark() {
+  const theme = useAppTheme();
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel="Pago confirmado">
+      <Svg width={96} height={96} viewBox="0 0 96 96">
+        <Circle cx={48} cy={48} r={44} fill={theme.colorVerde} />
+        <Path
+          d="M27 50 L42 65 L70 34"
+          fill="none"
+          stroke={theme.colorBlanco}
+          strokeWidth={9}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </View>
+  );
+}
+
+const useStyles = themed((theme) => ({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  codeCard: {
+    borderRadius: 16,
+    padding: 16,
+    alignItems: 'center',
+    minWidth: 312,
+    backgroundColor: theme.colorBlanco,
+  },
+  nombre: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: theme.colorTexto },
+  importe: {
+    fontSize: 28,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 8,
+    color: theme.colorTitulo,
+  },
+  estadoFila: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  estado: { fontSize: 15, textAlign: 'center', marginTop: 4, color: theme.colorTexto },
+  check: { marginBottom: 12 },
+  titulo: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 6,
+    color: theme.colorVerde,
+  },
+  detalle: { fontSize: 15, textAlign: 'center', marginTop: 2, color: theme.colorTexto },
+  cerrar: { alignSelf: 'stretch', marginTop: 14 },
+  qrFallido: { fontSize: 16, textAlign: 'center', padding: 20, color: theme.colorTitulo },
+}));

@@ -50,15 +50,13 @@ export const textoPagoRecibido = '¡Pago recibido!';
 
 /** What the screen reader says when the payment arrives: the confirmation's own words. */
 export function anuncioPago(pago: MovementRecord): string {
-  return [
-    textoPagoRecibido,
+  const detalle = [
     textoImporte(centsOf(pago.importe)),
     asText(pago.referencia),
     'Hora ' + asText(pago.hora),
     'Operación ' + asText(pago.codautorizacion),
-  ]
-    .filter((part) => part.trim() !== '')
-    .join('. ');
+  ];
+  return textoPagoRecibido + ' ' + detalle.filter((part) => part.trim() !== '').join(', ');
 }
 
 // The entry's session ends are the invalid session and the 20-minute expiry; a refresh

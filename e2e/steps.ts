@@ -55,6 +55,14 @@ export async function signIn(page: Page, usuario: string, password: string) {
   await shown(page.getByRole('button', { name: 'Ingresar' })).click();
 }
 
+/** Signs in and opens the wallet side's home. */
+export async function openWallet(page: Page, origin: string, usuario: string, password: string) {
+  await openOnLogin(page, origin);
+  await signIn(page, usuario, password);
+  await page.getByText('Acceso a Comercios').click();
+  await expect(page.getByText('Movimientos', { exact: true })).toBeVisible();
+}
+
 export interface OutboxEntry {
   tipo: string;
   destinatario: string;

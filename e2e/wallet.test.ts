@@ -1,19 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { snap } from './browser';
 import { expect, test } from './fixtures';
-import { openOnLogin, outbox, shown, signIn } from './steps';
+import { openWallet, outbox, shown } from './steps';
 
 function ddmmyyyy(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
-
-async function openWallet(page: Page, origin: string, usuario: string, password: string) {
-  await openOnLogin(page, origin);
-  await signIn(page, usuario, password);
-  await page.getByText('Acceso a Comercios').click();
-  await expect(page.getByText('Movimientos', { exact: true })).toBeVisible();
 }
 
 test.describe('wallet side', () => {

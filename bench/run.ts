@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { paymentWatch } from './paymentWatch';
 import { startSandbox } from '../sandbox/control/testServer';
 import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
 import { formatMoney } from '../src/core/format/format';
@@ -78,6 +79,12 @@ async function main(): Promise<void> {
   );
   perSecond('formatMoney', 200_000, (i) => formatMoney(i * 37));
   await sandboxLogin(200);
+  const sandbox = await startSandbox();
+  try {
+    await paymentWatch(sandbox, 200, 5);
+  } finally {
+    await sandbox.close();
+  }
 }
 
 void main();

@@ -1,6 +1,14 @@
 import { formatMoney } from '../../core/format';
 import { asText, centsOf, isOne } from '../../core/read';
-import { movementRows, type MovementRecord, type Movements } from '../movements';
+// The record module alone: the benchmark runs these rules outside the app.
+import { movementRows, type MovementRecord, type Movements } from '../movements/movementRecord';
+
+/** The pause between one answer and the next request of a payment watch. */
+export const intervaloConsultaMs = 3000;
+/** How long a code is watched before the merchant is asked whether to go on. */
+export const esperaMaximaMs = 5 * 60_000;
+/** Failures in a row before the window admits it is not reaching the server. */
+export const fallosSinConexion = 3;
 
 /** The back office's operation code of a wallet QR payment. */
 const operacionQr = 'AMV';

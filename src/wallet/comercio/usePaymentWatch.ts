@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { buscarPago } from './pagoRecibido';
+import { buscarPago, esperaMaximaMs, fallosSinConexion, intervaloConsultaMs } from './pagoRecibido';
 import { isSessionEnd, useGateway, type SessionEndIndex } from '../../core/gateway';
 import type { ReadConf } from '../../core/session';
 import {
@@ -23,13 +23,6 @@ export type EstadoEspera =
   | { kind: 'esperando'; sinConexion: boolean }
   | { kind: 'vencido' }
   | { kind: 'recibido'; pago: MovementRecord };
-
-/** The pause between one answer and the next request. */
-export const intervaloConsultaMs = 3000;
-/** How long a code is watched before the merchant is asked whether to go on. */
-export const esperaMaximaMs = 5 * 60_000;
-/** Failures in a row before the window admits it is not reaching the server. */
-export const fallosSinConexion = 3;
 
 // Any session end stops the watch: polling an ended session would only fail until the limit.
 const sessionEnds: readonly SessionEndIndex[] = [1, 2, 3];

@@ -1,0 +1,123 @@
+// The payment watch of the dynamic code window against a real sandbox over HTTP: the answer time
+// of its movement query, the requests an open window sends per minute, and the time from a
+// payment being recorded to the watch seeing it.
+import { compactDate } from '../sandbox/backoffice/dates';
+import type { TestSandbox } from '../sandbox/control/testServer';
+import { DIR_API } from '../sandbox/gateway/envelope';
+import { GATEWAY_PATH } from '../sandbox/gateway/routes';
+import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
+import type { JsonValue } from '../src/core/gateway/json';
+import {
+  buscarPago,
+  intervaloConsultaMs,
+  movimientosConocidos,
+} from '../src/wallet/comercio/pagoRecibido';
+import { parseRetorno, type Movements } from '../src/wallet/movements/movementRecord';
+import { encryptQr } from '../src/wallet/qr/qrCipher';
+import { dynamicQrPayload } from '../src/wallet/qr/qrPayload';
+
+const merchant = {
+  idMutual: 5,
+  idSucursal: 1,
+  nombreComercio: 'Almacén Fernández',
+  comercio: '501',
+};
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function envelope(sandbox: TestSandbox, metodo: string, data: string) {
+  const [scheme, host, port] = sandbox.origin.split(':');
+  return { dir_url: `${scheme}:${host}`, dir_puerto: port, dir_api: DIR_API, metodo, data };
+}
+
+async function signIn(sandbox: TestSandbox): Promise<string> {
+  const data = JSON.stringify({
+    empresa: DEFAULT_ACCESS_CODE,
+    usuario: 'comdemo',
+    password: DEFAULT_ACCESS_CODE + compactDate(new Date()),
+    nro_adicional: '1',
+  });
+  const login = await sandbox.post(GATEWAY_PATH, envelope(sandbox, 'login_new', data));
+  return (login.json as { data: { token: string } }).data.token;
+}
+
+/** One movement query as the window sends it; its answer as the app reads it. */
+async function consultar(sandbox: TestSandbox, token: string): Promise<Movements> {
+  // The seven text fields of the app's query, in its order.
+  const data = JSON.stringify({
+    nro_persona: '1001',
+    token,
+    nro_adicional: '1',
+    socio_comercio: '2',
+    numero_socio_comercio: '501',
+    fecha_desde: '',
+    fecha_hasta: '',
+  });
+  const answer = await sandbox.post(GATEWAY_PATH, envelope(sandbox, 'billetera_movimientos', data));
+  const result = (answer.json as { data: { success: string; retorno?: JsonValue } }).data;
+  if (result.success !== 'TRUE') throw new Error('movement query refused');
+  return parseRetorno(result.retorno);
+}
+
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+export async function paymentWatch(sandbox: TestSandbox, queries: number, payments: number) {
+  const token = await signIn(sandbox);
+
+  const answers: number[] = [];
+  for (let i = 0; i < queries; i++) {
+    const start = performance.now();
+    await consultar(sandbox, token);
+    answers.push(performance.now() - start);
+  }
+  answers.sort((a, b) => a - b);
+  const median = quantile(answers, 0.5);
+  console.log(
+    `watch query billetera_movimientos: median ${ms(median)}, p95 ${ms(quantile(answers, 0.95))}` +
+      ` (${queries} runs)`,
+  );
+  console.log(
+    `watch requests per open window: ${(60_000 / (intervaloConsultaMs + median)).toFixed(1)} per` +
+      ` minute at the median answer, one at a time, ${intervaloConsultaMs} ms after each answer`,
+  );
+
+  // The watch itself, on its real cadence; each payment lands at a random point of a cycle.
+  const delays: number[] = [];
+  let sent = 0;
+  let watched = 0;
+  for (let k = 0; k < payments; k++) {
+    const centavos = 10_000 + 137 * (k + 1);
+    const cadena = encryptQr(
+      dynamicQrPayload(merchant, (centavos / 100).toFixed(2)),
+      DEFAULT_QR_PASS_PHRASE,
+    );
+    const conocidas = movimientosConocidos(await consultar(sandbox, token));
+    let paidAt: number | undefined;
+    const began = performance.now();
+    const pay = sleep(Math.random() * (intervaloConsultaMs + median)).then(async () => {
+      const paid = await sandbox.post('/__sandbox/pagar', { cadena, cliente: '2001' });
+      if (paid.status >= 300) throw new Error(`pagar: ${paid.status} ${paid.text}`);
+      paidAt = performance.now();
+    });
+    for (;;) {
+      await sleep(intervaloConsultaMs);
+      sent += 1;
+      const movements = await consultar(sandbox, token);
+      if (paidAt !== undefined && buscarPago(movements, conocidas, centavos) !== undefined) {
+        delays.push(performance.now() - paidAt);
+        break;
+      }
+    }
+    watched += performance.now() - began;
+    await pay;
+  }
+  delays.sort((a, b) => a - b);
+  console.log(
+    `watch payment to confirmation: median ${ms(quantile(delays, 0.5))}, max ` +
+      `${ms(delays[delays.length - 1])} (${payments} payments; bound ${intervaloConsultaMs} ms + ` +
+      `one answer); ${((sent * 60_000) / watched).toFixed(1)} requests per minute while watching`,
+  );
+}

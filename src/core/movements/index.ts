@@ -12,3 +12,12 @@ export {
   useEstadoAnulacion,
   type EstadoAnulacion,
 } from './anulacionesSesion';
+export {
+  anulableHoy,
+  esMismoDia,
+  marcaMovimiento,
+  minutosHastaMedianoche,
+  tiempoRestante,
+  tipoSinOperaciones,
+  type MarcaMovimiento,
+} from './marca';

@@ -5,21 +5,14 @@ import type {
 } from '../../app/routes';
 import { formatMoney } from '../../core/format';
 import type { JsonObject } from '../../core/gateway';
-import { asText, centsOf, localCompactDate, numberOf } from '../../core/read';
+import { asText, centsOf, numberOf } from '../../core/read';
 import { tokenField, type Scalar, type SessionToken, type SocioRecord } from '../../core/session';
 
 /** Voucher type of a cash extraction: cancelled with its own method and fields. */
 export const tipoExtraccion = 167;
-/** Voucher type of a movement that offers neither cancellation nor cash payout. */
-export const tipoSinOperaciones = 170;
 
 export const metodoAnulaMovimiento = 'billetera_movimientos_anula';
 export const metodoAnulaExtraccion = 'billetera_extraccion_anula';
-
-/** Whether a "YYYY-MM-DD" date is the device's local today. */
-export function esMismoDia(fecha: Scalar, now: Date): boolean {
-  return asText(fecha).split('-').join('') === localCompactDate(now);
-}
 
 /** The movement's date and, from `fechaCompleta` ("date time"), its time. */
 export function fechaOperacion(fecha: Scalar, fechaCompleta: Scalar): string {

@@ -2,11 +2,11 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { adelantoParams, confirmarAnulacion, esMismoDia, tipoSinOperaciones } from './anulacion';
+import { adelantoParams, confirmarAnulacion } from './anulacion';
 import type { ParamList } from '../../app/routes';
 import { useMessageBox } from '../../core/messageBox';
-import { conceptoAnulado, useEstadoAnulacion } from '../../core/movements';
-import { asText, numberOf } from '../../core/read';
+import { anulableHoy, conceptoAnulado, useEstadoAnulacion } from '../../core/movements';
+import { asText } from '../../core/read';
 import { useReadConf } from '../../core/session';
 
 type Navigation = NativeStackNavigationProp<ParamList, 'DetalleMovimiento'>;
@@ -19,18 +19,17 @@ export function useDetalleMovimiento() {
   const box = useMessageBox();
 
   // Unset until the session has been read: the cancellation needs the user and the token.
-  const [mismoDia, setMismoDia] = useState<boolean | null>(null);
+  const [anulable, setAnulable] = useState<boolean | null>(null);
   const leida = conf.status === 'done';
   // Taken once, against the device clock at the moment the session is in.
-  if (leida && mismoDia === null) setMismoDia(esMismoDia(params.fecha, new Date()));
+  if (leida && anulable === null) setAnulable(anulableHoy(params, new Date()));
 
   // A movement already cancelled, as its concept says or by this run of the app, offers nothing:
   // this screen may sit beneath the confirmation that cancelled it.
   const anuladaEnSesion = useEstadoAnulacion(asText(params.codautorizacion)) === 'anulada';
   const anulada = anuladaEnSesion || conceptoAnulado(params.nombreconcepto);
 
-  const conOperaciones =
-    mismoDia === true && numberOf(params.tipocbteorigen) !== tipoSinOperaciones && !anulada;
+  const conOperaciones = anulable === true && !anulada;
 
   const { socio, token } = conf;
   const fncAceptar = useCallback(

@@ -1,9 +1,14 @@
-import { marcaMovimiento, minutosHastaMedianoche, tiempoRestante } from './marca';
 import type { EstadoAnulacion } from './anulacionesSesion';
+import { marcaMovimiento, minutosHastaMedianoche, tiempoRestante } from './marca';
+import type { Scalar } from '../session';
 
 // Local times: the rule follows the device's calendar, not UTC.
 const a = (h: number, m: number, s = 0) => new Date(2025, 2, 10, h, m, s);
-const hoy = { fecha: '2025-03-10', tipocbteorigen: 168, nombreconcepto: 'Pago con QR' };
+const hoy: Record<'fecha' | 'tipocbteorigen' | 'nombreconcepto', Scalar> = {
+  fecha: '2025-03-10',
+  tipocbteorigen: 168,
+  nombreconcepto: 'Pago con QR',
+};
 
 describe('marcaMovimiento', () => {
   it.each<[string, Partial<typeof hoy>, EstadoAnulacion | undefined, Date, unknown]>([

@@ -1,7 +1,7 @@
 import { asText, localCompactDate, numberOf } from '../read';
 import type { Scalar } from '../session';
-import { conceptoAnulado } from './anulada';
 import type { EstadoAnulacion } from './anulacionesSesion';
+import { conceptoAnulado } from './anulada';
 
 /** Voucher type of a movement that offers neither cancellation nor cash payout. */
 export const tipoSinOperaciones = 170;
@@ -29,9 +29,7 @@ export function minutosHastaMedianoche(now: Date): number {
 
 /** What a movement row shows beside its reference; a cancelled one is never offered again. */
 export type MarcaMovimiento =
-  | { kind: 'anulada' }
-  | { kind: 'anulable'; minutosRestantes: number }
-  | { kind: 'ninguna' };
+  { kind: 'anulada' } | { kind: 'anulable'; minutosRestantes: number } | { kind: 'ninguna' };
 
 /**
  * A movement's marker: cancelled as its concept says or by this run of the app; else cancellable

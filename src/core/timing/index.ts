@@ -1,2 +1,3 @@
 export { useInFlight, type InFlight } from './useInFlight';
 export { wait } from './wait';
+export { useMinuto } from './useMinuto';

@@ -12,8 +12,15 @@ import {
 
 import type { MovementRecord } from './movementRecord';
 import { formatDate, formatMoney } from '../../core/format';
+import {
+  marcaMovimiento,
+  tiempoRestante,
+  useEstadoAnulacion,
+  type MarcaMovimiento,
+} from '../../core/movements';
 import { asText, isOne } from '../../core/read';
 import { themed, useAppTheme } from '../../core/theme';
+import { useMinuto } from '../../core/timing';
 
 const iconBlue = 'cornflowerblue';
 const arrowIn = 'green';
@@ -52,6 +59,9 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
   const styles = useStyles();
   const [tooltipAt, setTooltipAt] = useState<{ x: number; y: number } | null>(null);
   const entra = isOne(record.e_s_comercio);
+  const importe = formatMoney(record.importe);
+  const enSesion = useEstadoAnulacion(asText(record.codautorizacion));
+  const marca = marcaMovimiento(record, enSesion, useMinuto());
 
   function openTooltip(event?: GestureResponderEvent) {
     const { pageX, pageY } = event?.nativeEvent ?? {};
@@ -83,8 +93,12 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
           </Text>
         </Pressable>
         <View style={[styles.column, styles.amount]}>
-          <Text style={styles.texto} numberOfLines={1}>
-            {formatMoney(record.importe) + ' '}
+          <Text
+            style={styles.texto}
+            numberOfLines={1}
+            accessibilityLabel={(entra ? 'Ingreso de $ ' : 'Egreso de $ ') + importe}
+          >
+            {importe + ' '}
           </Text>
           <Pressable
             onPress={() => onVerDetalle(record)}
@@ -96,21 +110,24 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
           </Pressable>
         </View>
       </View>
-      <Text style={styles.second} numberOfLines={1}>
-        {record.operacion === 'AMV' ? (
-          <FontAwesome testID="icono-qrcode" name="qrcode" size={14} color={iconBlue} />
-        ) : (
-          <FontAwesome testID="icono-exchange" name="exchange" size={14} color={iconBlue} />
-        )}
-        {'  '}
-        {entra ? (
-          <FontAwesome testID="flecha-ingreso" name="long-arrow-down" size={14} color={arrowIn} />
-        ) : (
-          <FontAwesome testID="flecha-egreso" name="long-arrow-up" size={14} color={arrowOut} />
-        )}
-        {'  '}
-        {asText(record.referencia)}
-      </Text>
+      <View style={styles.secondLine}>
+        <Text style={styles.second} numberOfLines={1}>
+          {record.operacion === 'AMV' ? (
+            <FontAwesome testID="icono-qrcode" name="qrcode" size={14} color={iconBlue} />
+          ) : (
+            <FontAwesome testID="icono-exchange" name="exchange" size={14} color={iconBlue} />
+          )}
+          {'  '}
+          {entra ? (
+            <FontAwesome testID="flecha-ingreso" name="long-arrow-down" size={14} color={arrowIn} />
+          ) : (
+            <FontAwesome testID="flecha-egreso" name="long-arrow-up" size={14} color={arrowOut} />
+          )}
+          {'  '}
+          {asText(record.referencia)}
+        </Text>
+        <Marca marca={marca} />
+      </View>
       {tooltipAt !== null ? (
         <AuthorisationTooltip
           at={tooltipAt}
@@ -121,6 +138,28 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
     </View>
   );
 });
+
+/** The small tag at the end of the second line; it keeps to the line's height. */
+function Marca({ marca }: { marca: MarcaMovimiento }) {
+  const styles = useStyles();
+  if (marca.kind === 'ninguna') return null;
+  if (marca.kind === 'anulada') {
+    return (
+      <Text style={[styles.tag, styles.tagAnulada]} numberOfLines={1}>
+        Anulada
+      </Text>
+    );
+  }
+  return (
+    <Text
+      style={[styles.tag, styles.tagAnulable]}
+      numberOfLines={1}
+      accessibilityLabel={'Anulable hoy, quedan ' + tiempoRestante(marca.minutosRestantes)}
+    >
+      Anulable hoy
+    </Text>
+  );
+}
 
 const tooltipWidth = 220;
 const tooltipHeight = 40;
@@ -155,6 +194,8 @@ function AuthorisationTooltip(props: {
   );
 }
 
+const secondLineHeight = 18;
+
 const useStyles = themed((theme) => ({
   row: {
     paddingVertical: 6,
@@ -177,7 +218,25 @@ const useStyles = themed((theme) => ({
   date: { fontSize: 12, color: theme.colorTexto },
   texto: { color: theme.colorTexto },
   amount: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  second: { marginTop: 4, fontSize: 13, color: theme.colorTitulo },
+  // A fixed height, so that a tag never makes a row taller than the list's row height.
+  secondLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: secondLineHeight,
+    marginTop: 4,
+    overflow: 'hidden',
+  },
+  second: { flex: 1, fontSize: 13, lineHeight: secondLineHeight, color: theme.colorTitulo },
+  tag: {
+    marginLeft: 6,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    fontSize: 11,
+    lineHeight: secondLineHeight - 2,
+    overflow: 'hidden',
+  },
+  tagAnulable: { color: theme.colorBlanco, backgroundColor: theme.colorVerde },
+  tagAnulada: { color: theme.colorTexto, backgroundColor: theme.colorBorder },
   tooltipLayer: { flex: 1 },
   tooltip: {
     position: 'absolute',

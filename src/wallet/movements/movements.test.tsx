@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { makeEmptyMovementRecord, makeMovementRecord } from './builders';
 import { MovementList } from './MovementList';
@@ -11,6 +11,7 @@ import {
 } from './movementRecord';
 import { colorTema } from '../../app/settings';
 import type { JsonValue } from '../../core/gateway';
+import { marcarAnulacion, olvidarAnulaciones } from '../../core/movements';
 import { ThemeProvider } from '../../core/theme';
 
 const tema = colorTema[2];
@@ -179,5 +180,78 @@ describe('MovementList', () => {
     expect(screen.getByText('Importe $')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Ver detalle' })).toBeNull();
     expect(screen.queryByText('No posee Movimientos') !== null).toBe(line);
+  });
+});
+
+describe('movement row markers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // 20:48 local on the builders' day: 3 h 12 min to midnight.
+    jest.setSystemTime(new Date(2025, 2, 10, 20, 48));
+  });
+  afterEach(() => {
+    act(() => olvidarAnulaciones());
+    jest.useRealTimers();
+  });
+
+  function renderRows(rows: MovementRecord[]) {
+    render(
+      <ThemeProvider theme={tema}>
+        <MovementList
+          movements={{ kind: 'list', rows }}
+          onVerDetalle={jest.fn()}
+          emptyText="No posee Movimientos"
+        />
+      </ThemeProvider>,
+    );
+  }
+  it.each<[string, Partial<MovementRecord>, string | null]>([
+    ["today's QR payment", {}, 'Anulable hoy'],
+    ['yesterday', { fecha: '2025-03-09' }, null],
+    ['type 170', { tipocbteorigen: '170' }, null],
+    ['cancelled by its concept', { nombreconcepto: 'Pago con QR (Anulada)' }, 'Anulada'],
+  ])('%s shows %p', (_, cambios, tag) => {
+    renderRows([makeMovementRecord(cambios)]);
+    for (const texto of ['Anulable hoy', 'Anulada']) {
+      expect(screen.queryByText(texto) !== null).toBe(texto === tag);
+    }
+  });
+
+  it('labels the time left to midnight and each amount by its direction', () => {
+    renderRows([
+      makeMovementRecord(),
+      makeMovementRecord({ e_s_comercio: '0', importe: 2000, fecha: '2025-03-09' }),
+    ]);
+    expect(screen.getByLabelText('Anulable hoy, quedan 3 h 12 min')).toHaveTextContent(
+      'Anulable hoy',
+    );
+    expect(screen.getByLabelText('Ingreso de $ 150.50')).toHaveTextContent('150.50');
+    expect(screen.getByLabelText('Egreso de $ 20.00')).toHaveTextContent('20.00');
+  });
+
+  it('turns to "Anulada" when this session cancels it, and keeps the count to midnight', async () => {
+    renderRows([makeMovementRecord({ codautorizacion: '880011' })]);
+    expect(screen.getByLabelText('Anulable hoy, quedan 3 h 12 min')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByLabelText('Anulable hoy, quedan 3 h 11 min')).toBeOnTheScreen();
+
+    // An unanswered cancellation is neither offered nor told done.
+    act(() => marcarAnulacion('880011', 'incierta'));
+    expect(screen.queryByText('Anulable hoy')).toBeNull();
+    expect(screen.queryByText('Anulada')).toBeNull();
+
+    act(() => marcarAnulacion('880011', 'anulada'));
+    expect(screen.getByText('Anulada')).toBeOnTheScreen();
+    expect(screen.queryByText('Anulable hoy')).toBeNull();
+  });
+
+  it('drops the tag at local midnight', async () => {
+    jest.setSystemTime(new Date(2025, 2, 10, 23, 59, 30));
+    renderRows([makeMovementRecord()]);
+    expect(screen.getByLabelText('Anulable hoy, quedan 1 min')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(screen.queryByText('Anulable hoy')).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('app shell', () => {
-  it('opens on Splash, with the 19 routes in order and no navigator header', async () => {
+  it('opens on Splash, with the routes in order and no navigator header', async () => {
     const { unmount } = render(<App />);
 
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -32,6 +32,7 @@ describe('app shell', () => {
       'HBComercioConsulta',
       'HBComercioLiquidaciones',
       'HBComercioRetenciones',
+      'HBComercioContador',
       'Mantenimiento',
     ]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');

@@ -25,6 +25,7 @@ export type ParamList = {
   HBComercioConsulta: undefined;
   HBComercioLiquidaciones: undefined;
   HBComercioRetenciones: undefined;
+  HBComercioContador: undefined;
   Mantenimiento: undefined;
 };
 

@@ -10,6 +10,7 @@ import { HBComercioAutor1Screen } from '../card/autor1/HBComercioAutor1Screen';
 import { HBComercioAutor2Screen } from '../card/autor2/HBComercioAutor2Screen';
 import { HBComercioAutor3Screen } from '../card/autor3/HBComercioAutor3Screen';
 import { HBComercioConsultaScreen } from '../card/consulta/HBComercioConsultaScreen';
+import { HBComercioContadorScreen } from '../card/contador/HBComercioContadorScreen';
 import { HBComercioLiquidacionesScreen } from '../card/liquidaciones/HBComercioLiquidacionesScreen';
 import { HBComercioScreen } from '../card/menu/HBComercioScreen';
 import { HBComercioRetencionesScreen } from '../card/retenciones/HBComercioRetencionesScreen';
@@ -48,5 +49,6 @@ export const screens = {
   HBComercioConsulta: { component: HBComercioConsultaScreen },
   HBComercioLiquidaciones: { component: HBComercioLiquidacionesScreen },
   HBComercioRetenciones: { component: HBComercioRetencionesScreen },
+  HBComercioContador: { component: HBComercioContadorScreen },
   Mantenimiento: { component: MantenimientoScreen },
 } satisfies ScreenTable;

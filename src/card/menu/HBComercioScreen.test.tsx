@@ -14,7 +14,13 @@ import {
 
 // A theme other than the build's, so that the rebuilt tiles show.
 const theme = colorTema[0];
-const labels = ['Autorizar Tarjeta', 'Listado Autorizaciones', 'Liquidaciones', 'Retenciones'];
+const labels = [
+  'Autorizar Tarjeta',
+  'Listado Autorizaciones',
+  'Liquidaciones',
+  'Retenciones',
+  'Enviar al contador',
+];
 
 let nav: ScreenNavigation;
 
@@ -37,6 +43,7 @@ async function renderMenu(socio: Partial<SocioRecord> = {}) {
       'HBComercioConsulta',
       'HBComercioLiquidaciones',
       'HBComercioRetenciones',
+      'HBComercioContador',
     ],
     session: { mutual: makeMutualRecord({ theme_id: theme.id }), socio: makeSocioRecord(socio) },
     ready: () => expect(screen.getByText('Retenciones')).toHaveStyle({ color: theme.colorTitulo }),
@@ -46,7 +53,7 @@ async function renderMenu(socio: Partial<SocioRecord> = {}) {
 const routes = () => nav.getRootState()?.routes.map((r) => r.name);
 
 describe('HBComercio: tiles', () => {
-  it('loadElementos gives two rows of two in posicion order, labelled in the given colour', () => {
+  it('loadElementos gives rows of two in posicion order, the last of one, labelled in the given colour', () => {
     const rows = loadElementos('#123456');
     expect(rows.map((row) => row.map((e) => [e.posicion, e.texto]))).toEqual([
       [
@@ -57,6 +64,7 @@ describe('HBComercio: tiles', () => {
         [2, 'Liquidaciones'],
         [3, 'Retenciones'],
       ],
+      [[4, 'Enviar al contador']],
     ]);
     expect(rows.flat().every((e) => e.color === '#123456')).toBe(true);
   });
@@ -79,6 +87,7 @@ describe('HBComercio: tiles', () => {
     ['Listado Autorizaciones', 'HBComercioConsulta'],
     ['Liquidaciones', 'HBComercioLiquidaciones'],
     ['Retenciones', 'HBComercioRetenciones'],
+    ['Enviar al contador', 'HBComercioContador'],
   ])('"%s" opens %s on top of the menu, without parameters', async (label, route) => {
     await renderMenu();
     fireEvent.press(screen.getByRole('button', { name: label }));

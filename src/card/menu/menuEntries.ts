@@ -10,14 +10,18 @@ export interface MenuEntry {
   texto: string;
   /** The label colour: the theme's `colorTitulo`. */
   color: string;
-  /** 0 to 3: identifies the tile and selects its action. */
+  /** 0 to 4: identifies the tile and selects its action. */
   posicion: number;
 }
 
 /** The screens the card menu opens, by tile. */
 export type MenuRoute = Extract<
   RouteName,
-  'HBComercioAutor1' | 'HBComercioConsulta' | 'HBComercioLiquidaciones' | 'HBComercioRetenciones'
+  | 'HBComercioAutor1'
+  | 'HBComercioConsulta'
+  | 'HBComercioLiquidaciones'
+  | 'HBComercioRetenciones'
+  | 'HBComercioContador'
 >;
 
 const entries: readonly { texto: string; icono: ImageSourcePropType; route: MenuRoute }[] = [
@@ -25,6 +29,7 @@ const entries: readonly { texto: string; icono: ImageSourcePropType; route: Menu
   { texto: 'Listado Autorizaciones', icono: comAutorizaciones, route: 'HBComercioConsulta' },
   { texto: 'Liquidaciones', icono: comLiquidaciones, route: 'HBComercioLiquidaciones' },
   { texto: 'Retenciones', icono: comRetenciones, route: 'HBComercioRetenciones' },
+  { texto: 'Enviar al contador', icono: comLiquidaciones, route: 'HBComercioContador' },
 ];
 
 /** The route a tile opens; undefined for a position that has no tile. */
@@ -32,7 +37,7 @@ export function menuRoute(posicion: number): MenuRoute | undefined {
   return entries[posicion]?.route;
 }
 
-/** The four tiles in `posicion` order, grouped into rows of two (an odd count ends in a row of one). */
+/** The tiles in `posicion` order, grouped into rows of two (an odd count ends in a row of one). */
 export function loadElementos(colorTitulo: string): MenuEntry[][] {
   const tiles: MenuEntry[] = entries.map(({ texto, icono }, posicion) => ({
     icono,

@@ -1,0 +1,133 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import {
+  textoExportar,
+  tituloContador,
+  useHBComercioContador,
+  type HBComercioContador,
+} from './useHBComercioContador';
+import type { ScreenProps } from '../../app/routes';
+import { MessageBox } from '../../core/messageBox';
+import { DatePicker } from '../../core/platform/DatePicker';
+import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
+import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
+import { icoLiquidaciones } from '../periodo';
+
+export const etiquetaMes = 'Mes:';
+export const etiquetaCalendarioMes = 'Elegir mes';
+
+export function HBComercioContadorScreen(props: ScreenProps<'HBComercioContador'>) {
+  const c = useHBComercioContador(props);
+  return (
+    <ThemeProvider theme={c.theme}>
+      <ScreenBackground>
+        <ScreenHeader title={tituloContador} onBack={c.volver} />
+        <Contenido c={c} />
+        <MessageBox {...c.messageBoxView} />
+      </ScreenBackground>
+    </ThemeProvider>
+  );
+}
+
+function Contenido({ c }: { c: HBComercioContador }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <>
+      <View style={styles.row}>
+        <View style={styles.campo}>
+          <Text style={styles.etiqueta}>{etiquetaMes}</Text>
+          <View style={styles.linea}>
+            <View style={styles.valor}>
+              <Text style={styles.valorTexto}>{c.mes.texto}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={etiquetaCalendarioMes}
+              onPress={c.abrirCalendario}
+              style={styles.boton}
+            >
+              <FontAwesome name="calendar" size={20} color={theme.colorBlanco} />
+            </Pressable>
+          </View>
+        </View>
+        <Image source={icoLiquidaciones} resizeMode="contain" style={styles.imagen} />
+        {/* Any day of a month picks that month. */}
+        <DatePicker
+          visible={c.calendarioAbierto}
+          value={c.mes.desde}
+          onChange={c.elegirFecha}
+          onClose={c.cerrarCalendario}
+          colour={theme.colorTitulo}
+        />
+      </View>
+      <FilledButton
+        label={textoExportar}
+        onPress={c.exportar}
+        disabled={c.exportarDisabled}
+        style={styles.exportar}
+      />
+      <ScrollView contentContainerStyle={styles.resultados}>
+        {c.resultados.map((r) =>
+          r.kind === 'archivo' ? (
+            <Pressable
+              key={r.nombre}
+              accessibilityRole="button"
+              onPress={() => c.compartir(r)}
+              style={styles.archivo}
+            >
+              <FontAwesome name="share-alt" size={18} color={theme.colorBlanco} />
+              <Text style={styles.archivoTexto}>{r.nombre}</Text>
+            </Pressable>
+          ) : (
+            <Text key={r.texto} style={styles.falla}>
+              {r.texto}
+            </Text>
+          ),
+        )}
+      </ScrollView>
+    </>
+  );
+}
+
+const useStyles = themed((theme) => ({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
+  campo: { flex: 1, marginBottom: 8 },
+  imagen: { width: 96, height: 96, marginLeft: 12 },
+  etiqueta: { fontSize: 15, fontWeight: 'bold', marginBottom: 4, color: theme.colorTitulo },
+  linea: { flexDirection: 'row', alignItems: 'center' },
+  valor: {
+    flex: 1,
+    height: 40,
+    borderWidth: 1,
+    borderRadius: 6,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: theme.colorBlanco,
+    borderColor: theme.colorTitulo,
+  },
+  valorTexto: { fontSize: 16, color: theme.colorTexto },
+  boton: {
+    width: 40,
+    height: 40,
+    marginLeft: 8,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colorTitulo,
+  },
+  exportar: { width: '80%', alignSelf: 'center', marginTop: 6, marginBottom: 8 },
+  resultados: { paddingHorizontal: 16, paddingBottom: 24 },
+  archivo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    backgroundColor: theme.colorTitulo,
+  },
+  archivoTexto: { marginLeft: 10, fontSize: 15, fontWeight: 'bold', color: theme.colorBlanco },
+  falla: { marginVertical: 8, fontSize: 15, fontWeight: 'bold', color: theme.colorOscuro },
+}));

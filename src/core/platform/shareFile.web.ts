@@ -1,0 +1,18 @@
+/** Offers `text` as a download named `name`. */
+export async function shareFile(name: string, text: string, mimeType: string): Promise<boolean> {
+  if (typeof document === 'undefined') return false;
+  try {
+    const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The download reads the address after the click has returned.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return true;
+  } catch {
+    return false;
+  }
+}

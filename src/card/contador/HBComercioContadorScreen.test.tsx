@@ -81,7 +81,7 @@ describe('HBComercioContador', () => {
       ['Obteniendo liquidaciones… 2 de 3', 'comercio_liq_add', rechazo('Servicio no disponible')],
       ['Obteniendo retenciones… 3 de 3', 'comercio_liq_add', conDetalle(pago)],
     ];
-    for (const [index, [texto, metodo, answer]] of pasos.entries()) {
+    for (const [index, [texto, , answer]] of pasos.entries()) {
       expect(screen.getByText(texto)).toBeOnTheScreen();
       // The next one goes out only after this one's answer.
       expect(abiertas.map((a) => a.metodo)).toEqual(pasos.slice(0, index + 1).map((p) => p[1]));

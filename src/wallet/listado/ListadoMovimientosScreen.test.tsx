@@ -234,3 +234,66 @@ it('the back chevron resets the stack to a fresh Comercio', async () => {
   expect(state?.routes.map((r) => r.name)).toEqual(['Comercio']);
   expect(state?.routes[0].key).not.toBe(comercio);
 });
+
+describe('search over the loaded rows', () => {
+  const pago = makeMovementRecord({ codautorizacion: '301', importe: 15050, referencia: 'Gómez' });
+  const extraccion = makeMovementRecord({
+    codautorizacion: '302',
+    importe: 223450,
+    nombreconcepto: 'Extracción de efectivo',
+    referencia: 'Sosa Martín',
+  });
+  const transferencia = makeMovementRecord({
+    codautorizacion: '303',
+    importe: 830000,
+    nombreconcepto: 'Transferencia enviada',
+    referencia: 'Ruiz Carla',
+  });
+  const buscar = (texto: string) =>
+    fireEvent.changeText(screen.getByLabelText('Buscar movimientos'), texto);
+
+  it('filters as the merchant types, counts the matches and restores the rows when cleared', async () => {
+    await abrirListado(ok([pago, extraccion, transferencia]));
+    expect(screen.getByPlaceholderText('Buscar por importe, concepto u operación')).toBeTruthy();
+    expect(screen.queryByText(/ de 3 movimientos/)).toBeNull();
+
+    buscar('2.234');
+    expect(filas()).toBe(1);
+    expect(screen.getByText(/Sosa Martín/)).toBeOnTheScreen();
+    expect(screen.getByText('1 de 3 movimientos')).toBeOnTheScreen();
+
+    buscar('extraccion sosa');
+    expect(filas()).toBe(1);
+    buscar('nadie');
+    expect(filas()).toBe(0);
+    expect(screen.getByText('0 de 3 movimientos')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Borrar búsqueda' }));
+    expect(screen.getByLabelText('Buscar movimientos')).toHaveProp('value', '');
+    expect(filas()).toBe(3);
+    expect(screen.queryByText(/ de 3 movimientos/)).toBeNull();
+  });
+
+  it('opens the detail of the row found, not of the row at its place in the loaded list', async () => {
+    await abrirListado(ok([pago, extraccion, transferencia]));
+    buscar('303');
+    fireEvent.press(screen.getByRole('button', { name: 'Ver detalle' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    const detalle = nav.getCurrentRoute();
+    expect(detalle?.name).toBe('DetalleMovimiento');
+    expect(detalle?.params).toEqual(movementDetailParams(transferencia, '1'));
+  });
+
+  it('searches the rows of a new filter with the same text', async () => {
+    await abrirListado([ok([pago, extraccion]), ok([transferencia, pago, extraccion])]);
+    buscar('gomez');
+    expect(screen.getByText('1 de 2 movimientos')).toBeOnTheScreen();
+
+    await pulsar('Ultimo mes');
+    expect(screen.getByLabelText('Buscar movimientos')).toHaveProp('value', 'gomez');
+    expect(screen.getByText('1 de 3 movimientos')).toBeOnTheScreen();
+    expect(filas()).toBe(1);
+    expect(screen.getByText(/Gómez/)).toBeOnTheScreen();
+  });
+});

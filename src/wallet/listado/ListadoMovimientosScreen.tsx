@@ -1,9 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useListadoMovimientos } from './useListadoMovimientos';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
-import { themed, ThemeProvider } from '../../core/theme';
+import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import { ScreenBackground, ScreenHeader } from '../../core/view';
 import { MovementList } from '../movements';
 
@@ -53,8 +54,10 @@ function ListadoContent({ l }: { l: ListadoMovimientos }) {
             })}
           </View>
           <Text style={styles.leyenda}>{l.leyenda}</Text>
+          <Busqueda l={l} />
           <MovementList
             movements={l.movements}
+            keys={l.movementKeys}
             onVerDetalle={l.verMovDetalle}
             emptyText="No posee movimientos en el rango seleccionado."
             style={styles.fill}
@@ -64,6 +67,43 @@ function ListadoContent({ l }: { l: ListadoMovimientos }) {
       )}
       <MessageBox {...l.messageBoxView} />
     </ScreenBackground>
+  );
+}
+
+function Busqueda({ l }: { l: ListadoMovimientos }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.busqueda}>
+      <View style={styles.campo}>
+        <FontAwesome name="search" size={16} color={theme.colorTitulo} />
+        <TextInput
+          accessibilityLabel="Buscar movimientos"
+          placeholder="Buscar por importe, concepto u operación"
+          value={l.busqueda}
+          onChangeText={l.setBusqueda}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.entrada}
+        />
+        {l.busqueda === '' ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Borrar búsqueda"
+            hitSlop={8}
+            onPress={() => l.setBusqueda('')}
+          >
+            <FontAwesome name="times-circle" size={18} color={theme.colorTitulo} />
+          </Pressable>
+        )}
+      </View>
+      {l.cuenta === null ? null : (
+        <Text accessibilityLiveRegion="polite" style={styles.cuenta}>
+          {l.cuenta}
+        </Text>
+      )}
+    </View>
   );
 }
 
@@ -91,5 +131,18 @@ const useStyles = themed((theme) => ({
     marginVertical: 10,
     color: theme.colorTitulo,
   },
+  busqueda: { marginHorizontal: 12, marginBottom: 8 },
+  campo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    borderColor: theme.colorTitulo,
+    backgroundColor: theme.colorBlanco,
+  },
+  entrada: { flex: 1, paddingVertical: 8, fontSize: 15, color: theme.colorTitulo },
+  cuenta: { marginTop: 6, fontSize: 14, textAlign: 'right', color: theme.colorTitulo },
   tabla: { paddingHorizontal: 12, paddingBottom: 24 },
 }));

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
+import { filtrarMovimientos, textoCuenta } from './busqueda';
 import {
   filtroInicial,
   filtroPorId,
@@ -23,6 +24,7 @@ import { useFirstLoad, useReadConf, type ReadConf } from '../../core/session';
 import {
   metodoMovimientos,
   movementDetailParams,
+  movementKeys,
   movimientosArgs,
   noRows,
   parseRetorno,
@@ -53,6 +55,8 @@ export function useListadoMovimientos() {
   const [seleccionado, setSeleccionado] = useState<FiltroId>(filtroInicial);
   const [leyenda, setLeyenda] = useState(leyendaInicial);
   const [movements, setMovements] = useState<Movements>(noRows);
+  // Kept across filters: a new period's rows are searched with the same text.
+  const [busqueda, setBusqueda] = useState('');
 
   const socioListado = params.socioListado;
   const consultar = useCallback(
@@ -131,13 +135,29 @@ export function useListadoMovimientos() {
     [navigation],
   );
 
+  const buscados = useMemo(() => {
+    if (movements.kind === 'none') return { movements, keys: undefined, cuenta: null };
+    const keys = movementKeys(movements.rows);
+    const found = filtrarMovimientos(movements.rows, busqueda);
+    return {
+      movements: { kind: 'list', rows: found.map((f) => f.record) } satisfies Movements,
+      // Each row keeps its key in the loaded list, so rows stay themselves as the text changes.
+      keys: found.map((f) => keys[f.index]),
+      cuenta: busqueda.trim() === '' ? null : textoCuenta(found.length, movements.rows.length),
+    };
+  }, [movements, busqueda]);
+
   return {
     theme: conf.theme,
     loading: conf.loadStage !== 0,
     filtros,
     seleccionado,
     leyenda: leyenda + ' Movimientos',
-    movements,
+    movements: buscados.movements,
+    movementKeys: buscados.keys,
+    busqueda,
+    setBusqueda,
+    cuenta: buscados.cuenta,
     messageBoxView: box.view,
     handlers,
     verMovDetalle,

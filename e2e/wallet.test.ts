@@ -77,6 +77,23 @@ test.describe('wallet side', () => {
     await snap(page, 'wallet-06-list-month');
   });
 
+  test('searches the listed movements by amount', async ({ page, sandbox }) => {
+    await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+    await page.getByText('Ver +').click();
+    const rows = page.getByRole('button', { name: 'Ver detalle' });
+    await expect(rows).toHaveCount(10);
+
+    const campo = page.getByLabel('Buscar movimientos');
+    await campo.fill('2.234');
+    await expect(page.getByText('1 de 10 movimientos')).toBeVisible();
+    await expect(rows).toHaveCount(1);
+    await expect(shown(page.getByText('2,234.50'))).toBeVisible();
+    await snap(page, 'wallet-10-list-search');
+
+    await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(rows).toHaveCount(10);
+  });
+
   test("offers cancellation and cash payout on today's QR payment only", async ({
     page,
     sandbox,

@@ -34,6 +34,7 @@ describe('app shell', () => {
       'HBComercioRetenciones',
       'HBComercioContador',
       'Mantenimiento',
+      'CierreDia',
     ]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
     // The native stack always mounts a header configuration; hidden is what keeps it off screen.

@@ -27,6 +27,7 @@ export type ParamList = {
   HBComercioRetenciones: undefined;
   HBComercioContador: undefined;
   Mantenimiento: undefined;
+  CierreDia: undefined;
 };
 
 export type RouteName = keyof ParamList;

@@ -17,6 +17,7 @@ import { HBComercioRetencionesScreen } from '../card/retenciones/HBComercioReten
 import { AdelantoComercioScreen } from '../operations/adelanto/AdelantoComercioScreen';
 import { ConfirmarGeneralScreen } from '../operations/confirmar/ConfirmarGeneralScreen';
 import { FinalizarGeneralScreen } from '../operations/finalizar/FinalizarGeneralScreen';
+import { CierreDiaScreen } from '../wallet/cierre/CierreDiaScreen';
 import { ComercioScreen } from '../wallet/comercio/ComercioScreen';
 import { DetalleMovimientoScreen } from '../wallet/detalle/DetalleMovimientoScreen';
 import { ListadoMovimientosScreen } from '../wallet/listado/ListadoMovimientosScreen';
@@ -51,4 +52,5 @@ export const screens = {
   HBComercioRetenciones: { component: HBComercioRetencionesScreen },
   HBComercioContador: { component: HBComercioContadorScreen },
   Mantenimiento: { component: MantenimientoScreen },
+  CierreDia: { component: CierreDiaScreen },
 } satisfies ScreenTable;

@@ -84,9 +84,14 @@ function ComercioContent({ c }: { c: Comercio }) {
       </View>
       <View style={styles.panelTitle}>
         <Text style={styles.panelText}>Movimientos</Text>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={c.verMovimientos}>
-          <Text style={styles.verMas}>Ver +</Text>
-        </Pressable>
+        <View style={styles.enlaces}>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={c.verCierre}>
+            <Text style={styles.verMas}>Cierre del día</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={c.verMovimientos}>
+            <Text style={styles.verMas}>Ver +</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -209,6 +214,7 @@ const useStyles = themed((theme) => ({
     backgroundColor: theme.colorBlanco,
   },
   panelText: { fontSize: 17, fontWeight: 'bold', color: theme.colorTitulo },
+  enlaces: { flexDirection: 'row', gap: 16 },
   verMas: { fontSize: 15, fontWeight: 'bold', color: theme.colorTitulo },
   sonido: {
     flexDirection: 'row',

@@ -277,6 +277,7 @@ export function useComercio() {
     setCobro(null);
   }, [pagado, listo]);
 
+  const verCierre = useCallback(() => navigation.navigate('CierreDia'), [navigation]);
   const verMovimientos = useCallback(
     () => navigation.navigate('ListadoMovimientosComercio', { socioListado: 2 }),
     [navigation],
@@ -324,6 +325,7 @@ export function useComercio() {
     salirQR,
     cerrarVentanaQr,
     verMovimientos,
+    verCierre,
     verMovDetalle,
     volver,
   };

@@ -1,0 +1,116 @@
+import { ScrollView, Text, View } from 'react-native';
+
+import { textoEfectivo, textoSinMovimientos, type Suma } from './cierre';
+import { GraficoHoras } from './GraficoHoras';
+import { useCierreDia } from './useCierreDia';
+import type { ScreenProps } from '../../app/routes';
+import { formatMoney } from '../../core/format';
+import { MessageBox } from '../../core/messageBox';
+import { localDisplayDate } from '../../core/read';
+import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
+import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
+
+type Cierre = ReturnType<typeof useCierreDia>;
+
+const pesos = (centavos: number) => '$ ' + formatMoney(centavos);
+
+export function CierreDiaScreen(_props: ScreenProps<'CierreDia'>) {
+  const c = useCierreDia();
+  return (
+    <ThemeProvider theme={c.theme}>
+      <CierreContent c={c} />
+    </ThemeProvider>
+  );
+}
+
+function CierreContent({ c }: { c: Cierre }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const { cierre } = c;
+
+  return (
+    <ScreenBackground>
+      <ScreenHeader title="Cierre del día" onBack={c.volver} />
+      {c.cargado ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.fecha}>{localDisplayDate(c.dia)}</Text>
+          {cierre.cantidad === 0 ? (
+            <View style={styles.card}>
+              <Text style={styles.vacio}>{textoSinMovimientos}</Text>
+            </View>
+          ) : (
+            <>
+              <View style={styles.card}>
+                <Fila titulo="Ingresos" suma={cierre.ingresos} />
+                <Fila titulo="Egresos" suma={cierre.egresos} />
+                <View style={[styles.fila, styles.neto]}>
+                  <Text style={styles.titulo}>Neto del día</Text>
+                  <Text style={styles.importe}>{pesos(cierre.neto)}</Text>
+                </View>
+              </View>
+              <View style={styles.card}>
+                <Fila titulo="Pagos QR recibidos" suma={cierre.pagosQr} />
+                <View style={styles.fila}>
+                  <Text style={styles.texto}>Ticket promedio</Text>
+                  <Text style={styles.importe}>{pesos(cierre.pagosQr.promedio)}</Text>
+                </View>
+                <Fila titulo={textoEfectivo} suma={cierre.efectivo} />
+              </View>
+              <View style={styles.card}>
+                <Text style={styles.cardTitle}>Por concepto</Text>
+                <View style={styles.fila}>
+                  <Text style={[styles.celda, styles.concepto, styles.cabeza]}>Concepto</Text>
+                  <Text style={[styles.celda, styles.cabeza]}>Ingresos</Text>
+                  <Text style={[styles.celda, styles.cabeza]}>Egresos</Text>
+                </View>
+                {cierre.conceptos.map((k) => (
+                  <View key={k.concepto} style={styles.fila}>
+                    <Text style={[styles.celda, styles.concepto]}>
+                      {k.concepto} ({k.cantidad})
+                    </Text>
+                    <Text style={styles.celda}>{pesos(k.ingresos)}</Text>
+                    <Text style={styles.celda}>{pesos(k.egresos)}</Text>
+                  </View>
+                ))}
+              </View>
+              <View style={styles.card}>
+                <Text style={styles.cardTitle}>Ingresos por hora</Text>
+                <GraficoHoras cierre={cierre} />
+              </View>
+            </>
+          )}
+          <FilledButton label="Compartir" colour={theme.colorTitulo} onPress={c.compartir} />
+        </ScrollView>
+      ) : null}
+      <MessageBox {...c.messageBoxView} />
+    </ScreenBackground>
+  );
+}
+
+function Fila({ titulo, suma }: { titulo: string; suma: Suma }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.fila}>
+      <Text style={styles.titulo}>
+        {titulo} ({suma.cantidad})
+      </Text>
+      <Text style={styles.importe}>{pesos(suma.centavos)}</Text>
+    </View>
+  );
+}
+
+const useStyles = themed((theme) => ({
+  content: { padding: 12, paddingBottom: 24, gap: 12 },
+  fecha: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: theme.colorTitulo },
+  card: { borderRadius: 12, padding: 14, gap: 8, backgroundColor: theme.colorBlanco },
+  cardTitle: { fontSize: 17, fontWeight: 'bold', color: theme.colorTitulo },
+  vacio: { fontSize: 16, textAlign: 'center', color: theme.colorTexto },
+  fila: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  neto: { borderTopWidth: 1, paddingTop: 8, borderColor: theme.colorBorder },
+  titulo: { flex: 1, fontSize: 15, fontWeight: 'bold', color: theme.colorTexto },
+  texto: { flex: 1, fontSize: 15, color: theme.colorTexto },
+  importe: { fontSize: 15, fontWeight: 'bold', color: theme.colorTexto },
+  celda: { flex: 1, fontSize: 13, textAlign: 'right', color: theme.colorTexto },
+  concepto: { flex: 2, textAlign: 'left' },
+  cabeza: { fontWeight: 'bold', color: theme.colorTitulo },
+}));

@@ -1,0 +1,153 @@
+import { formatMoney } from '../../core/format';
+import { conceptoAnulado } from '../../core/movements';
+import { asText, centsOf, isOne, localDisplayDate } from '../../core/read';
+import { movementRows, type MovementRecord, type Movements } from '../movements';
+
+/** A count of movements and their amount, in cents. */
+export interface Suma {
+  cantidad: number;
+  centavos: number;
+}
+
+export interface TotalConcepto {
+  concepto: string;
+  cantidad: number;
+  ingresos: number;
+  egresos: number;
+}
+
+/** The day's close, every amount in integer cents. */
+export interface CierreDia {
+  cantidad: number;
+  ingresos: Suma;
+  egresos: Suma;
+  /** QR payments received, cancelled ones left out. */
+  pagosQr: Suma & { promedio: number };
+  /** Cash handed out through payouts, cancelled ones left out. */
+  efectivo: Suma;
+  /** Money in less money out of the wallet. */
+  neto: number;
+  /** By concept, in the order they first appear. */
+  conceptos: readonly TotalConcepto[];
+  /** Money in by hour of the day, 0 to 23. */
+  ingresosPorHora: readonly number[];
+  /** The hour with the most money in; null when nothing came in. */
+  horaPico: number | null;
+}
+
+export const tipoExtraccion = 167;
+const operacionQr = 'AMV';
+
+const vacia = (): Suma => ({ cantidad: 0, centavos: 0 });
+
+function sumar(suma: Suma, centavos: number) {
+  suma.cantidad += 1;
+  suma.centavos += centavos;
+}
+
+/** `importe` as whole cents: a text amount may carry float noise. */
+function centavosDe(record: MovementRecord): number {
+  return Math.abs(Math.round(centsOf(record.importe)));
+}
+
+function horaDe(record: MovementRecord): number | undefined {
+  const hora = asText(record.hora) || asText(record.fechacompleto).split(' ')[1] || '';
+  const h = parseInt(hora.split(':')[0] ?? '', 10);
+  return Number.isInteger(h) && h >= 0 && h < 24 ? h : undefined;
+}
+
+export function cierreDelDia(movements: Movements): CierreDia {
+  const rows = movementRows(movements);
+  const ingresos = vacia();
+  const egresos = vacia();
+  const qr = vacia();
+  const efectivo = vacia();
+  const conceptos = new Map<string, TotalConcepto>();
+  const porHora = Array.from({ length: 24 }, () => 0);
+
+  for (const record of rows) {
+    const centavos = centavosDe(record);
+    const entra = isOne(record.e_s_comercio);
+    const anulado = conceptoAnulado(record.nombreconcepto);
+    sumar(entra ? ingresos : egresos, centavos);
+
+    const nombre = asText(record.nombreconcepto).trim();
+    const concepto = conceptos.get(nombre) ?? {
+      concepto: nombre,
+      cantidad: 0,
+      ingresos: 0,
+      egresos: 0,
+    };
+    concepto.cantidad += 1;
+    if (entra) concepto.ingresos += centavos;
+    else concepto.egresos += centavos;
+    conceptos.set(nombre, concepto);
+
+    if (entra) {
+      const hora = horaDe(record);
+      if (hora !== undefined) porHora[hora] += centavos;
+    }
+    if (entra && !anulado && asText(record.operacion) === operacionQr) sumar(qr, centavos);
+    if (!anulado && Number(asText(record.tipocbteorigen)) === tipoExtraccion) {
+      sumar(efectivo, centavos);
+    }
+  }
+
+  const pico = Math.max(...porHora);
+  return {
+    cantidad: rows.length,
+    ingresos,
+    egresos,
+    pagosQr: { ...qr, promedio: qr.cantidad === 0 ? 0 : Math.round(qr.centavos / qr.cantidad) },
+    efectivo,
+    neto: ingresos.centavos - egresos.centavos,
+    conceptos: [...conceptos.values()],
+    ingresosPorHora: porHora,
+    horaPico: pico > 0 ? porHora.indexOf(pico) : null,
+  };
+}
+
+export const textoEfectivo = 'Efectivo entregado (salió de la caja)';
+export const textoSinMovimientos = 'No hay movimientos hoy.';
+
+const pesos = (centavos: number) => '$ ' + formatMoney(centavos);
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** "09 a 10 h": the hour slot a bar stands for. */
+export function franjaHoraria(hora: number): string {
+  return `${dos(hora)} a ${dos(hora + 1)} h`;
+}
+
+const linea = (titulo: string, suma: Suma) =>
+  `${titulo}: ${suma.cantidad} por ${pesos(suma.centavos)}`;
+
+/** What the chart of money in by hour says to a screen reader. */
+export function resumenGrafico(cierre: CierreDia): string {
+  if (cierre.horaPico === null) return 'Ingresos por hora: sin ingresos hoy.';
+  const pico = cierre.ingresosPorHora[cierre.horaPico];
+  return (
+    `Ingresos por hora. Hora de más ingresos: ${franjaHoraria(cierre.horaPico)}, ${pesos(pico)}. ` +
+    `Total ingresado: ${pesos(cierre.ingresos.centavos)} en ${cierre.ingresos.cantidad} movimientos.`
+  );
+}
+
+/** The close as plain text, for sharing. */
+export function textoCierre(cierre: CierreDia, dia: Date): string {
+  const titulo = `Cierre del día ${localDisplayDate(dia)}`;
+  if (cierre.cantidad === 0) return `${titulo}\n${textoSinMovimientos}`;
+  const { pagosQr } = cierre;
+  return [
+    titulo,
+    linea('Ingresos', cierre.ingresos),
+    linea('Egresos', cierre.egresos),
+    `${linea('Pagos QR recibidos', pagosQr)} (ticket promedio ${pesos(pagosQr.promedio)})`,
+    linea(textoEfectivo, cierre.efectivo),
+    `Neto del día: ${pesos(cierre.neto)}`,
+    '',
+    'Por concepto:',
+    ...cierre.conceptos.map(
+      (c) =>
+        `${c.concepto}: ${c.cantidad} · ingresos ${pesos(c.ingresos)} · egresos ${pesos(c.egresos)}`,
+    ),
+  ].join('\n');
+}

@@ -1,0 +1,140 @@
+import { cierreDelDia, resumenGrafico, textoCierre } from './cierre';
+import { parseRetorno, type MovementRecord } from '../movements';
+import { makeEmptyMovementRecord, makeMovementRecord } from '../movements/builders';
+
+const qr = makeMovementRecord({ hora: '09:15:30', importe: 15050 });
+// A text amount as some answers carry it, with float noise.
+const qrTexto = makeMovementRecord({
+  hora: '09:40:00',
+  importe: '2000.0000001',
+  codautorizacion: '2',
+});
+const efectivo = makeMovementRecord({
+  hora: '11:05:00',
+  nombreconcepto: 'Extracción de efectivo',
+  operacion: 'EXT',
+  tipocbteorigen: 167,
+  importe: 5000,
+});
+const comision = makeMovementRecord({
+  hora: '12:00:00',
+  nombreconcepto: 'Comisión por servicio Billetera',
+  operacion: 'COM',
+  e_s_comercio: 2,
+  tipocbteorigen: 169,
+  importe: 150,
+});
+const anulado = makeMovementRecord({
+  hora: '10:00:00',
+  nombreconcepto: 'Pago QR (Anulada)',
+  importe: 999,
+});
+const contra = makeMovementRecord({
+  hora: '10:30:00',
+  nombreconcepto: 'Anulación Pago QR',
+  e_s_comercio: 2,
+  importe: 999,
+});
+
+const dia: MovementRecord[] = [qr, qrTexto, efectivo, comision, anulado, contra];
+
+describe('cierreDelDia', () => {
+  it.each([
+    {
+      caso: 'every kind of movement',
+      retorno: dia,
+      ingresos: [4, 15050 + 2000 + 5000 + 999],
+      egresos: [2, 150 + 999],
+      qr: [2, 17050, 8525],
+      efectivo: [1, 5000],
+      neto: 23049 - 1149,
+      pico: 9,
+    },
+    {
+      caso: 'a single-record answer',
+      retorno: efectivo,
+      ingresos: [1, 5000],
+      egresos: [0, 0],
+      qr: [0, 0, 0],
+      efectivo: [1, 5000],
+      neto: 5000,
+      pico: 11,
+    },
+    {
+      caso: 'only money out',
+      retorno: [comision],
+      ingresos: [0, 0],
+      egresos: [1, 150],
+      qr: [0, 0, 0],
+      efectivo: [0, 0],
+      neto: -150,
+      pico: null,
+    },
+    {
+      caso: 'the empty answer',
+      retorno: makeEmptyMovementRecord(),
+      ingresos: [0, 0],
+      egresos: [0, 0],
+      qr: [0, 0, 0],
+      efectivo: [0, 0],
+      neto: 0,
+      pico: null,
+    },
+  ])('sums $caso to the cent', (c) => {
+    const cierre = cierreDelDia(parseRetorno(JSON.parse(JSON.stringify(c.retorno))));
+    expect([cierre.ingresos.cantidad, cierre.ingresos.centavos]).toEqual(c.ingresos);
+    expect([cierre.egresos.cantidad, cierre.egresos.centavos]).toEqual(c.egresos);
+    const { pagosQr } = cierre;
+    expect([pagosQr.cantidad, pagosQr.centavos, pagosQr.promedio]).toEqual(c.qr);
+    expect([cierre.efectivo.cantidad, cierre.efectivo.centavos]).toEqual(c.efectivo);
+    expect(cierre.neto).toBe(c.neto);
+    expect(cierre.horaPico).toBe(c.pico);
+  });
+
+  it('groups by concept and by hour of money in', () => {
+    const cierre = cierreDelDia(parseRetorno(JSON.parse(JSON.stringify(dia))));
+    expect(cierre.conceptos).toEqual([
+      { concepto: 'Pago QR', cantidad: 2, ingresos: 17050, egresos: 0 },
+      { concepto: 'Extracción de efectivo', cantidad: 1, ingresos: 5000, egresos: 0 },
+      { concepto: 'Comisión por servicio Billetera', cantidad: 1, ingresos: 0, egresos: 150 },
+      { concepto: 'Pago QR (Anulada)', cantidad: 1, ingresos: 999, egresos: 0 },
+      { concepto: 'Anulación Pago QR', cantidad: 1, ingresos: 0, egresos: 999 },
+    ]);
+    const horas = cierre.ingresosPorHora;
+    expect([horas[9], horas[10], horas[11], horas[12]]).toEqual([17050, 999, 5000, 0]);
+    expect(horas.reduce((a, b) => a + b, 0)).toBe(cierre.ingresos.centavos);
+  });
+});
+
+describe('texts of the close', () => {
+  const cierre = cierreDelDia(parseRetorno(JSON.parse(JSON.stringify(dia))));
+
+  it('shares the close as plain text', () => {
+    expect(textoCierre(cierre, new Date(2025, 2, 10, 18))).toBe(
+      [
+        'Cierre del día 10/03/2025',
+        'Ingresos: 4 por $ 230.49',
+        'Egresos: 2 por $ 11.49',
+        'Pagos QR recibidos: 2 por $ 170.50 (ticket promedio $ 85.25)',
+        'Efectivo entregado (salió de la caja): 1 por $ 50.00',
+        'Neto del día: $ 219.00',
+        '',
+        'Por concepto:',
+        'Pago QR: 2 · ingresos $ 170.50 · egresos $ 0.00',
+        'Extracción de efectivo: 1 · ingresos $ 50.00 · egresos $ 0.00',
+        'Comisión por servicio Billetera: 1 · ingresos $ 0.00 · egresos $ 1.50',
+        'Pago QR (Anulada): 1 · ingresos $ 9.99 · egresos $ 0.00',
+        'Anulación Pago QR: 1 · ingresos $ 0.00 · egresos $ 9.99',
+      ].join('\n'),
+    );
+    expect(textoCierre(cierreDelDia({ kind: 'none' }), new Date(2025, 2, 10))).toBe(
+      'Cierre del día 10/03/2025\nNo hay movimientos hoy.',
+    );
+  });
+
+  it('names the busiest hour and the totals for a screen reader', () => {
+    expect(resumenGrafico(cierre)).toBe(
+      'Ingresos por hora. Hora de más ingresos: 09 a 10 h, $ 170.50. Total ingresado: $ 230.49 en 4 movimientos.',
+    );
+  });
+});

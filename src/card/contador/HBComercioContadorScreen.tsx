@@ -12,7 +12,7 @@ import { MessageBox } from '../../core/messageBox';
 import { DatePicker } from '../../core/platform/DatePicker';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
-import { icoLiquidaciones } from '../periodo';
+import { CampoFecha, icoLiquidaciones } from '../periodo';
 
 export const etiquetaMes = 'Mes:';
 export const etiquetaCalendarioMes = 'Elegir mes';
@@ -37,20 +37,12 @@ function Contenido({ c }: { c: HBComercioContador }) {
     <>
       <View style={styles.row}>
         <View style={styles.campo}>
-          <Text style={styles.etiqueta}>{etiquetaMes}</Text>
-          <View style={styles.linea}>
-            <View style={styles.valor}>
-              <Text style={styles.valorTexto}>{c.mes.texto}</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={etiquetaCalendarioMes}
-              onPress={c.abrirCalendario}
-              style={styles.boton}
-            >
-              <FontAwesome name="calendar" size={20} color={theme.colorBlanco} />
-            </Pressable>
-          </View>
+          <CampoFecha
+            etiqueta={etiquetaMes}
+            texto={c.mes.texto}
+            etiquetaBoton={etiquetaCalendarioMes}
+            onAbrir={c.abrirCalendario}
+          />
         </View>
         <Image source={icoLiquidaciones} resizeMode="contain" style={styles.imagen} />
         {/* Any day of a month picks that month. */}
@@ -93,30 +85,8 @@ function Contenido({ c }: { c: HBComercioContador }) {
 
 const useStyles = themed((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
-  campo: { flex: 1, marginBottom: 8 },
+  campo: { flex: 1 },
   imagen: { width: 96, height: 96, marginLeft: 12 },
-  etiqueta: { fontSize: 15, fontWeight: 'bold', marginBottom: 4, color: theme.colorTitulo },
-  linea: { flexDirection: 'row', alignItems: 'center' },
-  valor: {
-    flex: 1,
-    height: 40,
-    borderWidth: 1,
-    borderRadius: 6,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: theme.colorBlanco,
-    borderColor: theme.colorTitulo,
-  },
-  valorTexto: { fontSize: 16, color: theme.colorTexto },
-  boton: {
-    width: 40,
-    height: 40,
-    marginLeft: 8,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colorTitulo,
-  },
   exportar: { width: '80%', alignSelf: 'center', marginTop: 6, marginBottom: 8 },
   resultados: { paddingHorizontal: 16, paddingBottom: 24 },
   archivo: {

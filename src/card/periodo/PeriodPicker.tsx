@@ -24,12 +24,15 @@ export function PeriodPicker({ picker, imagen }: PeriodPickerProps) {
     <View style={styles.row}>
       <View style={styles.fields}>
         <CampoFecha
-          fecha={picker.desde}
+          etiqueta={etiquetaPeriodo}
+          texto={localDisplayDate(picker.desde)}
           etiquetaBoton={etiquetaCalendarioDesde}
           onAbrir={picker.abrirDesde}
         />
+        {/* Both fields carry the same label. */}
         <CampoFecha
-          fecha={picker.hasta}
+          etiqueta={etiquetaPeriodo}
+          texto={localDisplayDate(picker.hasta)}
           etiquetaBoton={etiquetaCalendarioHasta}
           onAbrir={picker.abrirHasta}
         />
@@ -53,16 +56,21 @@ export function PeriodPicker({ picker, imagen }: PeriodPickerProps) {
   );
 }
 
-function CampoFecha(props: { fecha: Date; etiquetaBoton: string; onAbrir: () => void }) {
+/** A labelled date (or month) shown as text, with the button that opens its calendar. */
+export function CampoFecha(props: {
+  etiqueta: string;
+  texto: string;
+  etiquetaBoton: string;
+  onAbrir: () => void;
+}) {
   const theme = useAppTheme();
   const styles = useStyles();
   return (
     <View style={styles.campo}>
-      {/* Both fields carry the same label. */}
-      <Text style={styles.etiqueta}>{etiquetaPeriodo}</Text>
+      <Text style={styles.etiqueta}>{props.etiqueta}</Text>
       <View style={styles.linea}>
         <View style={styles.valor}>
-          <Text style={styles.valorTexto}>{localDisplayDate(props.fecha)}</Text>
+          <Text style={styles.valorTexto}>{props.texto}</Text>
         </View>
         <Pressable
           accessibilityRole="button"

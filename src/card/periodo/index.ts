@@ -1,5 +1,6 @@
 export { PeriodLayout, textoMostrar, type PeriodLayoutProps } from './PeriodLayout';
 export {
+  CampoFecha,
   etiquetaCalendarioDesde,
   etiquetaCalendarioHasta,
   etiquetaPeriodo,

@@ -12,6 +12,7 @@ import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import {
   FilledButton,
   KeyboardScroll,
+  layout,
   PasswordInput,
   ScreenBackground,
   ScreenHeader,
@@ -48,7 +49,7 @@ function ActualizarContent({ s }: { s: ActualizarPassword }) {
   return (
     <ScreenBackground>
       <ScreenHeader title="ACTUALIZAR CONTRASEÑA" onBack={s.volver} />
-      <KeyboardScroll contentContainerStyle={styles.content}>
+      <KeyboardScroll contentContainerStyle={[layout.columna, styles.content]}>
         <Text style={styles.heading}>INGRESE LA NUEVA CONTRASEÑA</Text>
         <PasswordInput
           {...s.actual}

@@ -5,7 +5,14 @@ import { useInicio, type Inicio } from './useInicio';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { homeComercios, homeHomebanking, ScreenBackground, ScreenHeader } from '../../core/view';
+import {
+  homeComercios,
+  homeHomebanking,
+  layout,
+  minTouch,
+  ScreenBackground,
+  ScreenHeader,
+} from '../../core/view';
 
 function Acceso(props: { imagen: ImageSourcePropType; texto: string; onPress: () => void }) {
   const styles = useStyles();
@@ -37,7 +44,7 @@ function InicioContent({ s }: { s: Inicio }) {
   return (
     <ScreenBackground>
       <ScreenHeader title={s.nombre} rounded titleStyle={styles.nombre} />
-      <View style={styles.content}>
+      <View style={[layout.columnaLlena, styles.content]}>
         <Acceso
           imagen={homeHomebanking}
           texto=" Acceso al HomeBanking"
@@ -82,9 +89,16 @@ const useStyles = themed((theme) => ({
   cardText: { flex: 1, fontSize: 24, fontWeight: 'bold', color: theme.colorMarco },
   pressed: { opacity: 0.8 },
   version: { fontWeight: 'bold', marginTop: 20, color: theme.colorTitulo },
-  ayuda: { flexDirection: 'row', alignItems: 'center', marginTop: 12, padding: 4 },
+  ayuda: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: minTouch,
+    marginTop: 12,
+    padding: 4,
+  },
   ayudaTexto: { color: theme.colorTitulo },
   salir: {
+    minHeight: minTouch,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,

@@ -18,7 +18,14 @@ import { useLogin, type LoginView } from './useLogin';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { LabelledField, RemoteImage, ScreenBackground, themeImageUrl } from '../../core/view';
+import {
+  LabelledField,
+  layout,
+  minTouch,
+  RemoteImage,
+  ScreenBackground,
+  themeImageUrl,
+} from '../../core/view';
 
 const logoLogin = require('../../resources/logo_login.png');
 
@@ -39,6 +46,7 @@ function IngresarButton(props: { themeNumber: number; onPress: () => void }) {
       onPressIn={() => springTo(0.9)}
       onPressOut={() => springTo(1)}
       onPress={props.onPress}
+      style={styles.ingresar}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
         {failedUri === uri ? (
@@ -82,7 +90,10 @@ function LoginContent({ login }: { login: LoginView }) {
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={[layout.columna, styles.content]}
+            keyboardShouldPersistTaps="handled"
+          >
             <Image
               source={logoLogin}
               style={styles.logo}
@@ -126,8 +137,7 @@ function LoginContent({ login }: { login: LoginView }) {
                   login.passwordShown ? 'Ocultar contraseña' : 'Mostrar contraseña'
                 }
                 onPress={login.togglePasswordShown}
-                hitSlop={8}
-                style={styles.eye}
+                style={[layout.toque, styles.eye]}
               >
                 <FontAwesome
                   name={login.passwordShown ? 'eye' : 'eye-slash'}
@@ -184,9 +194,17 @@ const useStyles = themed((theme) => ({
   eye: { paddingHorizontal: 8 },
   fieldIcon: { width: 28, height: 28 },
   spinner: { marginBottom: 10 },
+  // The picture's own proportions (480 by 96), never wider than it is drawn.
+  ingresar: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   botonIngresar: { width: '100%', aspectRatio: 5, marginTop: 10 },
   ingresarFallback: { alignItems: 'center', justifyContent: 'center' },
   ingresarText: { fontSize: 18, fontWeight: 'bold', color: theme.colorTitulo },
-  olvide: { alignSelf: 'center', marginTop: 20, padding: 8 },
+  olvide: {
+    alignSelf: 'center',
+    minHeight: minTouch,
+    justifyContent: 'center',
+    marginTop: 20,
+    padding: 8,
+  },
   olvideText: { fontSize: 15, color: theme.colorTitulo },
 }));

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMantenimiento, type Mantenimiento } from './useMantenimiento';
 import type { ScreenProps } from '../../app/routes';
 import { themed, ThemeProvider } from '../../core/theme';
-import { logoLogin, RemoteImage, ScreenBackground } from '../../core/view';
+import { layout, logoLogin, RemoteImage, ScreenBackground } from '../../core/view';
 
 export function MantenimientoScreen(props: ScreenProps<'Mantenimiento'>) {
   const s = useMantenimiento(props);
@@ -22,17 +22,18 @@ function MantenimientoContent({ s }: { s: Mantenimiento }) {
 
   return (
     <ScreenBackground style={{ paddingTop: insets.top }}>
-      <View style={styles.top}>
+      <View style={[layout.columna, styles.top]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cerrar"
           hitSlop={8}
           onPress={s.cerrar}
+          style={layout.toque}
         >
           <FontAwesome name="times-circle" size={40} color="red" />
         </Pressable>
       </View>
-      <View style={styles.content}>
+      <View style={[layout.columnaLlena, styles.content]}>
         <RemoteImage
           testID="imagen-mantenimiento"
           uri={s.imagenMantenimiento}

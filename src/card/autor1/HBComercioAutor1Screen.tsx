@@ -8,6 +8,7 @@ import {
   FilledButton,
   KeyboardScroll,
   LabelledField,
+  layout,
   ScreenBackground,
   ScreenHeader,
 } from '../../core/view';
@@ -29,7 +30,7 @@ function Autor1Content({ s }: { s: HBComercioAutor1 }) {
   return (
     <ScreenBackground>
       <ScreenHeader title="AUTORIZACIÓN DE COMPRA" rounded onBack={s.volver} />
-      <KeyboardScroll contentContainerStyle={styles.content}>
+      <KeyboardScroll contentContainerStyle={[layout.columna, styles.content]}>
         <Image source={icoTarjetaAutor1} style={styles.picture} resizeMode="contain" />
         <LabelledField
           frame="box"

@@ -9,6 +9,8 @@ import {
   FilledButton,
   KeyboardScroll,
   LabelledField,
+  layout,
+  minTouch,
   ScreenBackground,
   ScreenHeader,
 } from '../../core/view';
@@ -46,7 +48,7 @@ function Autor2Content({ s }: { s: HBComercioAutor2 }) {
   return (
     <ScreenBackground>
       <ScreenHeader title="AUTORIZACIÓN DE COMPRA " rounded onBack={s.volver} />
-      <KeyboardScroll contentContainerStyle={styles.content}>
+      <KeyboardScroll contentContainerStyle={[layout.columna, styles.content]}>
         <Image source={icoTarjetaAutor2} style={styles.picture} resizeMode="contain" />
         <View style={styles.row}>
           <Text style={styles.label}>Comprador</Text>
@@ -104,6 +106,8 @@ const useStyles = themed((theme) => ({
   modos: { flexDirection: 'row', gap: 12 },
   modo: {
     flex: 1,
+    minHeight: minTouch,
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: 20,
     paddingVertical: 10,

@@ -4,7 +4,7 @@ import { useHBComercioAutor3, type HBComercioAutor3 } from './useHBComercioAutor
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider } from '../../core/theme';
-import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
+import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 
 const icoTarjetaAutor3: ImageSourcePropType = require('../../resources/HB/ico-tarjeta-autor3.png');
 
@@ -23,7 +23,7 @@ function Autor3Content({ s }: { s: HBComercioAutor3 }) {
   return (
     <ScreenBackground>
       <ScreenHeader title="AUTORIZACIÓN DE COMPRA " rounded onBack={s.volver} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[layout.columna, styles.content]}>
         <Image source={icoTarjetaAutor3} style={styles.picture} resizeMode="contain" />
         {s.filas.map((fila) => (
           <View key={fila.label} style={styles.row}>

@@ -19,6 +19,7 @@ import {
 import type { ScreenProps } from '../../app/routes';
 import { formatDateChico, formatMoney } from '../../core/format';
 import { themed, useAppTheme } from '../../core/theme';
+import { minTouch } from '../../core/view';
 import {
   Celda,
   CeldaTexto,
@@ -70,6 +71,7 @@ function Autorizaciones({ c }: { c: HBComercioConsulta }) {
           accessibilityHint="Muestra el comprador"
           hitSlop={6}
           onPress={(event) => c.verComprador(item, puntoDe(event))}
+          style={styles.tarjeta}
         >
           <Text numberOfLines={1} adjustsFontSizeToFit style={styles.texto}>
             {tarjetaOculta(item.nrotarjeta)}
@@ -137,6 +139,7 @@ function PopoverComprador(props: { popover: Popover | null; onClose: () => void 
 const useStyles = themed((theme) => ({
   lista: { paddingHorizontal: 10, paddingBottom: 24 },
   texto: { fontSize: 14, color: theme.colorTexto },
+  tarjeta: { minHeight: minTouch, justifyContent: 'center' },
   fondoPopover: { flex: 1, backgroundColor: 'transparent' },
   popover: {
     position: 'absolute',

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { DatePicker } from '../../core/platform/DatePicker';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
+import { FilledButton, layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
 import { CampoFecha, icoLiquidaciones } from '../periodo';
 
 export const etiquetaMes = 'Mes:';
@@ -23,7 +23,9 @@ export function HBComercioContadorScreen(props: ScreenProps<'HBComercioContador'
     <ThemeProvider theme={c.theme}>
       <ScreenBackground>
         <ScreenHeader title={tituloContador} onBack={c.volver} />
-        <Contenido c={c} />
+        <View style={layout.columnaLlena}>
+          <Contenido c={c} />
+        </View>
         <MessageBox {...c.messageBoxView} />
       </ScreenBackground>
     </ThemeProvider>
@@ -90,6 +92,7 @@ const useStyles = themed((theme) => ({
   exportar: { width: '80%', alignSelf: 'center', marginTop: 6, marginBottom: 8 },
   resultados: { paddingHorizontal: 16, paddingBottom: 24 },
   archivo: {
+    minHeight: minTouch,
     flexDirection: 'row',
     alignItems: 'center',
     marginVertical: 6,

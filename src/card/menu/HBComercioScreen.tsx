@@ -5,7 +5,7 @@ import type { MenuEntry } from './menuEntries';
 import { useHBComercio, type HBComercio } from './useHBComercio';
 import type { ScreenProps } from '../../app/routes';
 import { themed, ThemeProvider } from '../../core/theme';
-import { ScreenBackground, ScreenHeader } from '../../core/view';
+import { layout, ScreenBackground, ScreenHeader } from '../../core/view';
 
 function Tile(props: { entry: MenuEntry; onPress: (posicion: number) => void }) {
   const { entry, onPress } = props;
@@ -60,7 +60,7 @@ function MenuContent({ s }: { s: HBComercio }) {
         data={s.elementos}
         keyExtractor={(row) => String(row[0]?.posicion)}
         renderItem={renderElementos}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[layout.columna, styles.list]}
       />
     </ScreenBackground>
   );

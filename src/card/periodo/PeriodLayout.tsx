@@ -5,7 +5,7 @@ import { PeriodPicker } from './PeriodPicker';
 import type { PeriodQuery } from './usePeriodQuery';
 import { MessageBox } from '../../core/messageBox';
 import { ThemeProvider } from '../../core/theme';
-import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
+import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 
 export const textoMostrar = 'Mostrar';
 
@@ -25,14 +25,16 @@ export function PeriodLayout(props: PeriodLayoutProps) {
     <ThemeProvider theme={query.theme}>
       <ScreenBackground>
         <ScreenHeader title={props.titulo} onBack={query.volver} titleStyle={styles.titulo} />
-        <PeriodPicker picker={query.picker} imagen={props.imagen} />
-        <FilledButton
-          label={textoMostrar}
-          onPress={query.fncMostrar}
-          disabled={query.mostrarDisabled}
-          style={styles.mostrar}
-        />
-        <View style={styles.tabla}>{props.children}</View>
+        <View style={layout.columnaLlena}>
+          <PeriodPicker picker={query.picker} imagen={props.imagen} />
+          <FilledButton
+            label={textoMostrar}
+            onPress={query.fncMostrar}
+            disabled={query.mostrarDisabled}
+            style={styles.mostrar}
+          />
+          <View style={styles.tabla}>{props.children}</View>
+        </View>
         <MessageBox {...query.messageBoxView} />
       </ScreenBackground>
     </ThemeProvider>

@@ -5,6 +5,7 @@ import type { PeriodPickerModel } from './usePeriodQuery';
 import { DatePicker } from '../../core/platform/DatePicker';
 import { localDisplayDate } from '../../core/read';
 import { themed, useAppTheme } from '../../core/theme';
+import { minTouch } from '../../core/view';
 
 export const etiquetaPeriodo = 'Período desde:';
 export const etiquetaCalendarioDesde = 'Elegir fecha inicial';
@@ -94,7 +95,7 @@ const useStyles = themed((theme) => ({
   linea: { flexDirection: 'row', alignItems: 'center' },
   valor: {
     flex: 1,
-    height: 40,
+    height: minTouch,
     borderWidth: 1,
     borderRadius: 6,
     justifyContent: 'center',
@@ -104,8 +105,8 @@ const useStyles = themed((theme) => ({
   },
   valorTexto: { fontSize: 16, color: theme.colorTexto },
   boton: {
-    width: 40,
-    height: 40,
+    width: minTouch,
+    height: minTouch,
     marginLeft: 8,
     borderRadius: 6,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { themed, useAppTheme } from '../../core/theme';
+import { minTouch } from '../../core/view';
 
 /** One column of a card query table: its header text, alignment and share of the width. */
 export interface Columna {
@@ -71,7 +72,7 @@ const useStyles = themed((theme) => ({
   linea: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 40,
+    minHeight: minTouch,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.colorBorder,

@@ -8,6 +8,7 @@ import {
 } from './useHBComercioRetenciones';
 import type { ScreenProps } from '../../app/routes';
 import { themed } from '../../core/theme';
+import { minTouch } from '../../core/view';
 import { SettlementTable } from '../liquidaciones';
 import { icoRetenciones, PeriodLayout } from '../periodo';
 
@@ -75,6 +76,8 @@ const useStyles = themed((theme) => ({
   lineaBotones: { flexDirection: 'row', justifyContent: 'space-between' },
   boton: {
     flex: 1,
+    minHeight: minTouch,
+    justifyContent: 'center',
     marginHorizontal: 6,
     marginVertical: 4,
     paddingVertical: 10,

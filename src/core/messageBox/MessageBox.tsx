@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, Text, useWindowDimensions, View } 
 import { isMessageBoxShown } from './messageBoxState';
 import type { MessageBoxView } from './useMessageBox';
 import { themed, useAppTheme } from '../theme';
+import { anchoColumna, minTouch } from '../view/layout';
 
 export type MessageBoxProps = MessageBoxView;
 
@@ -71,9 +72,11 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
 }
 
 const useStyles = themed((theme) => ({
-  backdrop: { flex: 1 },
+  backdrop: { flex: 1, paddingHorizontal: 20 },
   card: {
-    marginHorizontal: 20,
+    width: '100%',
+    maxWidth: anchoColumna,
+    alignSelf: 'center',
     borderRadius: 20,
     paddingVertical: 25,
     paddingHorizontal: 30,
@@ -91,6 +94,8 @@ const useStyles = themed((theme) => ({
   text: { marginVertical: 15, fontSize: 16, textAlign: 'center', color: theme.colorTitulo },
   button: {
     minWidth: 120,
+    minHeight: minTouch,
+    justifyContent: 'center',
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 20,

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlert, pressAlertButton, subscribeAlerts } from './alert.web';
+import { layout } from '../view/layout';
 
 /** Draws the web build's system alerts; mounted once beside the navigation container. */
 export function AlertHost() {
@@ -37,7 +38,7 @@ export function AlertHost() {
                   key={`${index}-${button.text}`}
                   accessibilityRole="button"
                   onPress={() => pressAlertButton(alert.id, index)}
-                  style={styles.button}
+                  style={[layout.toque, styles.button]}
                 >
                   <Text
                     style={[

@@ -8,6 +8,7 @@ import {
   datePickerTexts,
   type DatePickerProps,
 } from './datePickerShared';
+import { layout } from '../view/layout';
 
 export type { DatePickerProps } from './datePickerShared';
 
@@ -76,7 +77,7 @@ function IosDatePicker({ visible, value, onChange, onClose, colour }: DatePicker
             onClose={onClose}
             colour={colour}
             style={styles.buttons}
-            buttonStyle={styles.button}
+            buttonStyle={[layout.toque, styles.button]}
           />
         </View>
       </View>

@@ -8,6 +8,7 @@ import {
   type DatePickerProps,
 } from './datePickerShared';
 import { localIsoDate } from '../read';
+import { layout, minTouch } from '../view/layout';
 
 export type { DatePickerProps } from './datePickerShared';
 
@@ -46,6 +47,8 @@ export function DatePicker({ visible, value, onChange, onClose, colour }: DatePi
                 if (date) onChange(date);
               }}
               style={{
+                minHeight: minTouch,
+                boxSizing: 'border-box',
                 fontSize: 18,
                 padding: 8,
                 border: `1px solid ${colour}`,
@@ -60,7 +63,7 @@ export function DatePicker({ visible, value, onChange, onClose, colour }: DatePi
             onClose={onClose}
             colour={colour}
             style={styles.buttons}
-            buttonStyle={styles.button}
+            buttonStyle={[layout.toque, styles.button]}
           />
         </View>
       </View>

@@ -1,5 +1,6 @@
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { minTouch } from './layout';
 import { themed } from '../theme';
 
 export interface FilledButtonProps {
@@ -34,6 +35,8 @@ export function FilledButton({ label, onPress, colour, disabled, style }: Filled
 
 const useStyles = themed((theme) => ({
   button: {
+    minHeight: minTouch,
+    justifyContent: 'center',
     borderRadius: 20,
     paddingVertical: 12,
     paddingHorizontal: 20,

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { minTouch } from './layout';
 import { themed } from '../theme';
 
 export interface LabelledFieldProps extends TextInputProps {
@@ -55,6 +56,7 @@ export function LabelledField(props: LabelledFieldProps) {
 const useStyles = themed((theme) => ({
   label: { fontSize: 16, fontWeight: 'bold', marginBottom: 6, color: theme.colorTitulo },
   box: {
+    minHeight: minTouch,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,
@@ -69,5 +71,5 @@ const useStyles = themed((theme) => ({
     borderBottomWidth: 1,
     borderBottomColor: theme.colorMarco,
   },
-  underlined: { flex: 1, color: theme.colorTexto, fontSize: 16 },
+  underlined: { flex: 1, minHeight: minTouch, color: theme.colorTexto, fontSize: 16 },
 }));

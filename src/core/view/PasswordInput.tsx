@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { LabelledField } from './LabelledField';
+import { layout } from './layout';
 import { RemoteImage } from './RemoteImage';
 import { themed } from '../theme';
 
@@ -61,9 +62,8 @@ export function PasswordInput({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isHidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-        hitSlop={8}
         onPress={toggle}
-        style={styles.eye}
+        style={[layout.toque, styles.eye]}
       >
         <FontAwesome name={isHidden ? 'eye-slash' : 'eye'} size={20} color={eyeColour} />
       </Pressable>

@@ -1,16 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { banner1 } from './resources';
+import { Banner } from './Banner';
+import { layout, minTouch } from './layout';
 import { themed, useAppTheme } from '../theme';
 
 export interface ScreenHeaderProps {
@@ -25,24 +19,21 @@ export interface ScreenHeaderProps {
   children?: ReactNode;
 }
 
-/** A screen's header: the packaged banner with an optional back arrow and the title. */
+/**
+ * A screen's header: the packaged banner with an optional back arrow and the title. The banner
+ * spans the screen; arrow and title keep to the content's column.
+ */
 export function ScreenHeader({ title, onBack, rounded, titleStyle, children }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const styles = useStyles();
   return (
-    <ImageBackground
-      source={banner1}
-      resizeMode="cover"
-      style={[styles.band, { paddingTop: insets.top + 12 }, rounded && styles.rounded]}
-      imageStyle={rounded ? styles.rounded : undefined}
-    >
-      <View style={styles.row}>
+    <Banner rounded={rounded} style={[styles.band, { paddingTop: insets.top + 12 }]}>
+      <View style={[layout.columna, styles.row]}>
         {onBack ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Volver"
-            hitSlop={12}
             onPress={onBack}
             style={styles.back}
           >
@@ -63,15 +54,14 @@ export function ScreenHeader({ title, onBack, rounded, titleStyle, children }: S
         {/* Keeps the title centred when there is an arrow. */}
         {onBack ? <View style={styles.back} /> : null}
       </View>
-    </ImageBackground>
+    </Banner>
   );
 }
 
 const useStyles = themed((theme) => ({
-  band: { minHeight: 90, paddingBottom: 14, paddingHorizontal: 12, overflow: 'hidden' },
-  rounded: { borderBottomLeftRadius: 25, borderBottomRightRadius: 25 },
+  band: { minHeight: 90, paddingBottom: 14, paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 40, alignItems: 'flex-start' },
+  back: { width: minTouch, height: minTouch, alignItems: 'flex-start', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: theme.colorBlanco },
 }));

@@ -1,7 +1,9 @@
+export { Banner, type BannerProps } from './Banner';
 export { FilledButton, type FilledButtonProps } from './FilledButton';
 export { imageUrl, themeImageUrl } from './imageUrl';
 export { KeyboardScroll } from './KeyboardScroll';
 export { LabelledField, type LabelledFieldProps } from './LabelledField';
+export { anchoColumna, layout, minTouch } from './layout';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export { banner1, fondo, homeComercios, homeHomebanking, logoLogin } from './resources';

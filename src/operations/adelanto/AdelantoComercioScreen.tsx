@@ -5,7 +5,14 @@ import { useAdelantoComercio } from './useAdelantoComercio';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider } from '../../core/theme';
-import { FilledButton, KeyboardScroll, ScreenBackground, ScreenHeader } from '../../core/view';
+import {
+  FilledButton,
+  KeyboardScroll,
+  layout,
+  minTouch,
+  ScreenBackground,
+  ScreenHeader,
+} from '../../core/view';
 
 type AdelantoComercio = ReturnType<typeof useAdelantoComercio>;
 
@@ -27,7 +34,7 @@ function AdelantoContent({ a }: { a: AdelantoComercio }) {
   return (
     <ScreenBackground>
       <ScreenHeader title="EFECTIVO DIRECTO" onBack={a.volver} />
-      <KeyboardScroll contentContainerStyle={styles.content}>
+      <KeyboardScroll contentContainerStyle={[layout.columna, styles.content]}>
         <View style={styles.card}>
           <Text style={styles.aviso}>{aviso}</Text>
           <Text style={styles.label}>Importe</Text>
@@ -81,6 +88,7 @@ const useStyles = themed((theme) => ({
     color: theme.colorTitulo,
   },
   input: {
+    minHeight: minTouch,
     borderWidth: 1,
     borderRadius: 10,
     paddingVertical: 10,

@@ -14,7 +14,14 @@ import { useConfirmarGeneral } from './useConfirmarGeneral';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { FilledButton, PasswordInput, ScreenBackground, ScreenHeader } from '../../core/view';
+import {
+  anchoColumna,
+  FilledButton,
+  layout,
+  PasswordInput,
+  ScreenBackground,
+  ScreenHeader,
+} from '../../core/view';
 
 const operTransferencia: ImageSourcePropType = require('../../resources/HB/oper-transferencia.png');
 
@@ -41,7 +48,7 @@ function ConfirmarContent({ c }: { c: ConfirmarGeneral }) {
   return (
     <ScreenBackground>
       <ScreenHeader title={p.tituloHeader} onBack={c.volver} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[layout.columna, styles.content]}>
         <Image source={operTransferencia} resizeMode="contain" style={styles.picture} />
         {parrafos.map((parrafo, i) =>
           i === 0 || parrafo !== '' ? (
@@ -85,7 +92,7 @@ function ConfirmarContent({ c }: { c: ConfirmarGeneral }) {
                 accessibilityLabel={confirmarTexts.huellaBoton}
                 hitSlop={8}
                 onPress={() => void d.loginFaceID()}
-                style={styles.huella}
+                style={[layout.toque, styles.huella]}
               >
                 <MaterialCommunityIcons name="fingerprint" size={48} color={theme.colorTitulo} />
               </Pressable>
@@ -117,8 +124,20 @@ const useStyles = themed((theme) => ({
   picture: { width: '100%', height: 160, marginVertical: 20 },
   parrafo: { fontSize: 17, textAlign: 'center', marginBottom: 12, color: theme.colorTexto },
   entendido: { marginTop: 24 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center' },
-  card: { marginHorizontal: 20, borderRadius: 20, padding: 24, backgroundColor: theme.colorBlanco },
+  backdrop: {
+    flex: 1,
+    paddingHorizontal: 20,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+  },
+  card: {
+    width: '100%',
+    maxWidth: anchoColumna,
+    alignSelf: 'center',
+    borderRadius: 20,
+    padding: 24,
+    backgroundColor: theme.colorBlanco,
+  },
   dialogoTitulo: {
     fontSize: 17,
     fontWeight: 'bold',

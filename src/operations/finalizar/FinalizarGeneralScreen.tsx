@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ImageBackground, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { finalizarTexts, useFinalizarGeneral, type FinalizarGeneral } from './useFinalizarGeneral';
 import type { ScreenProps } from '../../app/routes';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { banner1, FilledButton, ScreenBackground } from '../../core/view';
+import { Banner, FilledButton, layout, ScreenBackground } from '../../core/view';
 
 export function FinalizarGeneralScreen(props: ScreenProps<'FinalizarGeneral'>) {
   const s = useFinalizarGeneral(props);
@@ -23,11 +23,7 @@ function FinalizarContent({ s }: { s: FinalizarGeneral }) {
 
   return (
     <ScreenBackground>
-      <ImageBackground
-        source={banner1}
-        resizeMode="cover"
-        style={[styles.band, { paddingTop: insets.top + 16 }]}
-      >
+      <Banner rounded style={[styles.band, { paddingTop: insets.top + 16 }]}>
         <FontAwesome name="check-circle" size={60} color={theme.colorBlanco} />
         <Text
           accessibilityRole="header"
@@ -37,8 +33,8 @@ function FinalizarContent({ s }: { s: FinalizarGeneral }) {
         >
           {finalizarTexts.titulo}
         </Text>
-      </ImageBackground>
-      <ScrollView contentContainerStyle={styles.filas}>
+      </Banner>
+      <ScrollView contentContainerStyle={[layout.columna, styles.filas]}>
         {s.filas.map((fila) => (
           <View key={fila.etiqueta} style={styles.fila}>
             <Text style={styles.etiqueta}>{fila.etiqueta}</Text>
@@ -46,7 +42,7 @@ function FinalizarContent({ s }: { s: FinalizarGeneral }) {
           </View>
         ))}
       </ScrollView>
-      <View style={[styles.pie, { paddingBottom: insets.bottom + 16 }]}>
+      <View style={[layout.columna, styles.pie, { paddingBottom: insets.bottom + 16 }]}>
         <FilledButton label={finalizarTexts.listo} onPress={s.listo} />
       </View>
     </ScreenBackground>
@@ -58,9 +54,6 @@ const useStyles = themed((theme) => ({
     alignItems: 'center',
     paddingBottom: 20,
     paddingHorizontal: 16,
-    borderBottomLeftRadius: 25,
-    borderBottomRightRadius: 25,
-    overflow: 'hidden',
   },
   titulo: {
     fontSize: 22,

@@ -8,7 +8,7 @@ import { formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
 import { localDisplayDate } from '../../core/read';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
+import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 
 type Cierre = ReturnType<typeof useCierreDia>;
 
@@ -32,7 +32,7 @@ function CierreContent({ c }: { c: Cierre }) {
     <ScreenBackground>
       <ScreenHeader title="Cierre del día" onBack={c.volver} />
       {c.cargado ? (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={[layout.columna, styles.content]}>
           <Text style={styles.fecha}>{localDisplayDate(c.dia)}</Text>
           {cierre.cantidad === 0 ? (
             <View style={styles.card}>

@@ -17,7 +17,7 @@ import { useComercio } from './useComercio';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
+import { FilledButton, layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
 import { MovementList } from '../movements';
 
 /** Buttons of a merchant without a wallet account. */
@@ -85,10 +85,20 @@ function ComercioContent({ c }: { c: Comercio }) {
       <View style={styles.panelTitle}>
         <Text style={styles.panelText}>Movimientos</Text>
         <View style={styles.enlaces}>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={c.verCierre}>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={c.verCierre}
+            style={[layout.toque, styles.enlace]}
+          >
             <Text style={styles.verMas}>Cierre del día</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={c.verMovimientos}>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={c.verMovimientos}
+            style={[layout.toque, styles.enlace]}
+          >
             <Text style={styles.verMas}>Ver +</Text>
           </Pressable>
         </View>
@@ -128,7 +138,7 @@ function ComercioContent({ c }: { c: Comercio }) {
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             style={styles.fill}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[layout.columna, styles.content]}
           />
         </KeyboardAvoidingView>
       )}
@@ -188,6 +198,7 @@ const useStyles = themed((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
+    minHeight: minTouch,
     borderRadius: 20,
     paddingVertical: 12,
   },
@@ -195,6 +206,7 @@ const useStyles = themed((theme) => ({
   chargeLabel: { fontSize: 16, fontWeight: 'bold', color: theme.colorBlanco },
   dynamic: { marginTop: 12 },
   input: {
+    minHeight: minTouch,
     borderWidth: 1,
     borderRadius: 20,
     paddingVertical: 10,
@@ -210,11 +222,12 @@ const useStyles = themed((theme) => ({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingVertical: 4,
     backgroundColor: theme.colorBlanco,
   },
   panelText: { fontSize: 17, fontWeight: 'bold', color: theme.colorTitulo },
-  enlaces: { flexDirection: 'row', gap: 16 },
+  enlaces: { flexDirection: 'row', gap: 8 },
+  enlace: { paddingHorizontal: 4 },
   verMas: { fontSize: 15, fontWeight: 'bold', color: theme.colorTitulo },
   sonido: {
     flexDirection: 'row',

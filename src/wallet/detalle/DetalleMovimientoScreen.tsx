@@ -6,7 +6,7 @@ import { formatDate, formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
 import { asText } from '../../core/read';
 import { themed, ThemeProvider } from '../../core/theme';
-import { FilledButton, ScreenBackground, ScreenHeader } from '../../core/view';
+import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 
 type DetalleMovimiento = ReturnType<typeof useDetalleMovimiento>;
 
@@ -29,7 +29,7 @@ function DetalleContent({ d }: { d: DetalleMovimiento }) {
   return (
     <ScreenBackground>
       <ScreenHeader title="Detalle de Movimientos" onBack={d.volver} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[layout.columna, styles.content]}>
         <View style={styles.card}>
           <Valor label="Fecha" value={formatDate(p.fecha) + ' ' + asText(p.hora)} />
           <Valor label="Nº de Operación" value={asText(p.codautorizacion)} />
@@ -38,7 +38,12 @@ function DetalleContent({ d }: { d: DetalleMovimiento }) {
           <Valor label="Referencia" value={asText(p.referencia)} lines={2} />
           {d.conOperaciones ? (
             <View style={styles.operaciones}>
-              <Pressable accessibilityRole="button" hitSlop={8} onPress={d.fncAceptar}>
+              <Pressable
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={d.fncAceptar}
+                style={layout.toque}
+              >
                 <Text style={styles.anular}>Anular Operación</Text>
               </Pressable>
               <FilledButton

@@ -5,7 +5,7 @@ import { useListadoMovimientos } from './useListadoMovimientos';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { ScreenBackground, ScreenHeader } from '../../core/view';
+import { layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
 import { MovementList } from '../movements';
 
 type ListadoMovimientos = ReturnType<typeof useListadoMovimientos>;
@@ -26,7 +26,7 @@ function ListadoContent({ l }: { l: ListadoMovimientos }) {
     <ScreenBackground>
       <ScreenHeader title="Listado de Movimientos" onBack={l.volver} />
       {l.loading ? null : (
-        <View style={styles.fill}>
+        <View style={layout.columnaLlena}>
           <View style={styles.filtros}>
             {l.filtros.map((f, i) => {
               const activo = f.id === l.seleccionado;
@@ -93,6 +93,7 @@ function Busqueda({ l }: { l: ListadoMovimientos }) {
             accessibilityLabel="Borrar búsqueda"
             hitSlop={8}
             onPress={() => l.setBusqueda('')}
+            style={layout.toque}
           >
             <FontAwesome name="times-circle" size={18} color={theme.colorTitulo} />
           </Pressable>
@@ -118,7 +119,14 @@ const useStyles = themed((theme) => ({
     overflow: 'hidden',
     borderColor: theme.colorTitulo,
   },
-  filtro: { flex: 1, paddingVertical: 10, paddingHorizontal: 4, alignItems: 'center' },
+  filtro: {
+    flex: 1,
+    minHeight: minTouch,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+  },
   separado: { borderLeftWidth: 1, borderLeftColor: theme.colorTitulo },
   filtroActivo: { backgroundColor: theme.colorTitulo },
   filtroInactivo: { backgroundColor: theme.colorBlanco },
@@ -142,7 +150,13 @@ const useStyles = themed((theme) => ({
     borderColor: theme.colorTitulo,
     backgroundColor: theme.colorBlanco,
   },
-  entrada: { flex: 1, paddingVertical: 8, fontSize: 15, color: theme.colorTitulo },
+  entrada: {
+    flex: 1,
+    minHeight: minTouch,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: theme.colorTitulo,
+  },
   cuenta: { marginTop: 6, fontSize: 14, textAlign: 'right', color: theme.colorTitulo },
   tabla: { paddingHorizontal: 12, paddingBottom: 24 },
 }));

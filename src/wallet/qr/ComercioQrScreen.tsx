@@ -5,7 +5,14 @@ import { useComercioQr } from './useComercioQr';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider } from '../../core/theme';
-import { FilledButton, KeyboardScroll, ScreenBackground, ScreenHeader } from '../../core/view';
+import {
+  FilledButton,
+  KeyboardScroll,
+  layout,
+  minTouch,
+  ScreenBackground,
+  ScreenHeader,
+} from '../../core/view';
 
 type ComercioQr = ReturnType<typeof useComercioQr>;
 
@@ -26,7 +33,7 @@ function ComercioQrContent({ qr }: { qr: ComercioQr }) {
   return (
     <ScreenBackground>
       <ScreenHeader title="GENERAR QR ESTATICO" onBack={volver} />
-      <KeyboardScroll contentContainerStyle={styles.body}>
+      <KeyboardScroll contentContainerStyle={[layout.columna, styles.body]}>
         <View style={styles.card}>
           <Image
             source={logoQr}
@@ -65,6 +72,8 @@ const useStyles = themed((theme) => ({
   paragraph: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: theme.colorTitulo },
   button: { alignSelf: 'stretch' },
   outlined: {
+    minHeight: minTouch,
+    justifyContent: 'center',
     borderWidth: 2,
     borderRadius: 20,
     paddingVertical: 10,

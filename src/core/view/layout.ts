@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+/**
+ * The smallest side of anything a finger presses, and the smallest height of an entry. On the web
+ * `hitSlop` does not grow the pressed box, so controls get it as their own size.
+ */
+export const minTouch = 44;
+
+/** The widest a screen's content grows: a readable column on a counter tablet or a PC. */
+export const anchoColumna = 600;
+
+export const layout = StyleSheet.create({
+  /**
+   * A screen's content below its header: the full width on a phone, a centred column of
+   * `anchoColumna` on a wide screen. For a scrolling list, give it as the content's style, so the
+   * whole width still scrolls.
+   */
+  columna: { width: '100%', maxWidth: anchoColumna, alignSelf: 'center' },
+  /** `columna` filling the height left under the header. */
+  columnaLlena: { flex: 1, width: '100%', maxWidth: anchoColumna, alignSelf: 'center' },
+  /** A picture drawn over the whole of its box (a background's `imageStyle`). */
+  cubre: { width: '100%', height: '100%' },
+  /** A pressable of at least `minTouch` each side, its content centred. */
+  toque: {
+    minWidth: minTouch,
+    minHeight: minTouch,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -24,7 +24,9 @@ interface Faults {
  */
 async function measure(page: Page, min: number): Promise<Faults> {
   return page.evaluate((min) => {
-    const shownEl = (el: Element) => el.checkVisibility() && el.getBoundingClientRect().width > 0;
+    const shownEl = (el: Element) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      el.getBoundingClientRect().width > 0;
     const textBox = (node: Node) => {
       const range = document.createRange();
       range.selectNodeContents(node);
@@ -95,11 +97,20 @@ async function measure(page: Page, min: number): Promise<Faults> {
     for (const { node, text, el } of textsIn(root)) {
       if (inRow(el)) continue;
       const style = getComputedStyle(el);
-      if (style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1)
-        faults.texts.push(`"${text}" cut across (${el.scrollWidth} > ${el.clientWidth})`);
+      const box = textBox(node);
+      // The element's own box, to the fraction: a line that overflows it by less than a pixel is
+      // cut all the same.
+      const frame = el.getBoundingClientRect();
+      const inner =
+        frame.width -
+        parseFloat(style.paddingLeft) -
+        parseFloat(style.paddingRight) -
+        parseFloat(style.borderLeftWidth) -
+        parseFloat(style.borderRightWidth);
+      if (style.overflowX !== 'visible' && box.width > inner + 0.05)
+        faults.texts.push(`"${text}" cut across (${box.width} > ${inner})`);
       if (style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1)
         faults.texts.push(`"${text}" cut down (${el.scrollHeight} > ${el.clientHeight})`);
-      const box = textBox(node);
       if (box.left < -0.5 || box.right > window.innerWidth + 0.5)
         faults.texts.push(`"${text}" past the window's edge (${box.left}..${box.right})`);
     }
@@ -139,9 +150,9 @@ interface Size {
 
 const sizes: Size[] = [
   { label: 'wide', width: 1280, height: 800, texts: true, targets: false, shots: true },
-  { label: 'phone', width: 390, height: 844, texts: false, targets: true, shots: true },
-  { label: 'small', width: 360, height: 740, texts: false, targets: false, shots: false },
-  { label: 'widest', width: 1440, height: 900, texts: false, targets: false, shots: false },
+  { label: 'phone', width: 390, height: 844, texts: true, targets: true, shots: true },
+  { label: 'small', width: 360, height: 740, texts: true, targets: true, shots: false },
+  { label: 'widest', width: 1440, height: 900, texts: true, targets: false, shots: false },
 ];
 
 /** What each screen of the tour is checked for, at one size. */

@@ -5,7 +5,7 @@ import type { MenuEntry } from './menuEntries';
 import { useHBComercio, type HBComercio } from './useHBComercio';
 import type { ScreenProps } from '../../app/routes';
 import { themed, ThemeProvider } from '../../core/theme';
-import { layout, ScreenBackground, ScreenHeader } from '../../core/view';
+import { FitText, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 
 function Tile(props: { entry: MenuEntry; onPress: (posicion: number) => void }) {
   const { entry, onPress } = props;
@@ -18,9 +18,7 @@ function Tile(props: { entry: MenuEntry; onPress: (posicion: number) => void }) 
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Image source={entry.icono} style={styles.icono} resizeMode="contain" />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.texto, { color: entry.color }]}>
-        {entry.texto}
-      </Text>
+      <FitText style={[styles.texto, { color: entry.color }]}>{entry.texto}</FitText>
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { themed, useAppTheme } from '../../core/theme';
-import { minTouch } from '../../core/view';
+import { FitText, minTouch } from '../../core/view';
 
 /** One column of a card query table: its header text, alignment and share of the width. */
 export interface Columna {
@@ -31,9 +31,7 @@ export function TablaEncabezado(props: {
     <View style={[styles.encabezado, { borderBottomColor: theme[props.colorLinea] }]}>
       {props.columnas.map((columna) => (
         <View key={columna.titulo} style={columnStyle(columna)}>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.titulo}>
-            {columna.titulo}
-          </Text>
+          <FitText style={styles.titulo}>{columna.titulo}</FitText>
         </View>
       ))}
     </View>
@@ -49,9 +47,7 @@ export function CeldaTexto(props: { columna: Columna; texto: string }) {
   const styles = useStyles();
   return (
     <Celda columna={props.columna}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.texto}>
-        {props.texto}
-      </Text>
+      <FitText style={styles.texto}>{props.texto}</FitText>
     </Celda>
   );
 }

@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Banner } from './Banner';
+import { FitText } from './FitText';
 import { layout, minTouch } from './layout';
 import { themed, useAppTheme } from '../theme';
 
@@ -41,14 +42,9 @@ export function ScreenHeader({ title, onBack, rounded, titleStyle, children }: S
           </Pressable>
         ) : null}
         <View style={styles.middle}>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[styles.title, titleStyle]}
-          >
+          <FitText accessibilityRole="header" style={[styles.title, titleStyle]}>
             {title}
-          </Text>
+          </FitText>
           {children}
         </View>
         {/* Keeps the title centred when there is an arrow. */}

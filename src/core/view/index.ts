@@ -1,5 +1,6 @@
 export { Banner, type BannerProps } from './Banner';
 export { FilledButton, type FilledButtonProps } from './FilledButton';
+export { FitText, type FitTextProps } from './FitText';
 export { imageUrl, themeImageUrl } from './imageUrl';
 export { KeyboardScroll } from './KeyboardScroll';
 export { LabelledField, type LabelledFieldProps } from './LabelledField';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { finalizarTexts, useFinalizarGeneral, type FinalizarGeneral } from './useFinalizarGeneral';
 import type { ScreenProps } from '../../app/routes';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { Banner, FilledButton, layout, ScreenBackground } from '../../core/view';
+import { Banner, FilledButton, FitText, layout, ScreenBackground } from '../../core/view';
 
 export function FinalizarGeneralScreen(props: ScreenProps<'FinalizarGeneral'>) {
   const s = useFinalizarGeneral(props);
@@ -25,14 +25,9 @@ function FinalizarContent({ s }: { s: FinalizarGeneral }) {
     <ScreenBackground>
       <Banner rounded style={[styles.band, { paddingTop: insets.top + 16 }]}>
         <FontAwesome name="check-circle" size={60} color={theme.colorBlanco} />
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={styles.titulo}
-        >
+        <FitText accessibilityRole="header" style={styles.titulo}>
           {finalizarTexts.titulo}
-        </Text>
+        </FitText>
       </Banner>
       <ScrollView contentContainerStyle={[layout.columna, styles.filas]}>
         {s.filas.map((fila) => (

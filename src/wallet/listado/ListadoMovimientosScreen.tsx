@@ -5,7 +5,7 @@ import { useListadoMovimientos } from './useListadoMovimientos';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
+import { FitText, layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
 import { MovementList } from '../movements';
 
 type ListadoMovimientos = ReturnType<typeof useListadoMovimientos>;
@@ -42,13 +42,9 @@ function ListadoContent({ l }: { l: ListadoMovimientos }) {
                     activo ? styles.filtroActivo : styles.filtroInactivo,
                   ]}
                 >
-                  <Text
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    style={[styles.filtroTexto, activo && styles.filtroTextoActivo]}
-                  >
+                  <FitText style={[styles.filtroTexto, activo && styles.filtroTextoActivo]}>
                     {f.boton}
-                  </Text>
+                  </FitText>
                 </Pressable>
               );
             })}

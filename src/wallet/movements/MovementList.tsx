@@ -1,15 +1,19 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
+  StyleSheet,
   Text,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { movementRows, type MovementRecord, type Movements } from './movementRecord';
-import { MovementHeads, MovementRow } from './MovementRow';
+import { MovementHeads, MovementRow, movementRowHeight } from './MovementRow';
 import { themed, useAppTheme } from '../../core/theme';
 
 type PassedListProps = Omit<
@@ -20,6 +24,7 @@ type PassedListProps = Omit<
   | 'ListHeaderComponent'
   | 'ListEmptyComponent'
   | 'refreshControl'
+  | 'getItemLayout'
 >;
 
 export interface MovementListProps extends PassedListProps {
@@ -36,6 +41,28 @@ export interface MovementListProps extends PassedListProps {
   onRefresh?: () => void;
 }
 
+// The window, chosen by measuring long answers in a phone-sized browser page with a slowed CPU:
+// a phone screen of rows at first, then batches of ten, and one screen above and one below the
+// visible one, so a scroll never waits on hundreds of rows while the page holds a few dozen
+// (batches of two to six rows measured no smoother).
+export const movementWindow = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 10,
+  windowSize: 3,
+} as const;
+
+/** Where row `index` lies in the list's content, the header's length before the first row. */
+export function movementItemLayout(index: number, headerLength: number) {
+  return { length: movementRowHeight, offset: headerLength + movementRowHeight * index, index };
+}
+
+/** The padding above a content container's first child. */
+function paddingTopOf(style: StyleProp<ViewStyle>): number {
+  const { paddingTop, paddingVertical, padding } = StyleSheet.flatten(style) ?? {};
+  const top = paddingTop ?? paddingVertical ?? padding;
+  return typeof top === 'number' ? top : 0;
+}
+
 /**
  * The movement table: column heads, then one row per movement in the answer's order (the
  * "no movement" record shows `emptyText` instead). Virtualised, so long answers stay smooth.
@@ -46,6 +73,18 @@ export function MovementList(props: MovementListProps) {
   const theme = useAppTheme();
   const styles = useStyles();
   const rows = movementRows(movements);
+  // The heads (and a screen's own header) lie above the first row; rows all have one height.
+  const [headsLength, setHeadsLength] = useState(0);
+  const onHeadsLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeadsLength(event.nativeEvent.layout.height),
+    [],
+  );
+  const rowsStart = paddingTopOf(listProps.contentContainerStyle) + headsLength;
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<MovementRecord> | null | undefined, index: number) =>
+      movementItemLayout(index, rowsStart),
+    [rowsStart],
+  );
 
   const renderItem = useCallback<ListRenderItem<MovementRecord>>(
     ({ item }) => <MovementRow record={item} onVerDetalle={onVerDetalle} />,
@@ -57,7 +96,7 @@ export function MovementList(props: MovementListProps) {
   );
   // An element, not a component: the header's entries keep their focus across renders.
   const heads = (
-    <View>
+    <View onLayout={onHeadsLayout}>
       {header}
       <MovementHeads />
     </View>
@@ -65,10 +104,12 @@ export function MovementList(props: MovementListProps) {
 
   return (
     <FlatList
+      {...movementWindow}
       {...listProps}
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
       ListHeaderComponent={heads}
       ListEmptyComponent={
         movements.kind === 'none' ? <Text style={styles.empty}>{emptyText}</Text> : null

@@ -36,7 +36,7 @@ export interface MovementRowProps {
 export function MovementHeads() {
   const styles = useStyles();
   return (
-    <View style={[styles.line, styles.heads]}>
+    <View style={[styles.headLine, styles.heads]}>
       {['Fecha', 'Concepto', 'Importe $'].map((head, i) => (
         <Text
           key={head}
@@ -94,22 +94,25 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
         </Pressable>
         <View style={[styles.column, styles.amount]}>
           <Text
-            style={styles.texto}
+            style={[styles.texto, styles.shrink]}
             numberOfLines={1}
             accessibilityLabel={(entra ? 'Ingreso de $ ' : 'Egreso de $ ') + importe}
           >
             {importe + ' '}
           </Text>
-          <Pressable
-            onPress={() => onVerDetalle(record)}
-            accessibilityLabel="Ver detalle"
-            accessibilityRole="button"
-            hitSlop={8}
-          >
-            <FontAwesome name="eye" size={18} color={theme.colorTitulo} />
-          </Pressable>
+          {/* The eye's place; the eye itself is a larger box laid over the row's corner. */}
+          <View style={styles.eyeSpace} />
         </View>
       </View>
+      <Pressable
+        onPress={() => onVerDetalle(record)}
+        accessibilityLabel="Ver detalle"
+        accessibilityRole="button"
+        style={styles.eye}
+      >
+        <FontAwesome name="eye" size={eyeSize} color={theme.colorTitulo} />
+      </Pressable>
+      {/* Under the eye's box at its right end, so it lets touches through to it. */}
       <View style={styles.secondLine}>
         <Text style={styles.second} numberOfLines={1}>
           {record.operacion === 'AMV' ? (
@@ -194,17 +197,35 @@ function AuthorisationTooltip(props: {
   );
 }
 
+const rowPaddingVertical = 6;
+const rowPaddingHorizontal = 8;
+const columnPadding = 2;
+const firstLineHeight = 18;
 const secondLineHeight = 18;
+const secondLineGap = 4;
+const eyeSize = 18;
+/** The eye's touch box: the smallest a finger hits reliably. */
+const eyeTarget = 44;
+
+/**
+ * Every row's height, fixed so that the list places rows without measuring them: both lines,
+ * the gap between them, the padding and the bottom rule. Each text keeps to one line.
+ */
+export const movementRowHeight =
+  2 * rowPaddingVertical + firstLineHeight + secondLineGap + secondLineHeight + 1;
 
 const useStyles = themed((theme) => ({
   row: {
-    paddingVertical: 6,
-    paddingHorizontal: 8,
+    height: movementRowHeight,
+    paddingVertical: rowPaddingVertical,
+    paddingHorizontal: rowPaddingHorizontal,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colorBorder,
     backgroundColor: theme.colorBlanco,
+    overflow: 'hidden',
   },
-  line: { flexDirection: 'row', alignItems: 'center' },
+  headLine: { flexDirection: 'row', alignItems: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', height: firstLineHeight },
   heads: {
     paddingVertical: 6,
     paddingHorizontal: 8,
@@ -213,18 +234,32 @@ const useStyles = themed((theme) => ({
     backgroundColor: theme.colorBlanco,
   },
   head: { fontWeight: 'bold', color: theme.colorTitulo },
-  column: { flex: 1, paddingHorizontal: 2 },
+  column: { flex: 1, paddingHorizontal: columnPadding },
   right: { textAlign: 'right' },
   date: { fontSize: 12, color: theme.colorTexto },
   texto: { color: theme.colorTexto },
   amount: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  eyeSpace: { width: eyeSize, height: eyeSize },
+  // The row's top right corner, the icon where the space for it is in the first line.
+  eye: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: eyeTarget,
+    height: eyeTarget,
+    alignItems: 'flex-end',
+    paddingTop: rowPaddingVertical + (firstLineHeight - eyeSize) / 2,
+    paddingRight: rowPaddingHorizontal + columnPadding,
+  },
   // A fixed height, so that a tag never makes a row taller than the list's row height.
   secondLine: {
     flexDirection: 'row',
     alignItems: 'center',
     height: secondLineHeight,
-    marginTop: 4,
+    marginTop: secondLineGap,
     overflow: 'hidden',
+    pointerEvents: 'none',
   },
   second: { flex: 1, fontSize: 13, lineHeight: secondLineHeight, color: theme.colorTitulo },
   tag: {

@@ -1,6 +1,6 @@
 import { movementFields as sentFields } from '../../../shared/movementFields';
 import type { DetalleMovimientoParams } from '../../app/routes';
-import { isJsonObject, type JsonValue } from '../../core/gateway/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../core/gateway/json';
 import { isScalar } from '../../core/read/fields';
 import type { Scalar } from '../../core/session';
 
@@ -45,6 +45,24 @@ export const noRows: Movements = { kind: 'list', rows: [] };
 
 export function parseMovementRecord(value: JsonValue): MovementRecord | undefined {
   if (!isJsonObject(value)) return undefined;
+  return isMovementShaped(value) ? value : copyMovementFields(value);
+}
+
+const movementFieldSet: ReadonlySet<string> = new Set(movementFields);
+
+/**
+ * Whether an answer's record already is a `MovementRecord`: every field of it a movement field
+ * holding a text or a number. The back office sends exactly that, so such a record is taken as
+ * it came, without a copy; anything else is copied field by field.
+ */
+function isMovementShaped(value: JsonObject): value is JsonObject & MovementRecord {
+  for (const key in value) {
+    if (!movementFieldSet.has(key) || !isScalar(value[key])) return false;
+  }
+  return true;
+}
+
+function copyMovementFields(value: JsonObject): MovementRecord {
   const record: MovementRecord = {};
   for (const field of movementFields) {
     const v = value[field];
@@ -59,9 +77,11 @@ export function parseMovementRecord(value: JsonValue): MovementRecord | undefine
  */
 export function parseRetorno(retorno: JsonValue | undefined): Movements {
   if (Array.isArray(retorno)) {
-    const rows = retorno
-      .map(parseMovementRecord)
-      .filter((r): r is MovementRecord => r !== undefined);
+    const rows: MovementRecord[] = [];
+    for (const element of retorno) {
+      const record = parseMovementRecord(element);
+      if (record !== undefined) rows.push(record);
+    }
     return { kind: 'list', rows };
   }
   const single = retorno === undefined ? undefined : parseMovementRecord(retorno);

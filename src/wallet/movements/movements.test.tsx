@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { makeEmptyMovementRecord, makeMovementRecord } from './builders';
-import { MovementList } from './MovementList';
+import { MovementList, movementItemLayout } from './MovementList';
 import {
   movementDetailParams,
+  movementFields,
   movementKeys,
   parseRetorno,
   type MovementRecord,
@@ -12,6 +14,7 @@ import {
 import { colorTema } from '../../app/settings';
 import type { JsonValue } from '../../core/gateway';
 import { marcarAnulacion, olvidarAnulaciones } from '../../core/movements';
+import { isScalar } from '../../core/read';
 import { ThemeProvider } from '../../core/theme';
 
 const tema = colorTema[2];
@@ -36,6 +39,55 @@ describe('parseRetorno', () => {
   it('keeps values as they came and drops fields that are not texts or numbers', () => {
     const parsed = parseRetorno({ codautorizacion: '77', importe: 1050, referencia: { x: 1 } });
     expect(parsed).toEqual({ kind: 'list', rows: [{ codautorizacion: '77', importe: 1050 }] });
+  });
+});
+
+describe('parseRetorno against a field-by-field copy of each record', () => {
+  // How rows were read before records of the answer's own form were taken without a copy.
+  function copied(retorno: JsonValue | undefined): Movements {
+    const copy = (value: JsonValue): MovementRecord | undefined => {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+      const record: MovementRecord = {};
+      for (const field of movementFields) if (isScalar(value[field])) record[field] = value[field];
+      return record;
+    };
+    if (Array.isArray(retorno)) {
+      return { kind: 'list', rows: retorno.map(copy).filter((r) => r !== undefined) };
+    }
+    const single = retorno === undefined ? undefined : copy(retorno);
+    if (single === undefined) return { kind: 'list', rows: [] };
+    return (single.codautorizacion ?? '') === ''
+      ? { kind: 'none' }
+      : { kind: 'list', rows: [single] };
+  }
+  const sent = (overrides: Partial<MovementRecord> = {}) =>
+    makeMovementRecord(overrides) as { [field: string]: JsonValue };
+
+  it.each<[string, () => JsonValue | undefined]>([
+    [
+      'a list as the back office sends it',
+      () => [sent(), sent({ codautorizacion: 7, importe: '1' })],
+    ],
+    ['one record', () => sent()],
+    ['the empty record', () => makeEmptyMovementRecord() as JsonValue],
+    ['a record with a field beyond the movement', () => [{ ...sent(), saldo: 10 }]],
+    ['a field that is neither text nor number', () => [sent(), { ...sent(), referencia: null }]],
+    ['a nested value', () => ({ ...sent(), importe: { valor: 1 } })],
+    ['a record with only some fields', () => [{ codautorizacion: '5', hora: '10:00:00' }]],
+    ['a "__proto__" field', () => [JSON.parse('{"codautorizacion":"5","__proto__":{"x":1}}')]],
+    ['stray values in the list', () => [null, 3, 'x', [sent()], sent()]],
+    ['an empty list', () => []],
+    ['no retorno', () => undefined],
+  ])('reads %s as before', (_, answer) => {
+    expect(parseRetorno(answer())).toStrictEqual(copied(answer()));
+  });
+
+  it("takes the records of the back office's form as they came, and copies any other", () => {
+    const exact = sent();
+    const wider = { ...sent(), saldo: 10 };
+    const parsed = parseRetorno([exact, wider]);
+    expect(parsed.kind === 'list' && parsed.rows[0]).toBe(exact);
+    expect(parsed.kind === 'list' && parsed.rows[1]).not.toBe(wider);
   });
 });
 
@@ -159,6 +211,51 @@ describe('MovementList', () => {
     expect(eyes).toHaveLength(2);
     fireEvent.press(eyes[1]);
     expect(onVerDetalle).toHaveBeenCalledWith(salida);
+  });
+
+  it('gives the eye a touch box of 44 by 44 inside its row', () => {
+    renderList({ kind: 'list', rows: [makeMovementRecord()] });
+    expect(screen.getByRole('button', { name: 'Ver detalle' })).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      width: 44,
+      height: 44,
+    });
+  });
+
+  it.each<[number, number, number]>([
+    [0, 0, 0],
+    [0, 120, 120],
+    [1, 120, 120 + 53],
+    [4999, 36, 36 + 53 * 4999],
+  ])('places row %i after a header of %i at %i', (index, header, offset) => {
+    expect(movementItemLayout(index, header)).toEqual({ index, length: 53, offset });
+  });
+
+  it("lays rows out after the content's top padding and the measured heads", () => {
+    render(
+      <ThemeProvider theme={tema}>
+        <MovementList
+          movements={{ kind: 'list', rows: [makeMovementRecord(), makeMovementRecord()] }}
+          onVerDetalle={jest.fn()}
+          emptyText="No posee Movimientos"
+          contentContainerStyle={[{ padding: 12 }, { paddingTop: 20 }]}
+        />
+      </ThemeProvider>,
+    );
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const offsetOf = (index: number) => list().props.getItemLayout?.(null, index).offset;
+    expect(offsetOf(1)).toBe(20 + 53);
+
+    const heads = list().props.ListHeaderComponent as React.ReactElement<{
+      onLayout: (event: unknown) => void;
+    }>;
+    act(() =>
+      heads.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } }),
+    );
+    expect(offsetOf(0)).toBe(20 + 80);
+    expect(offsetOf(2)).toBe(20 + 80 + 2 * 53);
   });
 
   it('shows the authorisation number of a touched concept until the tooltip is dismissed', () => {

@@ -19,8 +19,9 @@ interface Faults {
  * Measures the page as drawn. Banners: every shown banner spans the window, its picture covers
  * the whole banner, and the texts on it (title, name line, icons) lie on the picture. Texts: none
  * on top is cut by an ellipsis, a line limit or the window's edges. Targets: every pressed control
- * on top is at least `min` each side and every entry `min` high. The movement rows are left out
- * of texts and targets: they are laid out with the movement lists. "On top" is the open dialog when there is one, else the screen.
+ * on top is at least `min` each side and every entry `min` high. The movement rows' texts are left
+ * out: a long one ends in an ellipsis within the row's fixed height. "On top" is the open dialog
+ * when there is one, else the screen.
  */
 async function measure(page: Page, min: number): Promise<Faults> {
   return page.evaluate((min) => {
@@ -78,7 +79,8 @@ async function measure(page: Page, min: number): Promise<Faults> {
       }
     }
 
-    // The movement rows (one "Ver detalle" eye each) are laid out with the movement lists.
+    // The movement rows (one "Ver detalle" eye each) have a fixed height: a long concept or
+    // reference ends in an ellipsis there by design, so their texts are not looked at.
     const eyes = Array.from(document.querySelectorAll('[aria-label="Ver detalle"]'));
     const rows = eyes.map((eye) => {
       let row: Element = eye;
@@ -121,7 +123,6 @@ async function measure(page: Page, min: number): Promise<Faults> {
       (el.textContent ?? '').trim().slice(0, 40);
     const controls = root.querySelectorAll('[role="button"], [role="link"], a[href]');
     for (const el of Array.from(controls).filter(shownEl)) {
-      if (inRow(el)) continue;
       const { width, height } = el.getBoundingClientRect();
       if (width < min - 0.5 || height < min - 0.5)
         faults.targets.push(`"${name(el)}" is ${Math.round(width)}x${Math.round(height)}`);

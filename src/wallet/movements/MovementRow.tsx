@@ -21,6 +21,7 @@ import {
 import { asText, isOne } from '../../core/read';
 import { themed, useAppTheme } from '../../core/theme';
 import { useMinuto } from '../../core/timing';
+import { minTouch } from '../../core/view';
 
 const iconBlue = 'cornflowerblue';
 const arrowIn = 'green';
@@ -82,16 +83,19 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
         >
           {formatDate(record.fecha) + ' ' + asText(record.hora)}
         </Text>
-        <Pressable
-          style={styles.column}
-          onPress={openTooltip}
-          accessibilityRole="button"
-          accessibilityHint="Muestra el número de autorización"
-        >
-          <Text style={styles.texto} numberOfLines={1}>
-            {asText(record.nombreconcepto)}
-          </Text>
-        </Pressable>
+        {/* The concept's touch box reaches past its line to a finger's size, as the eye's does. */}
+        <View style={styles.conceptColumn}>
+          <Pressable
+            style={styles.concept}
+            onPress={openTooltip}
+            accessibilityRole="button"
+            accessibilityHint="Muestra el número de autorización"
+          >
+            <Text style={styles.texto} numberOfLines={1}>
+              {asText(record.nombreconcepto)}
+            </Text>
+          </Pressable>
+        </View>
         <View style={[styles.column, styles.amount]}>
           <Text
             style={[styles.texto, styles.shrink]}
@@ -204,8 +208,8 @@ const firstLineHeight = 18;
 const secondLineHeight = 18;
 const secondLineGap = 4;
 const eyeSize = 18;
-/** The eye's touch box: the smallest a finger hits reliably. */
-const eyeTarget = 44;
+/** The eye's and the concept's touch box: the smallest a finger hits reliably. */
+const touchTarget = minTouch;
 
 /**
  * Every row's height, fixed so that the list places rows without measuring them: both lines,
@@ -235,6 +239,16 @@ const useStyles = themed((theme) => ({
   },
   head: { fontWeight: 'bold', color: theme.colorTitulo },
   column: { flex: 1, paddingHorizontal: columnPadding },
+  conceptColumn: { flex: 1, height: firstLineHeight },
+  concept: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: -rowPaddingVertical,
+    height: touchTarget,
+    paddingTop: rowPaddingVertical,
+    paddingHorizontal: columnPadding,
+  },
   right: { textAlign: 'right' },
   date: { fontSize: 12, color: theme.colorTexto },
   texto: { color: theme.colorTexto },
@@ -246,8 +260,8 @@ const useStyles = themed((theme) => ({
     position: 'absolute',
     top: 0,
     right: 0,
-    width: eyeTarget,
-    height: eyeTarget,
+    width: touchTarget,
+    height: touchTarget,
     alignItems: 'flex-end',
     paddingTop: rowPaddingVertical + (firstLineHeight - eyeSize) / 2,
     paddingRight: rowPaddingHorizontal + columnPadding,

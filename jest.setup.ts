@@ -18,3 +18,8 @@ jest.mock('./src/core/platform/paymentSignal', () => ({
   sonarPago: jest.fn(),
   vibrarPago: jest.fn(),
 }));
+
+// The network state comes from the native side; the library's own mock reports a connection.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

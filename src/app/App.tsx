@@ -1,5 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -9,6 +10,7 @@ import { screens, type ScreenTable } from './screens';
 import { backToLogin } from './sessionOver';
 import { SessionOverProvider } from '../core/messageBox';
 import { AlertHost } from '../core/platform/AlertHost';
+import { SinConexion } from '../core/view/SinConexion';
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -34,19 +36,27 @@ export function AppStack() {
 export default function App() {
   return (
     <SafeAreaProvider>
-      <AppErrorBoundary>
-        {(desdeLogin) => (
-          <SessionOverProvider step={backToLogin}>
-            <NavigationContainer
-              ref={navigationRef}
-              initialState={desdeLogin ? soloLogin : undefined}
-            >
-              <AppStack />
-            </NavigationContainer>
-          </SessionOverProvider>
-        )}
-      </AppErrorBoundary>
+      <View style={styles.screens}>
+        <AppErrorBoundary>
+          {(desdeLogin) => (
+            <SessionOverProvider step={backToLogin}>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={desdeLogin ? soloLogin : undefined}
+              >
+                <AppStack />
+              </NavigationContainer>
+            </SessionOverProvider>
+          )}
+        </AppErrorBoundary>
+      </View>
+      <SinConexion />
       <AlertHost />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // The screens take the window but for the band that shows while offline.
+  screens: { flex: 1 },
+});

@@ -6,6 +6,7 @@ import { isMessageBoxShown } from './messageBoxState';
 import type { MessageBoxView } from './useMessageBox';
 import { themed, useAppTheme } from '../theme';
 import { anchoColumna, minTouch } from '../view/layout';
+import { StepProgress } from '../view/StepProgress';
 
 export type MessageBoxProps = MessageBoxView;
 
@@ -44,6 +45,7 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
                 accessibilityRole="progressbar"
               />
               <Text style={styles.busyText}>{state.text}</Text>
+              {state.paso ? <StepProgress paso={state.paso} label={state.text} /> : null}
             </>
           ) : (
             <>

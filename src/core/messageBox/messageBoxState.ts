@@ -1,6 +1,8 @@
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 
+import type { Paso } from '../timing';
+
 export type MessageBoxIcon = ComponentProps<typeof FontAwesome>['name'];
 
 /**
@@ -62,6 +64,8 @@ export interface MessageBoxState {
   button1: string;
   action: MessageAction | null;
   backdrop: string;
+  /** In the spinner form, the step of a fixed wait that the text names; null for other waits. */
+  paso: Paso | null;
 }
 
 export const initialMessageBoxState: MessageBoxState = {
@@ -73,6 +77,7 @@ export const initialMessageBoxState: MessageBoxState = {
   button1: '',
   action: null,
   backdrop: darkBackdropColour,
+  paso: null,
 };
 
 export function messageText(text: MessageText): string {
@@ -91,8 +96,8 @@ export function applyMessageBox(
 ): MessageBoxState {
   // A message on the dark backdrop ends the busy overlay; a clear one (the overlay's own) keeps it.
   const next: MessageBoxState = clearBackdrop
-    ? { ...state, backdrop: clearBackdropColour, text: '', action: null }
-    : { ...state, busy: false, backdrop: darkBackdropColour, text: '', action: null };
+    ? { ...state, backdrop: clearBackdropColour, text: '', action: null, paso: null }
+    : { ...state, busy: false, backdrop: darkBackdropColour, text: '', action: null, paso: null };
   const message = messageText(text);
   if (message === '') return next;
   const { icon, iconColour } = kindIcon(kind);
@@ -111,10 +116,11 @@ export function applyProcesandoDatos(
   state: MessageBoxState,
   flag: boolean,
   text: MessageText,
+  paso: Paso | null = null,
 ): MessageBoxState {
   const next = { ...state, busy: flag };
   return flag
-    ? applyMessageBox(next, text, 'Alerta', '', MessageAction.stay, true)
+    ? { ...applyMessageBox(next, text, 'Alerta', '', MessageAction.stay, true), paso }
     : { ...next, visible: false };
 }
 

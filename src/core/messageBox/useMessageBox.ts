@@ -11,6 +11,7 @@ import {
   type MessageText,
 } from './messageBoxState';
 import { useSessionOver } from './sessionOver';
+import type { Paso } from '../timing';
 
 /** What `<MessageBox>` needs besides the theme. */
 export interface MessageBoxView {
@@ -34,8 +35,11 @@ export interface MessageBoxController {
     action: MessageAction,
     clearBackdrop?: boolean,
   ) => void;
-  /** Shows (true) or ends (false) the busy overlay with `text` beside the spinner. */
-  procesandoDatos: (flag: boolean, text: MessageText) => void;
+  /**
+   * Shows (true) or ends (false) the busy overlay with `text` beside the spinner; with `paso`, a
+   * fixed wait's step, its progress bar too.
+   */
+  procesandoDatos: (flag: boolean, text: MessageText, paso?: Paso) => void;
   /** The button's handler: hides the box, then runs the app's step when the session is over. */
   funcionBoton1: (action: MessageAction | null) => void;
   hide: () => void;
@@ -56,7 +60,7 @@ export function useMessageBox(): MessageBoxController {
     [],
   );
   const procesandoDatos = useCallback<MessageBoxController['procesandoDatos']>(
-    (flag, text) => setState((s) => applyProcesandoDatos(s, flag, text)),
+    (flag, text, paso) => setState((s) => applyProcesandoDatos(s, flag, text, paso ?? null)),
     [],
   );
   const hide = useCallback(() => setState(hideMessageBox), []);

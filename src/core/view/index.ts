@@ -10,3 +10,5 @@ export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export { banner1, fondo, homeComercios, homeHomebanking, logoLogin } from './resources';
 export { ScreenBackground } from './ScreenBackground';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { SinConexion, textoSinConexion } from './SinConexion';
+export { StepProgress, textoPaso, type StepProgressProps } from './StepProgress';

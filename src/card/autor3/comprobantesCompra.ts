@@ -14,7 +14,7 @@ import {
 import type { GatewayClient, MutualConnection } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
 import { nameParts, type MutualRecord, type SocioRecord } from '../../core/session';
-import { wait } from '../../core/timing';
+import { pasosDe, wait } from '../../core/timing';
 
 /** Each step's delay, counted from the end of the step before; the copy from the merchant mail's scheduling. */
 export const compraDelays = {
@@ -24,6 +24,14 @@ export const compraDelays = {
   correoComercio: 8000,
   copia: 5000,
 } as const;
+
+// The four busy steps up to the completion screen; the last one waits for nothing.
+const pasoCompra = pasosDe([
+  compraDelays.comprobanteCliente,
+  compraDelays.correoCliente,
+  compraDelays.comprobanteComercio,
+  0,
+]);
 
 export const comprobanteTexts = {
   preparandoCliente: 'Preparando Comprobante (CLIENTE)',
@@ -136,7 +144,7 @@ export async function enviarComprobantesCompra(
   const fallaComprobante = (text: string, kind: string) =>
     ctx.avisarYConcluir(textoCompraRegistrada(compra.codigoaut) + ' ' + text, kind);
 
-  ui.procesandoDatos(true, comprobanteTexts.preparandoCliente);
+  ui.procesandoDatos(true, comprobanteTexts.preparandoCliente, pasoCompra(1));
   await wait(compraDelays.comprobanteCliente);
   const cliente = await subir(ctx, compra.cbtecompra);
   if (cliente.kind === 'failed') {
@@ -144,7 +152,7 @@ export async function enviarComprobantesCompra(
     return;
   }
 
-  ui.procesandoDatos(true, comprobanteTexts.enviandoCliente);
+  ui.procesandoDatos(true, comprobanteTexts.enviandoCliente, pasoCompra(2));
   await wait(compraDelays.correoCliente);
   const mailCliente = mailCompra(ctx, {
     nombre: params.nombreComprador,
@@ -162,7 +170,7 @@ export async function enviarComprobantesCompra(
     return;
   }
 
-  ui.procesandoDatos(true, comprobanteTexts.preparandoComercio);
+  ui.procesandoDatos(true, comprobanteTexts.preparandoComercio, pasoCompra(3));
   await wait(compraDelays.comprobanteComercio);
   const comercio = await subir(ctx, compra.cbteventa);
   if (comercio.kind === 'failed') {
@@ -170,7 +178,7 @@ export async function enviarComprobantesCompra(
     return;
   }
 
-  ui.procesandoDatos(true, comprobanteTexts.enviandoComercio);
+  ui.procesandoDatos(true, comprobanteTexts.enviandoComercio, pasoCompra(4));
   const { nombre, apellido } = nameParts(ctx.socio);
   void correoComercio(
     ctx,

@@ -5,11 +5,12 @@ import { MessageAction, type MessageBoxController } from '../../core/messageBox'
 import { openLink } from '../../core/platform/linkOpener';
 import { asText, decimalOf } from '../../core/read';
 import { tokenField, type ReadConf, type Scalar } from '../../core/session';
-import { wait } from '../../core/timing';
+import { pasosDe, wait } from '../../core/timing';
 import { mostrarFalla, mostrarRespuestaIlegible } from '../periodo';
 
 /** The wait before the back office's document is copied to the store. */
 export const esperaPDF = 8000;
+const pasoPDF = pasosDe([esperaPDF]);
 /** A refusal of a print that brings no `error` text of its own. */
 export const textoImpresionSinError = 'No se pudo obtener el comprobante. Intente nuevamente.';
 
@@ -19,6 +20,8 @@ export interface EnviarPdfDeps extends Box {
   gateway: GatewayClient;
   connection: MutualConnection | null;
   dirCbtes: Scalar | undefined;
+  /** The busy text, which stays through the wait. */
+  textoBusy: string;
 }
 
 /**
@@ -26,6 +29,7 @@ export interface EnviarPdfDeps extends Box {
  * staying up through the wait. Not tied to the screen: it completes after the screen has left.
  */
 export async function enviarPDF(deps: EnviarPdfDeps, pdf: string): Promise<void> {
+  deps.procesandoDatos(true, deps.textoBusy, pasoPDF(1));
   await wait(esperaPDF);
   const upload = await uploadReceipt(deps.gateway, {
     base: 'traductor',
@@ -93,6 +97,7 @@ export async function imprimirDocumento(
       gateway,
       connection: conf.connection,
       dirCbtes: conf.mutual?.dir_cbtes,
+      textoBusy,
       messageBox,
       procesandoDatos,
     },

@@ -14,7 +14,7 @@ import {
 import type { GatewayClient, MutualConnection } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
 import type { MutualRecord } from '../../core/session';
-import { wait } from '../../core/timing';
+import { pasosDe, wait } from '../../core/timing';
 import { reportDelivery } from '../receipts/reportDelivery';
 
 /** The steps' delays, each counted from the end of the step before. */
@@ -24,6 +24,9 @@ export const extraccionDelays = {
   sms: 5000,
   copia: 9000,
 } as const;
+
+// The busy steps: the upload's wait, then the mail's; the success message ends them.
+const pasoExtraccion = pasosDe([extraccionDelays.upload, extraccionDelays.mail]);
 
 export const comprobanteTexts = {
   preparandoComprobante: 'Preparando Comprobante...',
@@ -80,7 +83,7 @@ export async function enviarComprobanteExtraccion(
 ): Promise<void> {
   const { gateway, mutual, theme, params, ui } = ctx;
 
-  ui.procesandoDatos(true, comprobanteTexts.preparandoComprobante);
+  ui.procesandoDatos(true, comprobanteTexts.preparandoComprobante, pasoExtraccion(1));
   await wait(extraccionDelays.upload);
   const upload = await uploadReceipt(gateway, {
     base: 'traductor',
@@ -93,7 +96,7 @@ export async function enviarComprobanteExtraccion(
     return;
   }
 
-  ui.procesandoDatos(true, comprobanteTexts.preparandoCorreo);
+  ui.procesandoDatos(true, comprobanteTexts.preparandoCorreo, pasoExtraccion(2));
   await wait(extraccionDelays.mail);
   const mail = mailRequest({
     mutual,

@@ -15,7 +15,7 @@ import type { GatewayClient, MutualConnection } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
 import { openLink } from '../../core/platform/linkOpener';
 import type { DeviceSettings, MutualRecord } from '../../core/session';
-import { wait } from '../../core/timing';
+import { pasosDe, wait } from '../../core/timing';
 import { reportDelivery } from '../receipts/reportDelivery';
 
 /** The chain's delays. The upload's and the mail's count from the step before; the last three from one moment. */
@@ -78,7 +78,13 @@ export async function enviarComprobanteConfirmar(
     });
   }
 
-  ui.procesandoDatos(true, t.preparandoComprobante);
+  // The busy steps: the upload's wait, and the mail's when a mail is chosen.
+  const paso = pasosDe(
+    dispositivo.imprimeMAIL
+      ? [confirmarDelays.upload, confirmarDelays.mail]
+      : [confirmarDelays.upload],
+  );
+  ui.procesandoDatos(true, t.preparandoComprobante, paso(1));
 
   // The merchant's copy goes up on its own; only its failure is told.
   if (recibo.pdfCcio !== '') {
@@ -117,7 +123,7 @@ export async function enviarComprobanteConfirmar(
   });
 
   if (dispositivo.imprimeMAIL) {
-    ui.procesandoDatos(true, t.preparandoCorreo);
+    ui.procesandoDatos(true, t.preparandoCorreo, paso(2));
     await wait(confirmarDelays.mail);
     const enviado = await deliverMail(gateway, mail);
     const correoTexts = { refused: t.correoRechazado, failed: t.correoFallido };

@@ -51,14 +51,20 @@ function ListadoContent({ l }: { l: ListadoMovimientos }) {
           </View>
           <Text style={styles.leyenda}>{l.leyenda}</Text>
           <Busqueda l={l} />
-          <MovementList
-            movements={l.movements}
-            keys={l.movementKeys}
-            onVerDetalle={l.verMovDetalle}
-            emptyText="No posee movimientos en el rango seleccionado."
-            style={styles.fill}
-            contentContainerStyle={styles.tabla}
-          />
+          <View
+            testID="movimientos-tabla"
+            accessibilityState={{ busy: l.filtrando }}
+            style={[styles.fill, l.desactualizadas && styles.desactualizada]}
+          >
+            <MovementList
+              movements={l.movements}
+              keys={l.movementKeys}
+              onVerDetalle={l.verMovDetalle}
+              emptyText="No posee movimientos en el rango seleccionado."
+              style={styles.fill}
+              contentContainerStyle={styles.tabla}
+            />
+          </View>
         </View>
       )}
       <MessageBox {...l.messageBoxView} />
@@ -155,4 +161,6 @@ const useStyles = themed((theme) => ({
   },
   cuenta: { marginTop: 6, fontSize: 14, textAlign: 'right', color: theme.colorTitulo },
   tabla: { paddingHorizontal: 12, paddingBottom: 24 },
+  // Rows that are not the selected filter's: its answer is awaited, or it failed.
+  desactualizada: { opacity: 0.4 },
 }));

@@ -57,6 +57,10 @@ export function useListadoMovimientos() {
   const [movements, setMovements] = useState<Movements>(noRows);
   // Kept across filters: a new period's rows are searched with the same text.
   const [busqueda, setBusqueda] = useState('');
+  // The rows on show are not the selected filter's: its request runs, or it failed and the last
+  // successful answer's rows stay. The view dims them until a filter's answer arrives.
+  const [filtrando, setFiltrando] = useState(false);
+  const [desactualizadas, setDesactualizadas] = useState(false);
 
   const socioListado = params.socioListado;
   const consultar = useCallback(
@@ -87,7 +91,10 @@ export function useListadoMovimientos() {
   const consultarFiltros = useCallback(
     async (filtro: Filtro) => {
       procesandoDatos(true, textoBuscando);
+      setFiltrando(true);
       const outcome = await consultar(conf, periodo(filtro, new Date()));
+      setFiltrando(false);
+      setDesactualizadas(outcome.kind !== 'ok');
       if (outcome.kind === 'ok') {
         procesandoDatos(false, '');
         setMovements(parseRetorno(outcome.result.retorno));
@@ -150,6 +157,8 @@ export function useListadoMovimientos() {
   return {
     theme: conf.theme,
     loading: conf.loadStage !== 0,
+    filtrando,
+    desactualizadas: filtrando || desactualizadas,
     filtros,
     seleccionado,
     leyenda: leyenda + ' Movimientos',

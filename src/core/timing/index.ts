@@ -1,4 +1,4 @@
 export { useInFlight, type InFlight } from './useInFlight';
-export { avance, pasoCumplido, pasosDe, type Paso } from './pasos';
+export { avance, pasosDe, type Paso } from './pasos';
 export { wait } from './wait';
 export { useMinuto } from './useMinuto';

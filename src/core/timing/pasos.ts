@@ -38,8 +38,3 @@ export function avance(paso: Paso, ahora: number): number {
   const propio = Math.min(Math.max(ahora - paso.desde, 0), paso.ms);
   return Math.min((paso.antesMs + propio) / paso.totalMs, 1);
 }
-
-/** When step `paso` has waited its own delay out. */
-export function pasoCumplido(paso: Paso, ahora: number): boolean {
-  return ahora - paso.desde >= paso.ms;
-}

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { themed } from '../theme';
-import { avance, pasoCumplido, type Paso } from '../timing';
+import { avance, type Paso } from '../timing';
 
 /** How often the bar moves on while a step waits. */
 const pulsoMs = 250;
@@ -45,16 +45,35 @@ export function StepProgress({ paso, label }: StepProgressProps) {
   );
 }
 
-/** The clock, read again every pulse until the step's own wait is over. */
+/**
+ * The clock as the step's wait has come, on the pulse, up to the wait's end. The pulse runs on
+ * its own timer, not on renders, so every pulse of a long wait counts however renders batch.
+ */
 function useAhoraDurante(paso: Paso): number {
-  const [ahora, setAhora] = useState(() => Date.now());
-  useEffect(() => {
-    if (pasoCumplido(paso, ahora)) return;
-    const falta = paso.desde + paso.ms - ahora;
-    const timer = setTimeout(() => setAhora(Date.now()), Math.min(pulsoMs, Math.max(falta, 0)));
-    return () => clearTimeout(timer);
-  }, [paso, ahora]);
-  return ahora;
+  const { desde, ms } = paso;
+  const fin = desde + ms;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const programar = () => {
+        const falta = fin - Date.now();
+        timer = falta > 0 ? setTimeout(pulso, Math.min(pulsoMs, falta)) : undefined;
+      };
+      const pulso = () => {
+        onChange();
+        programar();
+      };
+      programar();
+      return () => clearTimeout(timer);
+    },
+    [fin],
+  );
+  // On the pulse, so that two reads in a row agree.
+  const leer = useCallback(
+    () => Math.min(fin, desde + Math.floor((Date.now() - desde) / pulsoMs) * pulsoMs),
+    [desde, fin],
+  );
+  return useSyncExternalStore(subscribe, leer, leer);
 }
 
 const useStyles = themed((theme) => ({

@@ -73,9 +73,9 @@ export function useHBComercioAutor3({
     [boxMessage],
   );
   const procesandoDatos = useCallback<MessageBoxController['procesandoDatos']>(
-    (flag, text) => {
+    (flag, text, paso) => {
       oferta.current = null;
-      boxProcesando(flag, text);
+      boxProcesando(flag, text, paso);
     },
     [boxProcesando],
   );

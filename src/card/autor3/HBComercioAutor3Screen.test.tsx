@@ -334,6 +334,27 @@ describe('receipt chain', () => {
     ]);
   });
 
+  it('shows the step and a bar that fills over the 24 s of waits', async () => {
+    await abrir();
+    aceptar();
+    // Time passed before each look, the step's name, its number and the bar's value.
+    const vistas: [number, string, string, number][] = [
+      [0, 'Preparando Comprobante (CLIENTE)', 'Paso 1 de 4', 0],
+      [4000, 'Preparando Comprobante (CLIENTE)', 'Paso 1 de 4', 17],
+      [4000, 'Enviando MAIL de Comprobante (CLIENTE).', 'Paso 2 de 4', 33],
+      [8000, 'Preparando Comprobante (COMERCIO)', 'Paso 3 de 4', 67],
+      [6000, 'Preparando Comprobante (COMERCIO)', 'Paso 3 de 4', 92],
+    ];
+    for (const [ms, name, text, now] of vistas) {
+      await advance(ms);
+      expect(screen.getByRole('progressbar', { name })).toHaveAccessibilityValue({ now, text });
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    await advance(2000);
+    await screen.findByText('Operación concluida con exito!');
+    expect(screen.queryByText(/^Paso \d de 4$/)).toBeNull();
+  });
+
   const mailAnswer =
     (cliente: ScriptedAnswer, comercio: ScriptedAnswer = { json: {} }): Script =>
     (r: RecordedRequest) => {

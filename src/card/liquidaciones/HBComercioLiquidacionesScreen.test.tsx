@@ -153,6 +153,27 @@ it('prints the selected settlement: request, 8 s wait, upload on the translator 
   expect(openURL).toHaveBeenCalledTimes(2);
 });
 
+it('the bar counts the 8 s wait from the print answer, not the print request', async () => {
+  const { transport } = await abrirConLista();
+  let answer: (a: ScriptedAnswer) => void = () => undefined;
+  transport.script(prn, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+  await marcar(1);
+  await pulsar('ver liquidacion');
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  expect(screen.queryByRole('progressbar', { name: 'Preparando Impresión...' })).toBeNull();
+
+  await act(async () =>
+    answer({ result: { success: 'TRUE', error: '', pdf: '/pdf/liq-9001.pdf' } }),
+  );
+  const barra = () => screen.getByRole('progressbar', { name: 'Preparando Impresión...' });
+  expect(barra()).toHaveAccessibilityValue({ now: 0, text: 'Paso 1 de 1' });
+  await act(() => jest.advanceTimersByTimeAsync(4000));
+  expect(barra()).toHaveAccessibilityValue({ now: 50 });
+  await act(() => jest.advanceTimersByTimeAsync(4000));
+  expect(openURL).toHaveBeenCalledWith(enlace);
+  expect(screen.queryByRole('progressbar', { name: 'Preparando Impresión...' })).toBeNull();
+});
+
 it('a second press while a print or a query runs sends nothing more', async () => {
   const { transport } = await abrirConLista();
   await marcar(1);

@@ -405,6 +405,29 @@ describe('receipt chain', () => {
     id_sucursal: '1',
   };
 
+  it('shows the two waits as steps of one bar over their 15 s, until the success message', async () => {
+    await renderAdelanto();
+    aceptar();
+    await settle();
+    const barra = (name: string) => screen.getByRole('progressbar', { name });
+
+    await advance(3000);
+    expect(barra(comprobanteTexts.preparandoComprobante)).toHaveAccessibilityValue({
+      now: 20,
+      text: 'Paso 1 de 2',
+    });
+    await advance(3000);
+    expect(barra(comprobanteTexts.preparandoCorreo)).toHaveAccessibilityValue({
+      now: 40,
+      text: 'Paso 2 de 2',
+    });
+    await advance(6000);
+    expect(barra(comprobanteTexts.preparandoCorreo)).toHaveAccessibilityValue({ now: 80 });
+    await advance(3000);
+    expect(screen.getByText(comprobanteTexts.exito)).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('uploads after 6 s, mails after 9 s, texts 5 s after the success, copies 9 s after the SMS, even after leaving', async () => {
     const transport = await renderAdelanto();
     aceptar();

@@ -446,6 +446,34 @@ describe('an execution left unanswered', () => {
 });
 
 describe('receipt chain', () => {
+  // Time passed before each look, the step's name, its number and the bar's value.
+  it.each<[string, DeviceSettings | undefined, [number, string, string, number][]]>([
+    [
+      'default options: one step, the upload',
+      undefined,
+      [
+        [0, 'Preparando Comprobante...', 'Paso 1 de 1', 0],
+        [1000, 'Preparando Comprobante...', 'Paso 1 de 1', 50],
+      ],
+    ],
+    [
+      'with the mail: two steps over 8 s',
+      todosLosCanales,
+      [
+        [1000, 'Preparando Comprobante...', 'Paso 1 de 2', 13],
+        [1000, 'Preparando Correo...', 'Paso 2 de 2', 25],
+        [3000, 'Preparando Correo...', 'Paso 2 de 2', 63],
+      ],
+    ],
+  ])('the bar over the receipt waits, %s', async (_title, dispositivo, vistas) => {
+    await renderConfirmar({ dispositivo });
+    await pressEntendido();
+    for (const [ms, name, text, now] of vistas) {
+      await advance(ms);
+      expect(screen.getByRole('progressbar', { name })).toHaveAccessibilityValue({ now, text });
+    }
+  });
+
   it('default options: upload after 2 s, completion on its answer, SMS 5 s after it, no mail, no opening', async () => {
     const upload = deferred();
     const transport = await renderConfirmar({ scripts: { '/subirpdf': upload.script } });

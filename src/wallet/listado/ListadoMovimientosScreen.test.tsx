@@ -64,6 +64,8 @@ const aceptar = async () => {
   await act(() => jest.advanceTimersByTimeAsync(0));
 };
 const filas = () => screen.queryAllByRole('button', { name: 'Ver detalle' }).length;
+const tabla = () => screen.getByTestId('movimientos-tabla');
+const atenuada = { opacity: 0.4 };
 const routes = () => nav.getRootState()?.routes.map((r) => r.name);
 const lastData = (t: ScriptedTransport) => t.dataOf(metodo).at(-1);
 
@@ -111,9 +113,15 @@ describe('filters on 10 March 2025 at 09:00', () => {
     await pulsar(boton);
     expect(screen.getByText('Preparando busqueda...')).toBeOnTheScreen();
     expect(JSON.stringify(lastData(transport))).toBe(argumento(desde, hasta));
+    // The caption is the new filter's at once; the rows below are still the old answer's.
+    expect(screen.getByText(leyenda)).toBeOnTheScreen();
+    expect(tabla()).toBeBusy();
+    expect(tabla()).toHaveStyle(atenuada);
 
     await act(async () => answer(ok([antiguo])));
     expect(screen.queryByText('Preparando busqueda...')).toBeNull();
+    expect(tabla()).not.toBeBusy();
+    expect(tabla()).not.toHaveStyle(atenuada);
     expect(filtro(boton)).toBeSelected();
     for (const otro of ['10 Mov.', '7 días', '15 días', 'Ultimo mes'].filter((b) => b !== boton)) {
       expect(filtro(otro)).not.toBeSelected();
@@ -208,6 +216,23 @@ describe('filter failures', () => {
     expect(screen.getByText('Últimos 15 dias de Movimientos')).toBeOnTheScreen();
     expect(filas()).toBe(1);
     expect(screen.getByText(/Último pago/)).toBeOnTheScreen();
+    // Those rows are not the caption's period: they stay dimmed, no longer busy.
+    expect(tabla()).toHaveStyle(atenuada);
+    expect(tabla()).not.toBeBusy();
+  });
+
+  it("a failed filter's rows stay dimmed until a filter is answered", async () => {
+    const transport = await abrirListado(ok([ultimo]));
+    transport.script(metodo, [{ networkError: true }, ok([antiguo])]);
+    await pulsar('15 días');
+    expect(within(screen.getByTestId('messageBox')).getByText(fallaFiltro)).toBeOnTheScreen();
+    expect(tabla()).toHaveStyle(atenuada);
+    await aceptar();
+    expect(tabla()).toHaveStyle(atenuada);
+
+    await pulsar('7 días');
+    expect(tabla()).not.toHaveStyle(atenuada);
+    expect(screen.getByText(/Pago de la semana/)).toBeOnTheScreen();
   });
 });
 

@@ -1,0 +1,87 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { snap } from './browser';
+import { expect, test } from './fixtures';
+import { advanceUntil, advanceUntilVisible, openOnLogin, openWallet, shown, signIn } from './steps';
+
+/** The bar's value, 0 to 100. */
+async function valor(barra: Locator): Promise<number> {
+  return Number(await barra.getAttribute('aria-valuenow'));
+}
+
+const barra = (page: Page, paso: string) =>
+  page.getByRole('progressbar', { name: paso }).filter({ visible: true });
+
+test.describe('feedback while the merchant waits', () => {
+  test('"Sin conexión" shows while the page is offline, below the header, and goes when back', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    // The band reads the browser's own state: no probe request goes out for it.
+    const sondeos: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'HEAD') sondeos.push(r.url());
+    });
+    await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+    const banda = page.getByText('Sin conexión', { exact: true });
+    await expect(banda).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(banda).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'Sin conexión' })).toBeVisible();
+    // It takes room of its own: the header's title stays clear of it.
+    const titulo = await shown(page.getByRole('heading', { name: 'COMERCIOS' })).boundingBox();
+    const caja = await banda.boundingBox();
+    expect(titulo).not.toBeNull();
+    expect(caja).not.toBeNull();
+    expect(caja!.y).toBeGreaterThanOrEqual(titulo!.y + titulo!.height);
+    await snap(page, 'feedback-01-offline');
+
+    await context.setOffline(false);
+    await expect(banda).toHaveCount(0);
+    await page.clock.runFor(61_000);
+    expect(sondeos).toEqual([]);
+  });
+
+  test('a card purchase names each receipt step on a bar that fills to the completion', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOnLogin(page, sandbox.origin);
+    await signIn(page, 'demo', 'Demo2468');
+    await expect(page.getByText('Fernández Lucía')).toBeVisible();
+    await page.getByText('Acceso al HomeBanking').click();
+    await page.getByText('Autorizar Tarjeta').click();
+    await shown(page.getByPlaceholder('Número de Plástico')).fill('6042100000000013');
+    await shown(page.getByPlaceholder('MM')).fill('12');
+    await shown(page.getByPlaceholder('AA')).fill(
+      String((new Date().getFullYear() + 3) % 100).padStart(2, '0'),
+    );
+    await shown(page.getByPlaceholder('Como se encuentra impreso')).fill('Gomez Laura');
+    await shown(page.getByRole('button', { name: 'Siguiente' })).click();
+    await shown(page.getByPlaceholder('Monto')).fill('800');
+    await shown(page.getByRole('button', { name: 'Siguiente' })).click();
+    await expect(shown(page.getByText('En 1 cuota/s de $ ', { exact: false }))).toBeVisible();
+    await shown(page.getByRole('button', { name: 'Aceptar' })).click();
+
+    const pasos: [string, string, number, number][] = [
+      ['Preparando Comprobante (CLIENTE)', 'Paso 1 de 4', 0, 33],
+      ['Enviando MAIL de Comprobante (CLIENTE).', 'Paso 2 de 4', 33, 67],
+      ['Preparando Comprobante (COMERCIO)', 'Paso 3 de 4', 67, 100],
+    ];
+    for (const [nombre, texto, desde, hasta] of pasos) {
+      const actual = barra(page, nombre);
+      await advanceUntil(page, () =>
+        expect(actual).toHaveAttribute('aria-valuetext', texto, { timeout: 100 }),
+      );
+      await expect(shown(page.getByText(texto, { exact: true }))).toBeVisible();
+      const ahora = await valor(actual);
+      expect(ahora).toBeGreaterThanOrEqual(desde);
+      expect(ahora).toBeLessThanOrEqual(hasta);
+      if (texto === 'Paso 2 de 4') await snap(page, 'feedback-02-receipt-step');
+    }
+    await advanceUntilVisible(page, page.getByText('Operación concluida con exito!'), 20_000);
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  });
+});

@@ -8,10 +8,12 @@ const faceIDPermission = 'Permitir que $(PRODUCT_NAME) use Face ID para ingresar
 
 // Permissions the native template or a library asks for that no screen of the app uses: receipts
 // are sent by the services, not written to shared storage, and nothing draws over other apps.
+// The offline band needs the link state alone, not the Wi-Fi network's name and signal.
 export const blockedAndroidPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 const config: ExpoConfig = {

@@ -50,6 +50,13 @@ describe('Android project', () => {
     }
   });
 
+  it("removes the network library's Wi-Fi permission from the merged manifest", () => {
+    // The library's own manifest asks for it; only a removal in the app's keeps it out.
+    expect(mainManifest()).toMatch(
+      /<uses-permission android:name="android\.permission\.ACCESS_WIFI_STATE" tools:node="remove"\s*\/>/,
+    );
+  });
+
   it('allows cleartext traffic in debug builds only', () => {
     const application = /<application\b[^>]*>/.exec(mainManifest())?.[0] ?? '';
     expect(application).not.toMatch(/usesCleartextTraffic="true"|networkSecurityConfig/);

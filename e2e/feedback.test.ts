@@ -44,6 +44,31 @@ test.describe('feedback while the merchant waits', () => {
     expect(sondeos).toEqual([]);
   });
 
+  test("a failed filter is told in the list's message box and leaves the old rows dimmed", async ({
+    page,
+    sandbox,
+    control,
+  }) => {
+    await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+    await page.getByText('Ver +').click();
+    const tabla = page.getByTestId('movimientos-tabla');
+    await expect(page.getByRole('button', { name: 'Ver detalle' })).toHaveCount(10);
+    await expect(tabla).toHaveCSS('opacity', '1');
+
+    await control('faults', { metodo: 'billetera_movimientos', kind: 'status', status: 500 });
+    await page.getByText('7 días').click();
+    const caja = shown(page.getByTestId('messageBox'));
+    await expect(caja.getByText('Request failed with status code 500')).toBeVisible();
+    await expect(tabla).toHaveCSS('opacity', '0.4');
+    await snap(page, 'feedback-03-filter-failed');
+    await caja.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByText('Últimos 7 dias de Movimientos')).toBeVisible();
+    await expect(tabla).toHaveCSS('opacity', '0.4');
+
+    await page.getByText('15 días').click();
+    await expect(tabla).toHaveCSS('opacity', '1');
+  });
+
   test('a card purchase names each receipt step on a bar that fills to the completion', async ({
     page,
     sandbox,

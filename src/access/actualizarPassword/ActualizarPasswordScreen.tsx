@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import {
@@ -11,6 +10,7 @@ import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import {
   FilledButton,
+  Icon,
   KeyboardScroll,
   layout,
   PasswordInput,
@@ -27,7 +27,7 @@ function Regla({ texto, cumple }: ReglaLinea) {
       accessibilityLabel={texto.trim() + (cumple ? ': cumple' : ': no cumple')}
       style={styles.regla}
     >
-      <FontAwesome name="check" size={14} color={cumple ? 'green' : 'red'} />
+      <Icon name="check" size={14} color={cumple ? 'green' : 'red'} />
       <Text style={styles.reglaTexto}>{texto}</Text>
     </View>
   );

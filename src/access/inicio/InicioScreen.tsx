@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useInicio, type Inicio } from './useInicio';
@@ -8,6 +7,7 @@ import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import {
   homeComercios,
   homeHomebanking,
+  Icon,
   layout,
   minTouch,
   ScreenBackground,
@@ -54,14 +54,14 @@ function InicioContent({ s }: { s: Inicio }) {
         <Text style={styles.version}>{'Versión (' + s.version + ')'}</Text>
         <Pressable accessibilityRole="link" onPress={s.ayudaEnLinea} style={styles.ayuda}>
           <Text style={styles.ayudaTexto}>Ayuda en línea </Text>
-          <MaterialCommunityIcons name="help-circle-outline" size={15} color={theme.colorTitulo} />
+          <Icon name="help-circle-outline" size={15} color={theme.colorTitulo} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={s.cerrarSesion}
           style={({ pressed }) => [styles.salir, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="logout" size={20} color={theme.colorBlanco} />
+          <Icon name="logout" size={20} color={theme.colorBlanco} />
           <Text style={styles.salirTexto}> Cerrar Sesión </Text>
         </Pressable>
       </View>

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +18,7 @@ import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import {
+  Icon,
   LabelledField,
   layout,
   minTouch,
@@ -139,11 +139,7 @@ function LoginContent({ login }: { login: LoginView }) {
                 onPress={login.togglePasswordShown}
                 style={[layout.toque, styles.eye]}
               >
-                <FontAwesome
-                  name={login.passwordShown ? 'eye' : 'eye-slash'}
-                  size={22}
-                  color="grey"
-                />
+                <Icon name={login.passwordShown ? 'eye' : 'eye-slash'} size={22} color="grey" />
               </Pressable>
               <RemoteImage
                 uri={themeImageUrl(themeNumber, 'Login/iconoPass.png')}

@@ -1,11 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMantenimiento, type Mantenimiento } from './useMantenimiento';
 import type { ScreenProps } from '../../app/routes';
 import { themed, ThemeProvider } from '../../core/theme';
-import { layout, logoLogin, RemoteImage, ScreenBackground } from '../../core/view';
+import { Icon, layout, logoLogin, RemoteImage, ScreenBackground } from '../../core/view';
 
 export function MantenimientoScreen(props: ScreenProps<'Mantenimiento'>) {
   const s = useMantenimiento(props);
@@ -30,7 +29,7 @@ function MantenimientoContent({ s }: { s: Mantenimiento }) {
           onPress={s.cerrar}
           style={layout.toque}
         >
-          <FontAwesome name="times-circle" size={40} color="red" />
+          <Icon name="times-circle" size={40} color="red" />
         </Pressable>
       </View>
       <View style={[layout.columnaLlena, styles.content]}>

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   FlatList,
   Modal,
@@ -19,7 +18,7 @@ import {
 import type { ScreenProps } from '../../app/routes';
 import { formatDateChico, formatMoney } from '../../core/format';
 import { themed, useAppTheme } from '../../core/theme';
-import { minTouch } from '../../core/view';
+import { Icon, minTouch } from '../../core/view';
 import {
   Celda,
   CeldaTexto,
@@ -82,7 +81,7 @@ function Autorizaciones({ c }: { c: HBComercioConsulta }) {
       <Celda columna={columnas.anulada}>
         {item.anulada ? (
           <View accessible accessibilityLabel="Anulada">
-            <FontAwesome name="user-times" size={14} color={theme.colorVerde} />
+            <Icon name="user-times" size={14} color={theme.colorVerde} />
           </View>
         ) : null}
       </Celda>

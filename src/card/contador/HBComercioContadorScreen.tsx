@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
@@ -11,7 +10,14 @@ import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { DatePicker } from '../../core/platform/DatePicker';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { FilledButton, layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
+import {
+  FilledButton,
+  Icon,
+  layout,
+  minTouch,
+  ScreenBackground,
+  ScreenHeader,
+} from '../../core/view';
 import { CampoFecha, icoLiquidaciones } from '../periodo';
 
 export const etiquetaMes = 'Mes:';
@@ -71,7 +77,7 @@ function Contenido({ c }: { c: HBComercioContador }) {
               onPress={() => c.compartir(r)}
               style={styles.archivo}
             >
-              <FontAwesome name="share-alt" size={18} color={theme.colorBlanco} />
+              <Icon name="share-alt" size={18} color={theme.colorBlanco} />
               <Text style={styles.archivoTexto}>{r.nombre}</Text>
             </Pressable>
           ) : (

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { textoImporte, textoTipo, type SettlementRecord } from './settlementRecord';
 import { formatDateChico } from '../../core/format';
 import { useAppTheme } from '../../core/theme';
+import { Icon } from '../../core/view';
 import { Celda, CeldaTexto, TablaEncabezado, useLineaStyle, type Columna } from '../periodo';
 
 const columnas = {
@@ -53,12 +53,7 @@ export function SettlementTable({ lista, seleccion, onMarcarFila }: SettlementTa
               <CeldaTexto columna={columnas.importe} texto={textoImporte(item)} />
               <Celda columna={columnas.marca}>
                 {marcada ? (
-                  <FontAwesome
-                    testID="marcaSeleccion"
-                    name="check"
-                    size={14}
-                    color={theme.colorVerde}
-                  />
+                  <Icon testID="marcaSeleccion" name="check" size={14} color={theme.colorVerde} />
                 ) : null}
               </Celda>
             </Pressable>

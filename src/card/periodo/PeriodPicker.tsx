@@ -1,11 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { PeriodPickerModel } from './usePeriodQuery';
 import { DatePicker } from '../../core/platform/DatePicker';
 import { localDisplayDate } from '../../core/read';
 import { themed, useAppTheme } from '../../core/theme';
-import { minTouch } from '../../core/view';
+import { Icon, minTouch } from '../../core/view';
 
 export const etiquetaPeriodo = 'Período desde:';
 export const etiquetaCalendarioDesde = 'Elegir fecha inicial';
@@ -79,7 +78,7 @@ export function CampoFecha(props: {
           onPress={props.onAbrir}
           style={styles.boton}
         >
-          <FontAwesome name="calendar" size={20} color={theme.colorBlanco} />
+          <Icon name="calendar" size={20} color={theme.colorBlanco} />
         </Pressable>
       </View>
     </View>

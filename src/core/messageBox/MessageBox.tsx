@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { isMessageBoxShown } from './messageBoxState';
 import type { MessageBoxView } from './useMessageBox';
 import { themed, useAppTheme } from '../theme';
+import { Icon } from '../view';
 import { anchoColumna, minTouch } from '../view/layout';
 import { StepProgress } from '../view/StepProgress';
 
@@ -49,7 +49,7 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
             </>
           ) : (
             <>
-              <FontAwesome
+              <Icon
                 testID={`messageBox-icon-${icon}`}
                 name={icon}
                 size={35}

@@ -1,9 +1,7 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
-
 import type { Paso } from '../timing';
+import type { IconName } from '../view/icons';
 
-export type MessageBoxIcon = ComponentProps<typeof FontAwesome>['name'];
+export type MessageBoxIcon = IconName;
 
 /**
  * What the box's button does once it has closed the box. The values are the ones the callers

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { LabelledField } from './LabelledField';
 import { layout } from './layout';
 import { RemoteImage } from './RemoteImage';
 import { themed } from '../theme';
+import { Icon } from './icons';
 
 export interface PasswordInputProps {
   value: string;
@@ -65,7 +65,7 @@ export function PasswordInput({
         onPress={toggle}
         style={[layout.toque, styles.eye]}
       >
-        <FontAwesome name={isHidden ? 'eye-slash' : 'eye'} size={20} color={eyeColour} />
+        <Icon name={isHidden ? 'eye-slash' : 'eye'} size={20} color={eyeColour} />
       </Pressable>
       {imageUri ? <RemoteImage testID={imageTestID} uri={imageUri} style={styles.picture} /> : null}
     </LabelledField>

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { Banner } from './Banner';
 import { FitText } from './FitText';
 import { layout, minTouch } from './layout';
 import { themed, useAppTheme } from '../theme';
+import { Icon } from './icons';
 
 export interface ScreenHeaderProps {
   /** Shown as given, white and bold, on one line that shrinks to fit. */
@@ -38,7 +38,7 @@ export function ScreenHeader({ title, onBack, rounded, titleStyle, children }: S
             onPress={onBack}
             style={styles.back}
           >
-            <FontAwesome name="angle-left" size={40} color={theme.colorBlanco} />
+            <Icon name="angle-left" size={40} color={theme.colorBlanco} />
           </Pressable>
         ) : null}
         <View style={styles.middle}>

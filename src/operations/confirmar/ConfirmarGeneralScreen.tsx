@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   Image,
   Modal,
@@ -17,6 +16,7 @@ import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import {
   anchoColumna,
   FilledButton,
+  Icon,
   layout,
   PasswordInput,
   ScreenBackground,
@@ -94,7 +94,7 @@ function ConfirmarContent({ c }: { c: ConfirmarGeneral }) {
                 onPress={() => void d.loginFaceID()}
                 style={[layout.toque, styles.huella]}
               >
-                <MaterialCommunityIcons name="fingerprint" size={48} color={theme.colorTitulo} />
+                <Icon name="fingerprint" size={48} color={theme.colorTitulo} />
               </Pressable>
             ) : null}
             <View style={styles.botones}>

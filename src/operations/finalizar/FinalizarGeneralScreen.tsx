@@ -1,11 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { finalizarTexts, useFinalizarGeneral, type FinalizarGeneral } from './useFinalizarGeneral';
 import type { ScreenProps } from '../../app/routes';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { Banner, FilledButton, FitText, layout, ScreenBackground } from '../../core/view';
+import { Banner, FilledButton, FitText, Icon, layout, ScreenBackground } from '../../core/view';
 
 export function FinalizarGeneralScreen(props: ScreenProps<'FinalizarGeneral'>) {
   const s = useFinalizarGeneral(props);
@@ -24,7 +23,7 @@ function FinalizarContent({ s }: { s: FinalizarGeneral }) {
   return (
     <ScreenBackground>
       <Banner rounded style={[styles.band, { paddingTop: insets.top + 16 }]}>
-        <FontAwesome name="check-circle" size={60} color={theme.colorBlanco} />
+        <Icon name="check-circle" size={60} color={theme.colorBlanco} />
         <FitText accessibilityRole="header" style={styles.titulo}>
           {finalizarTexts.titulo}
         </FitText>

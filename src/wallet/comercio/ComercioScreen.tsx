@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   ActivityIndicator,
   Keyboard,
@@ -17,7 +16,14 @@ import { useComercio } from './useComercio';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { FilledButton, layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
+import {
+  FilledButton,
+  Icon,
+  layout,
+  minTouch,
+  ScreenBackground,
+  ScreenHeader,
+} from '../../core/view';
 import { MovementList } from '../movements';
 
 /** Buttons of a merchant without a wallet account. */
@@ -173,7 +179,7 @@ function ChargeButton(props: { label: string; colour: string; onPress: () => voi
         pressed && styles.pressed,
       ]}
     >
-      <FontAwesome name="qrcode" size={22} color={theme.colorBlanco} />
+      <Icon name="qrcode" size={22} color={theme.colorBlanco} />
       <Text style={styles.chargeLabel}>{label}</Text>
     </Pressable>
   );

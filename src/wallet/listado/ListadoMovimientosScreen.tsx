@@ -1,11 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useListadoMovimientos } from './useListadoMovimientos';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { FitText, layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
+import { FitText, Icon, layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
 import { MovementList } from '../movements';
 
 type ListadoMovimientos = ReturnType<typeof useListadoMovimientos>;
@@ -78,7 +77,7 @@ function Busqueda({ l }: { l: ListadoMovimientos }) {
   return (
     <View style={styles.busqueda}>
       <View style={styles.campo}>
-        <FontAwesome name="search" size={16} color={theme.colorTitulo} />
+        <Icon name="search" size={16} color={theme.colorTitulo} />
         <TextInput
           accessibilityLabel="Buscar movimientos"
           placeholder="Buscar por importe, concepto u operación"
@@ -97,7 +96,7 @@ function Busqueda({ l }: { l: ListadoMovimientos }) {
             onPress={() => l.setBusqueda('')}
             style={layout.toque}
           >
-            <FontAwesome name="times-circle" size={18} color={theme.colorTitulo} />
+            <Icon name="times-circle" size={18} color={theme.colorTitulo} />
           </Pressable>
         )}
       </View>

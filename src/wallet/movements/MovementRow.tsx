@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useState } from 'react';
 import {
   Modal,
@@ -21,7 +20,7 @@ import {
 import { asText, isOne } from '../../core/read';
 import { themed, useAppTheme } from '../../core/theme';
 import { useMinuto } from '../../core/timing';
-import { minTouch } from '../../core/view';
+import { Icon, minTouch } from '../../core/view';
 
 const iconBlue = 'cornflowerblue';
 const arrowIn = 'green';
@@ -114,21 +113,21 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
         accessibilityRole="button"
         style={styles.eye}
       >
-        <FontAwesome name="eye" size={eyeSize} color={theme.colorTitulo} />
+        <Icon name="eye" size={eyeSize} color={theme.colorTitulo} />
       </Pressable>
       {/* Under the eye's box at its right end, so it lets touches through to it. */}
       <View style={styles.secondLine}>
         <Text style={styles.second} numberOfLines={1}>
           {record.operacion === 'AMV' ? (
-            <FontAwesome testID="icono-qrcode" name="qrcode" size={14} color={iconBlue} />
+            <Icon testID="icono-qrcode" name="qrcode" size={14} color={iconBlue} />
           ) : (
-            <FontAwesome testID="icono-exchange" name="exchange" size={14} color={iconBlue} />
+            <Icon testID="icono-exchange" name="exchange" size={14} color={iconBlue} />
           )}
           {'  '}
           {entra ? (
-            <FontAwesome testID="flecha-ingreso" name="long-arrow-down" size={14} color={arrowIn} />
+            <Icon testID="flecha-ingreso" name="long-arrow-down" size={14} color={arrowIn} />
           ) : (
-            <FontAwesome testID="flecha-egreso" name="long-arrow-up" size={14} color={arrowOut} />
+            <Icon testID="flecha-egreso" name="long-arrow-up" size={14} color={arrowOut} />
           )}
           {'  '}
           {asText(record.referencia)}

@@ -8,6 +8,21 @@ const nodeTransform = {
   ],
 };
 
+// The app's screens after the login are loaded with `import()`, which Metro keeps to split the web
+// bundle. Jest runs modules as CommonJS: there it becomes a deferred require.
+const expoPreset = require('jest-expo/jest-preset');
+const expoScripts = '\\.[jt]sx?$';
+const [babelJest, expoBabel] = expoPreset.transform[expoScripts];
+const appTransform = {
+  [expoScripts]: [
+    babelJest,
+    {
+      ...expoBabel,
+      plugins: [...(expoBabel.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+    },
+  ],
+};
+
 module.exports = {
   // A guard against a test that hangs, not a speed limit: on a busy machine a screen test's first
   // render (module loading included) has been seen to take over Jest's default of 5 s.
@@ -16,6 +31,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform: appTransform,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [

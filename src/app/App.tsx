@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { navigationRef } from './navigationRef';
 import type { ParamList, RouteName } from './routes';
-import { screens, type ScreenTable } from './screens';
+import { preloadScreens, screens, type ScreenSource, type ScreenTable } from './screens';
 import { backToLogin } from './sessionOver';
 import { SessionOverProvider } from '../core/messageBox';
 import { AlertHost } from '../core/platform/AlertHost';
@@ -22,7 +22,18 @@ const table: ScreenTable = screens;
 const routeNames = Object.keys(table) as RouteName[];
 
 function screen<R extends RouteName>(name: R) {
-  return <Stack.Screen<R> key={name} name={name} {...table[name]} />;
+  const source: ScreenSource<R> = table[name];
+  return 'component' in source ? (
+    <Stack.Screen<R> key={name} name={name} component={source.component} />
+  ) : (
+    <Stack.Screen<R> key={name} name={name} getComponent={source.getComponent} />
+  );
+}
+
+// Once the login is up, the other screens' code is fetched while the merchant types, so that no
+// screen after the sign-in waits for it.
+function preloadFromLogin() {
+  if (navigationRef.getCurrentRoute()?.name === 'Login') preloadScreens();
 }
 
 export function AppStack() {
@@ -43,6 +54,8 @@ export default function App() {
               <NavigationContainer
                 ref={navigationRef}
                 initialState={desdeLogin ? soloLogin : undefined}
+                onReady={preloadFromLogin}
+                onStateChange={preloadFromLogin}
               >
                 <AppStack />
               </NavigationContainer>

@@ -1,56 +1,72 @@
 import type { ComponentType } from 'react';
 
+import { onDemand, type OnDemandScreen } from './onDemand';
 import type { RouteName, ScreenProps } from './routes';
-import { ActualizarPasswordScreen } from '../access/actualizarPassword/ActualizarPasswordScreen';
-import { InicioScreen } from '../access/inicio/InicioScreen';
 import { LoginScreen } from '../access/login/LoginScreen';
-import { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen';
 import { SplashScreen } from '../access/splash/SplashScreen';
-import { HBComercioAutor1Screen } from '../card/autor1/HBComercioAutor1Screen';
-import { HBComercioAutor2Screen } from '../card/autor2/HBComercioAutor2Screen';
-import { HBComercioAutor3Screen } from '../card/autor3/HBComercioAutor3Screen';
-import { HBComercioConsultaScreen } from '../card/consulta/HBComercioConsultaScreen';
-import { HBComercioContadorScreen } from '../card/contador/HBComercioContadorScreen';
-import { HBComercioLiquidacionesScreen } from '../card/liquidaciones/HBComercioLiquidacionesScreen';
-import { HBComercioScreen } from '../card/menu/HBComercioScreen';
-import { HBComercioRetencionesScreen } from '../card/retenciones/HBComercioRetencionesScreen';
-import { AdelantoComercioScreen } from '../operations/adelanto/AdelantoComercioScreen';
-import { ConfirmarGeneralScreen } from '../operations/confirmar/ConfirmarGeneralScreen';
-import { FinalizarGeneralScreen } from '../operations/finalizar/FinalizarGeneralScreen';
-import { CierreDiaScreen } from '../wallet/cierre/CierreDiaScreen';
-import { ComercioScreen } from '../wallet/comercio/ComercioScreen';
-import { DetalleMovimientoScreen } from '../wallet/detalle/DetalleMovimientoScreen';
-import { ListadoMovimientosScreen } from '../wallet/listado/ListadoMovimientosScreen';
-import { ComercioQrScreen } from '../wallet/qr/ComercioQrScreen';
 
-/** Where a route's screen comes from: the component itself, or a loader that gives it on demand. */
+/**
+ * Where a route's screen comes from: the component itself, bundled with the app's start, or its code
+ * fetched on demand (on the web, a chunk loaded when first needed; `preloadScreens` fetches them
+ * all ahead).
+ */
 export type ScreenSource<R extends RouteName> =
-  | { component: ComponentType<ScreenProps<R>> }
-  | { getComponent: () => ComponentType<ScreenProps<R>> };
+  { component: ComponentType<ScreenProps<R>> } | OnDemandScreen<ScreenProps<R>>;
 
 export type ScreenTable = { [R in RouteName]: ScreenSource<R> };
 
-/** Every route's screen, in registration order (the navigator registers them as listed). */
+/**
+ * Every route's screen, in registration order (the navigator registers them as listed). Only the
+ * splash and the login are in the first bundle: everything else comes after a sign-in.
+ */
 export const screens = {
   Splash: { component: SplashScreen },
   Login: { component: LoginScreen },
-  ActualizarPassword: { component: ActualizarPasswordScreen },
-  Inicio: { component: InicioScreen },
-  Comercio: { component: ComercioScreen },
-  ListadoMovimientosComercio: { component: ListadoMovimientosScreen },
-  DetalleMovimiento: { component: DetalleMovimientoScreen },
-  ComercioQr: { component: ComercioQrScreen },
-  AdelantoComercio: { component: AdelantoComercioScreen },
-  ConfirmarGeneral: { component: ConfirmarGeneralScreen },
-  FinalizarGeneral: { component: FinalizarGeneralScreen },
-  HBComercio: { component: HBComercioScreen },
-  HBComercioAutor1: { component: HBComercioAutor1Screen },
-  HBComercioAutor2: { component: HBComercioAutor2Screen },
-  HBComercioAutor3: { component: HBComercioAutor3Screen },
-  HBComercioConsulta: { component: HBComercioConsultaScreen },
-  HBComercioLiquidaciones: { component: HBComercioLiquidacionesScreen },
-  HBComercioRetenciones: { component: HBComercioRetencionesScreen },
-  HBComercioContador: { component: HBComercioContadorScreen },
-  Mantenimiento: { component: MantenimientoScreen },
-  CierreDia: { component: CierreDiaScreen },
+  ActualizarPassword: onDemand(() =>
+    import('../access/screens').then((m) => m.ActualizarPasswordScreen),
+  ),
+  Inicio: onDemand(() => import('../access/screens').then((m) => m.InicioScreen)),
+  Comercio: onDemand(() => import('../wallet/screens').then((m) => m.ComercioScreen)),
+  ListadoMovimientosComercio: onDemand(() =>
+    import('../wallet/screens').then((m) => m.ListadoMovimientosScreen),
+  ),
+  DetalleMovimiento: onDemand(() =>
+    import('../wallet/screens').then((m) => m.DetalleMovimientoScreen),
+  ),
+  ComercioQr: onDemand(() => import('../wallet/screens').then((m) => m.ComercioQrScreen)),
+  AdelantoComercio: onDemand(() =>
+    import('../operations/screens').then((m) => m.AdelantoComercioScreen),
+  ),
+  ConfirmarGeneral: onDemand(() =>
+    import('../operations/screens').then((m) => m.ConfirmarGeneralScreen),
+  ),
+  FinalizarGeneral: onDemand(() =>
+    import('../operations/screens').then((m) => m.FinalizarGeneralScreen),
+  ),
+  HBComercio: onDemand(() => import('../card/screens').then((m) => m.HBComercioScreen)),
+  HBComercioAutor1: onDemand(() => import('../card/screens').then((m) => m.HBComercioAutor1Screen)),
+  HBComercioAutor2: onDemand(() => import('../card/screens').then((m) => m.HBComercioAutor2Screen)),
+  HBComercioAutor3: onDemand(() => import('../card/screens').then((m) => m.HBComercioAutor3Screen)),
+  HBComercioConsulta: onDemand(() =>
+    import('../card/screens').then((m) => m.HBComercioConsultaScreen),
+  ),
+  HBComercioLiquidaciones: onDemand(() =>
+    import('../card/screens').then((m) => m.HBComercioLiquidacionesScreen),
+  ),
+  HBComercioRetenciones: onDemand(() =>
+    import('../card/screens').then((m) => m.HBComercioRetencionesScreen),
+  ),
+  HBComercioContador: onDemand(() =>
+    import('../card/screens').then((m) => m.HBComercioContadorScreen),
+  ),
+  Mantenimiento: onDemand(() => import('../access/screens').then((m) => m.MantenimientoScreen)),
+  CierreDia: onDemand(() => import('../wallet/screens').then((m) => m.CierreDiaScreen)),
 } satisfies ScreenTable;
+
+/** Fetches the code of every on-demand screen, so that none waits for it when it is opened. */
+export function preloadScreens(): void {
+  for (const source of Object.values(screens)) {
+    // A failure is not fatal here: the screen asks for its code again when it is opened.
+    if ('load' in source) source.load().catch(() => undefined);
+  }
+}

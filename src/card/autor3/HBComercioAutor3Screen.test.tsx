@@ -91,7 +91,7 @@ async function abrir(scripts: Record<string, Script> = {}, params = plan) {
     initialStack: ['HBComercioAutor1', 'HBComercioAutor2'],
     screens: {
       HBComercioAutor1: HBComercioAutor1Screen,
-      FinalizarGeneral: screens.FinalizarGeneral.component,
+      FinalizarGeneral: await screens.FinalizarGeneral.load(),
     },
     standIns: ['Login'],
     transport: createScriptedTransport({

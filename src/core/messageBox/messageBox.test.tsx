@@ -90,9 +90,10 @@ describe('message kinds', () => {
     expect(screen.getByText('El campo Usuario no puede estar vacio.')).toHaveStyle({
       color: tema.colorTitulo,
     });
-    expect(await screen.findByTestId('messageBox-icon-exclamation-triangle')).toHaveStyle({
-      color: 'rgb(234,234,0)',
-    });
+    expect(await screen.findByTestId('messageBox-icon-exclamation-triangle')).toHaveProp(
+      'color',
+      'rgb(234,234,0)',
+    );
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Aceptar' })).toHaveStyle({
       backgroundColor: tema.colorTitulo,
@@ -146,7 +147,7 @@ describe('messageBox', () => {
     act(() => box().messageBox(failure, 'Stop', 'Retornar', '', '', MessageAction.stay));
 
     expect(screen.getByText('Request failed with status code 500')).toBeOnTheScreen();
-    expect(await screen.findByTestId('messageBox-icon-minus-circle')).toHaveStyle({ color: 'red' });
+    expect(await screen.findByTestId('messageBox-icon-minus-circle')).toHaveProp('color', 'red');
   });
 
   it('lays a clear-backdrop message over the screen and keeps the busy state', async () => {

@@ -201,10 +201,10 @@ describe('MovementList', () => {
     // Icons draw once their font has loaded.
     await screen.findByTestId('icono-qrcode');
     const [first, second] = [screen.getByText(/Pérez Juan$/), screen.getByText(/Caja 2$/)];
-    expect(within(first).getByTestId('icono-qrcode')).toHaveStyle({ color: 'cornflowerblue' });
-    expect(within(first).getByTestId('flecha-ingreso')).toHaveStyle({ color: 'green' });
-    expect(within(second).getByTestId('icono-exchange')).toHaveStyle({ color: 'cornflowerblue' });
-    expect(within(second).getByTestId('flecha-egreso')).toHaveStyle({ color: 'red' });
+    expect(within(first).getByTestId('icono-qrcode')).toHaveProp('color', 'cornflowerblue');
+    expect(within(first).getByTestId('flecha-ingreso')).toHaveProp('color', 'green');
+    expect(within(second).getByTestId('icono-exchange')).toHaveProp('color', 'cornflowerblue');
+    expect(within(second).getByTestId('flecha-egreso')).toHaveProp('color', 'red');
     expect(first).toHaveStyle({ color: tema.colorTitulo });
 
     const eyes = screen.getAllByRole('button', { name: 'Ver detalle' });

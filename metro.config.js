@@ -18,4 +18,13 @@ function buildSettingsDigest(env = process.env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDigest()}`;
 
+// The QR code library can draw an SVG logo through react-native-svg's CSS entry, which brings a CSS
+// parser and selector engine (about 200 KB) into the phone bundle. The app's charge code has a PNG
+// logo and nothing draws CSS-styled SVG, so that entry resolves to an empty module.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'react-native-svg/css'
+    ? { type: 'empty' }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
 module.exports = config;

@@ -1,7 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
 import { navigationRef } from './navigationRef';
+import * as screenTable from './screens';
 
 // The splash screen animates and waits on timers; fake ones keep them inside the test.
 beforeEach(() => jest.useFakeTimers());
@@ -44,5 +46,21 @@ describe('app shell', () => {
     expect(headers.length).toBeGreaterThan(0);
     headers.forEach((header) => expect(header.props.hidden).toBe(true));
     unmount();
+  });
+});
+
+describe('screens on demand', () => {
+  it('fetches their code once the login is shown, not on the splash', async () => {
+    const preload = jest.spyOn(screenTable, 'preloadScreens').mockImplementation(() => undefined);
+    const { unmount } = render(<App />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(preload).not.toHaveBeenCalled();
+
+    act(() => navigationRef.dispatch(StackActions.replace('Login')));
+
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(preload).toHaveBeenCalled();
+    unmount();
+    preload.mockRestore();
   });
 });

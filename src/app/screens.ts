@@ -7,8 +7,8 @@ import { SplashScreen } from '../access/splash/SplashScreen';
 
 /**
  * Where a route's screen comes from: the component itself, bundled with the app's start, or its code
- * fetched on demand (on the web, a chunk loaded when first needed; `preloadScreens` fetches them
- * all ahead).
+ * fetched on demand (on the web, a chunk loaded when first needed; `preloadScreens` fetches it
+ * ahead).
  */
 export type ScreenSource<R extends RouteName> =
   { component: ComponentType<ScreenProps<R>> } | OnDemandScreen<ScreenProps<R>>;
@@ -23,44 +23,38 @@ export const screens = {
   Splash: { component: SplashScreen },
   Login: { component: LoginScreen },
   ActualizarPassword: onDemand(() =>
-    import('../access/screens').then((m) => m.ActualizarPasswordScreen),
+    import('./laterScreens').then((m) => m.ActualizarPasswordScreen),
   ),
-  Inicio: onDemand(() => import('../access/screens').then((m) => m.InicioScreen)),
-  Comercio: onDemand(() => import('../wallet/screens').then((m) => m.ComercioScreen)),
+  Inicio: onDemand(() => import('./laterScreens').then((m) => m.InicioScreen)),
+  Comercio: onDemand(() => import('./laterScreens').then((m) => m.ComercioScreen)),
   ListadoMovimientosComercio: onDemand(() =>
-    import('../wallet/screens').then((m) => m.ListadoMovimientosScreen),
+    import('./laterScreens').then((m) => m.ListadoMovimientosScreen),
   ),
   DetalleMovimiento: onDemand(() =>
-    import('../wallet/screens').then((m) => m.DetalleMovimientoScreen),
+    import('./laterScreens').then((m) => m.DetalleMovimientoScreen),
   ),
-  ComercioQr: onDemand(() => import('../wallet/screens').then((m) => m.ComercioQrScreen)),
-  AdelantoComercio: onDemand(() =>
-    import('../operations/screens').then((m) => m.AdelantoComercioScreen),
-  ),
-  ConfirmarGeneral: onDemand(() =>
-    import('../operations/screens').then((m) => m.ConfirmarGeneralScreen),
-  ),
-  FinalizarGeneral: onDemand(() =>
-    import('../operations/screens').then((m) => m.FinalizarGeneralScreen),
-  ),
-  HBComercio: onDemand(() => import('../card/screens').then((m) => m.HBComercioScreen)),
-  HBComercioAutor1: onDemand(() => import('../card/screens').then((m) => m.HBComercioAutor1Screen)),
-  HBComercioAutor2: onDemand(() => import('../card/screens').then((m) => m.HBComercioAutor2Screen)),
-  HBComercioAutor3: onDemand(() => import('../card/screens').then((m) => m.HBComercioAutor3Screen)),
+  ComercioQr: onDemand(() => import('./laterScreens').then((m) => m.ComercioQrScreen)),
+  AdelantoComercio: onDemand(() => import('./laterScreens').then((m) => m.AdelantoComercioScreen)),
+  ConfirmarGeneral: onDemand(() => import('./laterScreens').then((m) => m.ConfirmarGeneralScreen)),
+  FinalizarGeneral: onDemand(() => import('./laterScreens').then((m) => m.FinalizarGeneralScreen)),
+  HBComercio: onDemand(() => import('./laterScreens').then((m) => m.HBComercioScreen)),
+  HBComercioAutor1: onDemand(() => import('./laterScreens').then((m) => m.HBComercioAutor1Screen)),
+  HBComercioAutor2: onDemand(() => import('./laterScreens').then((m) => m.HBComercioAutor2Screen)),
+  HBComercioAutor3: onDemand(() => import('./laterScreens').then((m) => m.HBComercioAutor3Screen)),
   HBComercioConsulta: onDemand(() =>
-    import('../card/screens').then((m) => m.HBComercioConsultaScreen),
+    import('./laterScreens').then((m) => m.HBComercioConsultaScreen),
   ),
   HBComercioLiquidaciones: onDemand(() =>
-    import('../card/screens').then((m) => m.HBComercioLiquidacionesScreen),
+    import('./laterScreens').then((m) => m.HBComercioLiquidacionesScreen),
   ),
   HBComercioRetenciones: onDemand(() =>
-    import('../card/screens').then((m) => m.HBComercioRetencionesScreen),
+    import('./laterScreens').then((m) => m.HBComercioRetencionesScreen),
   ),
   HBComercioContador: onDemand(() =>
-    import('../card/screens').then((m) => m.HBComercioContadorScreen),
+    import('./laterScreens').then((m) => m.HBComercioContadorScreen),
   ),
-  Mantenimiento: onDemand(() => import('../access/screens').then((m) => m.MantenimientoScreen)),
-  CierreDia: onDemand(() => import('../wallet/screens').then((m) => m.CierreDiaScreen)),
+  Mantenimiento: onDemand(() => import('./laterScreens').then((m) => m.MantenimientoScreen)),
+  CierreDia: onDemand(() => import('./laterScreens').then((m) => m.CierreDiaScreen)),
 } satisfies ScreenTable;
 
 /** Fetches the code of every on-demand screen, so that none waits for it when it is opened. */

@@ -99,9 +99,14 @@ const MERCHANT_BALANCES: Record<string, number> = { '700501': 35_000_000, '70050
 export const DEMO_PROMOTION = { codigo: 12, nombre: '3 y 6 cuotas sin interés', cuotas: [3, 6] };
 
 type Customer = (typeof DEMO_CUSTOMERS)[number];
-type MovementKind = 'qr' | 'transferencia' | 'extraccion' | 'comision';
+export type MovementKind = 'qr' | 'transferencia' | 'extraccion' | 'comision';
 
-function demoMovement(kind: MovementKind, at: Date, importe: number, socio: Customer): NewMovement {
+export function demoMovement(
+  kind: MovementKind,
+  at: Date,
+  importe: number,
+  socio: Customer,
+): NewMovement {
   const merchant = DEMO_USERS[0];
   const cuentaComercio = String(merchant.cuenta_amv_comercio);
   const nombre = `${socio.apellido} ${socio.nombre}`;

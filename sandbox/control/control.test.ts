@@ -63,6 +63,7 @@ describe('loopback guard', () => {
         ['DELETE', '/__sandbox/faults', undefined],
         ['GET', '/__sandbox/outbox', undefined],
         ['POST', '/__sandbox/reset', {}],
+        ['POST', '/__sandbox/movimientos', { cantidad: 40 }],
         ['GET', '/__sandbox/unknown', undefined],
       ];
       for (const [method, path, body] of calls) {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { type FaultRegistry, parseFaultSpec } from './faults';
 import { type PublishedState, readPublishedState, writePublishedState } from './state';
+import { MAX_VOLUME, seedMovementVolume } from '../backoffice/volume';
 import { listOutbox } from '../outbox/outbox';
 import { isRecord } from '../wallet/fields';
 
@@ -89,6 +90,23 @@ export function registerControl(
       });
 
       control.get('/outbox', async () => listOutbox(ctx.db));
+
+      // A long history for the demo merchant, to see how the movement lists cope with it.
+      control.post('/movimientos', async (req, reply) => {
+        const cantidad = isRecord(req.body) ? req.body.cantidad : undefined;
+        if (
+          typeof cantidad !== 'number' ||
+          !Number.isInteger(cantidad) ||
+          cantidad < 0 ||
+          cantidad > MAX_VOLUME
+        ) {
+          return reply.code(400).send({
+            error: `Body must be {"cantidad": n} with a whole n from 0 to ${MAX_VOLUME}.`,
+          });
+        }
+        seedMovementVolume(ctx.db, ctx.now(), cantidad);
+        return reply.code(201).send({ cantidad });
+      });
 
       control.post('/reset', async () => {
         deps.reset();

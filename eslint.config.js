@@ -41,6 +41,8 @@ module.exports = defineConfig([
       '.expo/*',
       '.sandbox-data/*',
       'e2e/artifacts/*',
+      'bench/.anchor/*',
+      'bench/.out/*',
     ],
   },
   {

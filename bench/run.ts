@@ -1,9 +1,11 @@
 // Benchmarks: figures to compare between changes, printed, never asserted. Run `npm run bench`
-// (after `npm run export:web` for the bundle figures).
+// (after `npm run export:web` for the dist/ bundle line); `npm run bench -- --quick` takes fewer
+// runs of the browser figures.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { paymentWatch } from './paymentWatch';
+import { sideBySide } from './sideBySide';
 import { startSandbox } from '../sandbox/control/testServer';
 import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
 import { formatMoney } from '../src/core/format/format';
@@ -85,6 +87,7 @@ async function main(): Promise<void> {
   } finally {
     await sandbox.close();
   }
+  await sideBySide(process.argv.includes('--quick'));
 }
 
 void main();

@@ -1,7 +1,7 @@
 import { startSandbox, type TestSandbox } from './testServer';
 import { movementFields } from '../../shared/movementFields';
-import { sandboxSettings } from '../config';
 import { addDays, compactDate, ymd } from '../backoffice/dates';
+import { sandboxSettings } from '../config';
 import { DIR_API } from '../gateway/envelope';
 import { GATEWAY_PATH } from '../gateway/routes';
 

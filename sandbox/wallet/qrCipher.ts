@@ -3,6 +3,7 @@ import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:
 // The pass-phrase form of AES that the customers' wallet apps read: Base64 of "Salted__", an
 // 8-byte salt and AES-256-CBC cipher text, key and IV from EVP_BytesToKey (MD5, one round).
 const MAGIC = Buffer.from('Salted__', 'latin1');
+const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 function keyAndIv(passPhrase: string, salt: Buffer): { key: Buffer; iv: Buffer } {
   const pass = Buffer.from(passPhrase, 'utf8');
@@ -26,7 +27,11 @@ export function decryptQr(cipherText: string, passPhrase: string): string | unde
   const { key, iv } = keyAndIv(passPhrase, salt);
   try {
     const decipher = createDecipheriv('aes-256-cbc', key, iv);
-    return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
+    const clear = Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]);
+    // A wrong pass phrase still ends in valid padding about once in 256 tries; what it yields is
+    // then no printable text, which tells it from a payload.
+    const text = utf8.decode(clear);
+    return /^[^\u0000-\u001f\u007f]*$/.test(text) ? text : undefined;
   } catch {
     return undefined;
   }

@@ -48,6 +48,8 @@ async function openedDocument(page: Page, action: () => Promise<void>): Promise<
   await action();
   await advanceUntil(page, async () => expect(page.context().pages()).toHaveLength(2), 12_000);
   const tab = await opened;
+  // A new tab starts on about:blank and only then goes to the address it was opened with.
+  await tab.waitForURL((address) => address.protocol !== 'about:');
   const url = tab.url();
   await tab.close();
   return url;

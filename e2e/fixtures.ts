@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
 
+import { describeFindings, watchAccessibility } from './accessibility';
 import { startSandbox, type TestSandbox } from '../sandbox/control/testServer';
 
 export const webRoot = join(__dirname, '..', 'dist');
@@ -44,8 +45,12 @@ export const test = base.extend<JourneyFixtures>({
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
     await page.clock.install();
+    // axe-core reads every screen the journey shows: a serious or critical finding fails it.
+    const accessibility = watchAccessibility(page);
     await provide(page);
+    const findings = await accessibility.finish();
     expect(pageErrors, 'uncaught in the page').toEqual([]);
+    expect(describeFindings(findings), 'serious or critical accessibility findings').toBe('');
   },
 });
 

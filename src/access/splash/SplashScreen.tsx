@@ -33,7 +33,12 @@ function SplashContent({ splash }: { splash: SplashView }) {
           />
         </View>
         <Text style={styles.lema}>{lema}</Text>
-        <ActivityIndicator size="large" color={theme.colorTitulo} style={styles.spinner} />
+        <ActivityIndicator
+          size="large"
+          color={theme.colorTitulo}
+          accessibilityLabel="Cargando"
+          style={styles.spinner}
+        />
         <RemoteImage uri={imageUrl('Imagenes/logoVex.png')} style={styles.maker} />
         <Text style={styles.version}>{'Versión ' + version}</Text>
       </View>

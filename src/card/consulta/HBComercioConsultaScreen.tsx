@@ -120,6 +120,7 @@ function PopoverComprador(props: { popover: Popover | null; onClose: () => void 
       animationType="none"
       visible={popover !== null}
       onRequestClose={props.onClose}
+      aria-label={popover?.texto}
     >
       <Pressable
         accessibilityRole="button"

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { isMessageBoxShown } from './messageBoxState';
 import type { MessageBoxView } from './useMessageBox';
+import { announce } from '../platform/announce';
 import { themed, useAppTheme } from '../theme';
 import { Icon } from '../view';
 import { anchoColumna, minTouch } from '../view/layout';
@@ -22,6 +23,14 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
   if (shown && lastShown !== current) setLastShown(current);
   const state = shown ? current : lastShown;
   const icon = state.icon === '' ? 'exclamation' : state.icon;
+  const textId = useId();
+
+  // A phone's screen reader says each message as it shows; the busy line may wait for a pause.
+  const announced = shown ? current.text : '';
+  const urgency = current.busy ? 'polite' : 'assertive';
+  useEffect(() => {
+    if (announced !== '') announce(announced, urgency);
+  }, [announced, urgency]);
 
   return (
     <Modal
@@ -30,6 +39,8 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
       transparent
       visible={shown}
       onRequestClose={onRequestClose}
+      // The dialog is named by its text, the message or the busy line.
+      aria-labelledby={textId}
     >
       <View
         testID="messageBox-backdrop"
@@ -37,16 +48,20 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
       >
         <View style={[styles.card, { marginTop: height / 2.8 }]}>
           {state.busy ? (
-            <>
+            // On the web the busy line is a polite live region, the message an alert.
+            <View role="status" style={styles.busy}>
               <ActivityIndicator
                 size="large"
                 color={theme.colorTitulo}
                 accessible
                 accessibilityRole="progressbar"
+                accessibilityLabel={state.text}
               />
-              <Text style={styles.busyText}>{state.text}</Text>
+              <Text nativeID={textId} style={styles.busyText}>
+                {state.text}
+              </Text>
               {state.paso ? <StepProgress paso={state.paso} label={state.text} /> : null}
-            </>
+            </View>
           ) : (
             <>
               <Icon
@@ -55,7 +70,9 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
                 size={35}
                 color={state.iconColour}
               />
-              <Text style={styles.text}>{state.text}</Text>
+              <Text nativeID={textId} role="alert" style={styles.text}>
+                {state.text}
+              </Text>
               {state.button1 !== '' ? (
                 <Pressable
                   accessibilityRole="button"
@@ -86,6 +103,7 @@ const useStyles = themed((theme) => ({
     backgroundColor: theme.colorBlanco,
     boxShadow: `0px 2px 4px ${theme.colorSuave}`,
   },
+  busy: { alignSelf: 'stretch', alignItems: 'center' },
   busyText: {
     marginTop: 15,
     fontSize: 16,

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { MessageBox } from './MessageBox';
 import { kindIcon, MessageAction } from './messageBoxState';
@@ -267,5 +267,48 @@ describe('the button', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(useSessionOver)).toThrow('SessionOverProvider');
     jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('for screen readers', () => {
+  let announce: jest.SpyInstance;
+  beforeEach(() => {
+    announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+  });
+  afterEach(() => announce.mockRestore());
+
+  it('says the busy line and then the message that replaces it, each once', async () => {
+    await renderBoxScreen();
+    act(() => box().procesandoDatos(true, 'Cargando Movimientos..'));
+    expect(screen.getByRole('progressbar', { name: 'Cargando Movimientos..' })).toBeOnTheScreen();
+
+    act(() =>
+      box().messageBox('Sin movimientos.', 'Alerta', 'Aceptar', '', '', MessageAction.stay),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Sin movimientos.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // A render that changes nothing says nothing again.
+    act(() => box().procesandoDatos(false, ''));
+    expect(announce.mock.calls).toEqual([['Cargando Movimientos..'], ['Sin movimientos.']]);
+  });
+
+  it('says a message shown again after the box was closed', async () => {
+    await renderBoxScreen();
+    const show = () =>
+      act(() =>
+        box().messageBox('Token incorrecto.', 'Info', 'Aceptar', '', '', MessageAction.stay),
+      );
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    show();
+    expect(announce.mock.calls).toEqual([['Token incorrecto.'], ['Token incorrecto.']]);
+  });
+
+  it('says nothing for a message that is not shown', async () => {
+    await renderBoxScreen();
+    act(() => box().messageBox('', 'Info', 'Aceptar', '', '', MessageAction.stay));
+    expect(announce).not.toHaveBeenCalled();
   });
 });

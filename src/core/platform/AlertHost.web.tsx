@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlert, pressAlertButton, subscribeAlerts } from './alert.web';
@@ -7,6 +7,8 @@ import { layout } from '../view/layout';
 /** Draws the web build's system alerts; mounted once beside the navigation container. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  const titleId = useId();
+  const messageId = useId();
 
   return (
     <Modal
@@ -16,22 +18,26 @@ export function AlertHost() {
       visible={alert !== undefined}
       // Like the native alert, it closes only by one of its buttons.
       onRequestClose={() => undefined}
+      // The page's dialog is named by the title, or by the message when there is none.
+      aria-labelledby={alert?.title ? titleId : messageId}
+      aria-describedby={alert?.title && alert.message ? messageId : undefined}
     >
       {alert !== undefined ? (
         <View style={styles.backdrop}>
-          <View
-            accessible
-            style={styles.dialog}
-            role="alertdialog"
-            aria-modal
-            aria-label={alert.title}
-          >
-            {alert.title !== '' ? (
-              <Text role="heading" style={styles.title}>
-                {alert.title}
-              </Text>
-            ) : null}
-            {alert.message !== '' ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.dialog}>
+            {/* A live region of its own for each alert, so that a screen reader says it. */}
+            <View key={alert.id} role="alert">
+              {alert.title !== '' ? (
+                <Text role="heading" nativeID={titleId} style={styles.title}>
+                  {alert.title}
+                </Text>
+              ) : null}
+              {alert.message !== '' ? (
+                <Text nativeID={messageId} style={styles.message}>
+                  {alert.message}
+                </Text>
+              ) : null}
+            </View>
             <View style={styles.buttons}>
               {alert.buttons.map((button, index) => (
                 <Pressable

@@ -30,9 +30,15 @@ export function dateFromInput(text: string, base: Date): Date | undefined {
 /** The web build's date picker: the browser's date input in a small sheet. */
 export function DatePicker({ visible, value, onChange, onClose, colour }: DatePickerProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={datePickerTexts.header}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-label={datePickerTexts.header}>
+        <View style={styles.sheet}>
           <Text accessibilityRole="header" style={[styles.header, { color: colour }]}>
             {datePickerTexts.header}
           </Text>

@@ -3,6 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { currentAlert, pressAlertButton, showAlert } from './alert.web';
 import { AlertHost } from './AlertHost.web';
 
+/** The text of what names the page's dialog: the element its aria-labelledby points at. */
+function dialogName(): string {
+  const id: unknown = screen.getByTestId('alertHost').props['aria-labelledby'];
+  const named = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.nativeID === id,
+  );
+  expect(named).toHaveLength(1);
+  const children: unknown = named[0].props.children;
+  return typeof children === 'string' ? children : '';
+}
+
 describe('web system alert', () => {
   // The store outlives a test; answer whatever a failed test left open (the host is still
   // mounted here, so its update goes through act).
@@ -19,7 +30,7 @@ describe('web system alert', () => {
     const aceptar = jest.fn(() => showAlert('Siguiente', 'Otra alerta.', [{ text: 'OK' }]));
     const cancelar = jest.fn();
     render(<AlertHost />);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByTestId('alertHost')).toBeNull();
 
     act(() =>
       showAlert('Blanqueo de Contraseña', 'Esta seguro de blanquear su contraseña?', [
@@ -28,7 +39,7 @@ describe('web system alert', () => {
       ]),
     );
 
-    expect(screen.getByRole('alertdialog', { name: 'Blanqueo de Contraseña' })).toBeOnTheScreen();
+    expect(dialogName()).toBe('Blanqueo de Contraseña');
     expect(screen.getByRole('heading', { name: 'Blanqueo de Contraseña' })).toBeOnTheScreen();
     expect(screen.getByText('Esta seguro de blanquear su contraseña?')).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(2);
@@ -38,10 +49,10 @@ describe('web system alert', () => {
     expect(aceptar).toHaveBeenCalledTimes(1);
     expect(cancelar).not.toHaveBeenCalled();
     expect(screen.queryByText('Esta seguro de blanquear su contraseña?')).toBeNull();
-    expect(screen.getByRole('alertdialog', { name: 'Siguiente' })).toBeOnTheScreen();
+    expect(dialogName()).toBe('Siguiente');
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByTestId('alertHost')).toBeNull();
   });
 
   it('keeps a second alert until the first is answered, and gives a bare alert an OK', () => {
@@ -64,7 +75,13 @@ describe('web system alert', () => {
     ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByTestId('alertHost')).toBeNull();
+  });
+
+  it('is named by its message when it has no title', () => {
+    render(<AlertHost />);
+    act(() => showAlert('', 'El Comercio no tiene asignada una cuenta para operar.', []));
+    expect(dialogName()).toBe('El Comercio no tiene asignada una cuenta para operar.');
   });
 
   it('stays open on the back or Escape key', () => {
@@ -73,6 +90,6 @@ describe('web system alert', () => {
 
     fireEvent(screen.getByTestId('alertHost'), 'requestClose');
 
-    expect(screen.getByRole('alertdialog', { name: 'Generar QR' })).toBeOnTheScreen();
+    expect(dialogName()).toBe('Generar QR');
   });
 });

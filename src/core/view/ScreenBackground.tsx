@@ -1,10 +1,27 @@
-import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Children, isValidElement, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fondo } from './resources';
+import { ScreenHeader } from './ScreenHeader';
 
-/** The full-screen packaged background that every screen from the login on lies on. */
+/** A screen's header, or a wrapper of nothing else (such as a touch that closes the keyboard). */
+function isHeader(node: ReactNode): boolean {
+  if (!isValidElement<{ children?: ReactNode }>(node)) return false;
+  if (node.type === ScreenHeader) return true;
+  const inner = Children.toArray(node.props.children);
+  return inner.length === 1 && isHeader(inner[0]);
+}
+
+/**
+ * The full-screen packaged background that every screen from the login on lies on. The screen's
+ * header (its banner) comes first; everything else is the screen's main part, so that a screen
+ * reader can jump between the two.
+ */
 export function ScreenBackground(props: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const parts = Children.toArray(props.children);
+  const headerCount = parts.findIndex((part) => !isHeader(part));
+  const header = headerCount === -1 ? parts : parts.slice(0, headerCount);
+  const body = headerCount === -1 ? [] : parts.slice(headerCount);
   return (
     <ImageBackground
       source={fondo}
@@ -12,7 +29,10 @@ export function ScreenBackground(props: { children?: ReactNode; style?: StylePro
       style={[styles.fill, props.style]}
       imageStyle={styles.cover}
     >
-      {props.children}
+      {header}
+      <View role="main" style={styles.fill}>
+        {body}
+      </View>
     </ImageBackground>
   );
 }

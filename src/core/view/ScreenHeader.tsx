@@ -29,28 +29,31 @@ export function ScreenHeader({ title, onBack, rounded, titleStyle, children }: S
   const theme = useAppTheme();
   const styles = useStyles();
   return (
-    <Banner rounded={rounded} style={[styles.band, { paddingTop: insets.top + 12 }]}>
-      <View style={[layout.columna, styles.row]}>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
-            onPress={onBack}
-            style={styles.back}
-          >
-            <Icon name="angle-left" size={40} color={theme.colorBlanco} />
-          </Pressable>
-        ) : null}
-        <View style={styles.middle}>
-          <FitText accessibilityRole="header" style={[styles.title, titleStyle]}>
-            {title}
-          </FitText>
-          {children}
+    // The screen's banner landmark on the web (the picture itself takes no role).
+    <View role="banner">
+      <Banner rounded={rounded} style={[styles.band, { paddingTop: insets.top + 12 }]}>
+        <View style={[layout.columna, styles.row]}>
+          {onBack ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Volver"
+              onPress={onBack}
+              style={styles.back}
+            >
+              <Icon name="angle-left" size={40} color={theme.colorBlanco} />
+            </Pressable>
+          ) : null}
+          <View style={styles.middle}>
+            <FitText accessibilityRole="header" style={[styles.title, titleStyle]}>
+              {title}
+            </FitText>
+            {children}
+          </View>
+          {/* Keeps the title centred when there is an arrow. */}
+          {onBack ? <View style={styles.back} /> : null}
         </View>
-        {/* Keeps the title centred when there is an arrow. */}
-        {onBack ? <View style={styles.back} /> : null}
-      </View>
-    </Banner>
+      </Banner>
+    </View>
   );
 }
 

@@ -26,7 +26,8 @@ import {
 const operTransferencia: ImageSourcePropType = require('../../resources/HB/oper-transferencia.png');
 
 /** The dialog's error line is red whatever the theme. */
-const rojo = 'red';
+// The nearest red to 'red' that white leaves readable (4.5:1).
+const rojo = '#EE0000';
 
 type ConfirmarGeneral = ReturnType<typeof useConfirmarGeneral>;
 
@@ -72,6 +73,7 @@ function ConfirmarContent({ c }: { c: ConfirmarGeneral }) {
         transparent
         animationType="fade"
         onRequestClose={d.fncCancelarPassword}
+        aria-label={confirmarTexts.dialogoTitulo}
       >
         <View style={styles.backdrop}>
           <View style={styles.card}>

@@ -16,6 +16,7 @@ const logoQr: ImageSourcePropType = require('../../resources/logo_qr.png');
 export const textoEsperandoPago = 'Esperando el pago…';
 export const textoSinConexion = 'Sin conexión, reintentando…';
 export const textoPagoNoRecibido = 'No se recibió el pago todavía';
+const nombreVentanaCobro = 'Cobro con código QR';
 
 export interface CodeWindowProps {
   visible: boolean;
@@ -33,6 +34,7 @@ export interface CodeWindowProps {
 export function CodeWindow(props: CodeWindowProps) {
   const { visible, espera, onRequestClose } = props;
   const styles = useStyles();
+
   return (
     <Modal
       testID="ventanaQr"
@@ -40,6 +42,7 @@ export function CodeWindow(props: CodeWindowProps) {
       animationType="fade"
       visible={visible}
       onRequestClose={onRequestClose}
+      aria-label={espera.kind === 'recibido' ? textoPagoRecibido : nombreVentanaCobro}
     >
       <View style={styles.backdrop}>
         <View style={styles.codeCard}>
@@ -56,6 +59,8 @@ export function CodeWindow(props: CodeWindowProps) {
 
 function Cobro(props: CodeWindowProps) {
   const { codigo, nombreComercio, importe, espera, onCerrar, onSeguirEsperando } = props;
+  const estado =
+    espera.kind === 'esperando' && espera.sinConexion ? textoSinConexion : textoEsperandoPago;
   const theme = useAppTheme();
   const styles = useStyles();
   return (
@@ -106,18 +111,10 @@ function Cobro(props: CodeWindowProps) {
           style={styles.estadoFila}
           accessible
           accessibilityLiveRegion="polite"
-          accessibilityLabel={
-            espera.kind === 'esperando' && espera.sinConexion
-              ? textoSinConexion
-              : textoEsperandoPago
-          }
+          accessibilityLabel={estado}
         >
-          <ActivityIndicator color={theme.colorTitulo} />
-          <Text style={styles.estado}>
-            {espera.kind === 'esperando' && espera.sinConexion
-              ? textoSinConexion
-              : textoEsperandoPago}
-          </Text>
+          <ActivityIndicator color={theme.colorTitulo} aria-hidden />
+          <Text style={styles.estado}>{estado}</Text>
         </View>
       )}
       <FilledButton label="Cerrar" onPress={onCerrar} style={styles.cerrar} />
@@ -132,18 +129,21 @@ function Confirmacion({ pago, onListo }: { pago: MovementRecord; onListo: () => 
   const operacion = asText(pago.codautorizacion);
   return (
     <>
-      <View style={styles.check}>
-        <CheckMark />
+      {/* On the web the confirmation is an alert, said as it shows; a phone is told by the screen. */}
+      <View role="alert" style={styles.confirmacion}>
+        <View style={styles.check}>
+          <CheckMark />
+        </View>
+        <Text style={styles.titulo} accessibilityRole="header">
+          {textoPagoRecibido}
+        </Text>
+        <Text style={styles.importe} accessibilityLabel={'Importe recibido ' + importe}>
+          {importe}
+        </Text>
+        <Text style={styles.detalle}>{asText(pago.referencia)}</Text>
+        <Text style={styles.detalle}>{'Hora ' + hora}</Text>
+        <Text style={styles.detalle}>{'Operación ' + operacion}</Text>
       </View>
-      <Text style={styles.titulo} accessibilityRole="header">
-        {textoPagoRecibido}
-      </Text>
-      <Text style={styles.importe} accessibilityLabel={'Importe recibido ' + importe}>
-        {importe}
-      </Text>
-      <Text style={styles.detalle}>{asText(pago.referencia)}</Text>
-      <Text style={styles.detalle}>{'Hora ' + hora}</Text>
-      <Text style={styles.detalle}>{'Operación ' + operacion}</Text>
       <FilledButton label="Listo" onPress={onListo} style={styles.cerrar} />
     </>
   );
@@ -193,6 +193,7 @@ const useStyles = themed((theme) => ({
   },
   estadoFila: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   estado: { fontSize: 15, textAlign: 'center', marginTop: 4, color: theme.colorTexto },
+  confirmacion: { alignSelf: 'stretch', alignItems: 'center' },
   check: { marginBottom: 12 },
   titulo: {
     fontSize: 24,

@@ -298,7 +298,7 @@ describe('Comercio: charge buttons', () => {
 
     for (const label of ['Estático', 'Dinámico']) {
       const button = screen.getByRole('button', { name: label });
-      expect(button).toHaveStyle({ backgroundColor: '#9E9E9E' });
+      expect(button).toHaveStyle({ backgroundColor: '#767676' });
       fireEvent.press(button);
     }
     expect(alert.mock.calls).toEqual([

@@ -27,7 +27,8 @@ import {
 import { MovementList } from '../movements';
 
 /** Buttons of a merchant without a wallet account. */
-const gris = '#9E9E9E';
+// The nearest grey to #9E9E9E under which a white label stays readable (4.5:1).
+const gris = '#767676';
 
 type Comercio = ReturnType<typeof useComercio>;
 

@@ -231,7 +231,9 @@ describe('the payment watch', () => {
 
 describe('a received payment', () => {
   it('turns the window into its confirmation, signalled and announced once', async () => {
+    // The screen reader's mock outlives a test: only this test's calls count.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
     await openCode();
     answer = () => ok([pago, conocido]);
     await advance(3000);

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
 
 import type { ParamList } from '../../app/routes';
 import { isSessionEnd, useGateway, type SessionEndIndex } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
+import { announce } from '../../core/platform/announce';
 import { sonarPago, vibrarPago } from '../../core/platform/paymentSignal';
 import {
   asText,
@@ -244,7 +244,7 @@ export function useComercio() {
       recibidos.current = [pago, ...recibidos.current];
       if (sonido) sonarPago();
       vibrarPago();
-      AccessibilityInfo.announceForAccessibility(anuncioPago(pago));
+      announce(anuncioPago(pago));
     },
     [sonido],
   );

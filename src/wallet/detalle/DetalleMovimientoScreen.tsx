@@ -11,7 +11,8 @@ import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core
 type DetalleMovimiento = ReturnType<typeof useDetalleMovimiento>;
 
 /** The cancellation link's colour, whatever the theme: it undoes a payment. */
-const rojo = 'red';
+// The nearest red to 'red' that white leaves readable (4.5:1).
+const rojo = '#EE0000';
 
 export function DetalleMovimientoScreen(_props: ScreenProps<'DetalleMovimiento'>) {
   const d = useDetalleMovimiento();

@@ -185,7 +185,7 @@ function AuthorisationTooltip(props: {
     at.y + 12 + tooltipHeight < height ? at.y + 12 : Math.max(8, at.y - 12 - tooltipHeight);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={text}>
       <Pressable
         style={styles.tooltipLayer}
         onPress={onClose}

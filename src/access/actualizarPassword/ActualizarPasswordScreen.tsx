@@ -1,4 +1,5 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, Text, TextInput, View } from 'react-native';
 
 import {
   useActualizarPassword,
@@ -45,6 +46,9 @@ export function ActualizarPasswordScreen(props: ScreenProps<'ActualizarPassword'
 function ActualizarContent({ s }: { s: ActualizarPassword }) {
   const theme = useAppTheme();
   const styles = useStyles();
+  // Enter, or the keyboard's "next", goes from entry to entry; the last one asks for the change.
+  const nuevaRef = useRef<TextInput>(null);
+  const reingresoRef = useRef<TextInput>(null);
 
   return (
     <ScreenBackground>
@@ -56,32 +60,45 @@ function ActualizarContent({ s }: { s: ActualizarPassword }) {
           placeholder="Contraseña Anterior"
           imageUri={s.iconoPass}
           imageTestID="icono-pass"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => nuevaRef.current?.focus()}
         />
         <PasswordInput
           {...s.nueva}
+          ref={nuevaRef}
           placeholder="Contraseña Nueva"
           imageUri={s.iconoPass}
           imageTestID="icono-pass"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => reingresoRef.current?.focus()}
         />
         <PasswordInput
           {...s.reingreso}
+          ref={reingresoRef}
           placeholder="Reingrese"
           imageUri={s.iconoPass}
           imageTestID="icono-pass"
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={s.verificarCambioPass}
         />
         <View style={styles.reglas}>
           {s.reglas.map((regla) => (
             <Regla key={regla.texto} {...regla} />
           ))}
         </View>
-        {s.verificando ? (
-          <ActivityIndicator
-            size="large"
-            color={theme.colorTitulo}
-            accessibilityLabel="Verificando"
-            style={styles.indicador}
-          />
-        ) : null}
+        {/* The indicator's place is kept while idle, so that the buttons stay where they are. */}
+        <View style={styles.indicador}>
+          {s.verificando ? (
+            <ActivityIndicator
+              size="large"
+              color={theme.colorTitulo}
+              accessibilityLabel="Verificando"
+            />
+          ) : null}
+        </View>
         <FilledButton label="Aceptar" onPress={s.verificarCambioPass} />
         <FilledButton label="Cancelar" onPress={s.volver} />
       </KeyboardScroll>
@@ -103,5 +120,6 @@ const useStyles = themed((theme) => ({
   reglas: { marginVertical: 12 },
   regla: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   reglaTexto: { fontSize: 14, color: theme.colorTexto },
-  indicador: { marginVertical: 10 },
+  // A large indicator's size.
+  indicador: { height: 36, marginVertical: 10, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -9,6 +9,7 @@ import {
   Pressable,
   ScrollView,
   Text,
+  TextInput,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -81,6 +82,7 @@ function LoginContent({ login }: { login: LoginView }) {
   const { themeNumber } = login;
   const theme = useAppTheme();
   const styles = useStyles();
+  const passwordRef = useRef<TextInput>(null);
 
   return (
     <ScreenBackground>
@@ -110,8 +112,13 @@ function LoginContent({ login }: { login: LoginView }) {
               onChangeText={login.setUsuario}
               placeholder="Usuario"
               placeholderTextColor="grey"
+              accessibilityLabel="Usuario"
               autoCapitalize="none"
               autoCorrect={false}
+              // Enter, or the keyboard's "next", goes on to the password with the keyboard up.
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
             >
               <RemoteImage
                 uri={themeImageUrl(themeNumber, 'Login/iconoLogin.png')}
@@ -125,11 +132,17 @@ function LoginContent({ login }: { login: LoginView }) {
               style={styles.input}
               value={login.password}
               onChangeText={login.setPassword}
+              ref={passwordRef}
               placeholder="Contraseña"
               placeholderTextColor="grey"
+              accessibilityLabel="Contraseña"
               secureTextEntry={!login.passwordShown}
               autoCapitalize="none"
               autoCorrect={false}
+              // The last entry signs in, as "Ingresar" does.
+              returnKeyType="go"
+              submitBehavior="blurAndSubmit"
+              onSubmitEditing={login.ingresar}
             >
               <Pressable
                 accessibilityRole="button"
@@ -147,14 +160,16 @@ function LoginContent({ login }: { login: LoginView }) {
               />
             </LabelledField>
 
-            {login.signingIn ? (
-              <ActivityIndicator
-                size="large"
-                color={theme.colorBrillante}
-                accessibilityLabel="Ingresando"
-                style={styles.spinner}
-              />
-            ) : null}
+            {/* The indicator's place is kept while idle, so that nothing moves when it shows. */}
+            <View style={styles.spinner}>
+              {login.signingIn ? (
+                <ActivityIndicator
+                  size="large"
+                  color={theme.colorBrillante}
+                  accessibilityLabel="Ingresando"
+                />
+              ) : null}
+            </View>
 
             <IngresarButton themeNumber={themeNumber} onPress={login.ingresar} />
 
@@ -189,7 +204,8 @@ const useStyles = themed((theme) => ({
   input: { paddingVertical: 8 },
   eye: { paddingHorizontal: 8 },
   fieldIcon: { width: 28, height: 28 },
-  spinner: { marginBottom: 10 },
+  // A large indicator's size.
+  spinner: { height: 36, marginBottom: 10, alignItems: 'center', justifyContent: 'center' },
   // The picture's own proportions (480 by 96), never wider than it is drawn.
   ingresar: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   botonIngresar: { width: '100%', aspectRatio: 5, marginTop: 10 },

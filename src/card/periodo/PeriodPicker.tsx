@@ -7,6 +7,9 @@ import { themed, useAppTheme } from '../../core/theme';
 import { Icon, minTouch } from '../../core/view';
 
 export const etiquetaPeriodo = 'Período desde:';
+// What a screen reader calls each field: both show the same label on purpose.
+export const nombreCampoDesde = 'Período desde';
+export const nombreCampoHasta = 'Período hasta';
 export const etiquetaCalendarioDesde = 'Elegir fecha inicial';
 export const etiquetaCalendarioHasta = 'Elegir fecha final';
 
@@ -25,6 +28,7 @@ export function PeriodPicker({ picker, imagen }: PeriodPickerProps) {
       <View style={styles.fields}>
         <CampoFecha
           etiqueta={etiquetaPeriodo}
+          nombre={nombreCampoDesde}
           texto={localDisplayDate(picker.desde)}
           etiquetaBoton={etiquetaCalendarioDesde}
           onAbrir={picker.abrirDesde}
@@ -32,6 +36,7 @@ export function PeriodPicker({ picker, imagen }: PeriodPickerProps) {
         {/* Both fields carry the same label. */}
         <CampoFecha
           etiqueta={etiquetaPeriodo}
+          nombre={nombreCampoHasta}
           texto={localDisplayDate(picker.hasta)}
           etiquetaBoton={etiquetaCalendarioHasta}
           onAbrir={picker.abrirHasta}
@@ -59,6 +64,8 @@ export function PeriodPicker({ picker, imagen }: PeriodPickerProps) {
 /** A labelled date (or month) shown as text, with the button that opens its calendar. */
 export function CampoFecha(props: {
   etiqueta: string;
+  /** The field's name for screen readers, when the shown label does not tell it apart. */
+  nombre?: string;
   texto: string;
   etiquetaBoton: string;
   onAbrir: () => void;
@@ -69,7 +76,13 @@ export function CampoFecha(props: {
     <View style={styles.campo}>
       <Text style={styles.etiqueta}>{props.etiqueta}</Text>
       <View style={styles.linea}>
-        <View style={styles.valor}>
+        <View
+          accessible
+          role="group"
+          accessibilityLabel={props.nombre ?? props.etiqueta}
+          accessibilityValue={{ text: props.texto }}
+          style={styles.valor}
+        >
           <Text style={styles.valorTexto}>{props.texto}</Text>
         </View>
         <Pressable

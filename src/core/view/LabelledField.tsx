@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Text,
   TextInput,
@@ -13,6 +13,8 @@ import { minTouch } from './layout';
 import { themed } from '../theme';
 
 export interface LabelledFieldProps extends TextInputProps {
+  /** The entry itself, for a form that moves the focus from entry to entry. */
+  ref?: Ref<TextInput>;
   /** Bold, in `colorTitulo`, above the entry. */
   label?: string;
   labelStyle?: StyleProp<TextStyle>;

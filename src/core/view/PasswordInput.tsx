@@ -1,5 +1,11 @@
-import { useState } from 'react';
-import { Pressable, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { useState, type Ref } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  type TextInput,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { LabelledField } from './LabelledField';
 import { layout } from './layout';
@@ -20,6 +26,9 @@ export interface PasswordInputProps {
   eyeColour?: string;
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** "submit" keeps the keyboard up for the next entry; by default a submit closes it. */
+  submitBehavior?: TextInputProps['submitBehavior'];
+  ref?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -35,6 +44,8 @@ export function PasswordInput({
   eyeColour = 'grey',
   onSubmitEditing,
   returnKeyType,
+  submitBehavior,
+  ref,
   style,
 }: PasswordInputProps) {
   const styles = useStyles();
@@ -57,6 +68,8 @@ export function PasswordInput({
       autoComplete="off"
       onSubmitEditing={onSubmitEditing}
       returnKeyType={returnKeyType}
+      submitBehavior={submitBehavior}
+      ref={ref}
       style={styles.input}
     >
       <Pressable

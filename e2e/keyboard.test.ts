@@ -1,0 +1,78 @@
+import { expect, test } from './fixtures';
+import { openOnLogin, shown } from './steps';
+
+// What a keyboard and a screen reader meet on the web build; axe-core reads every screen too.
+test.describe('keyboard and screen reader', () => {
+  test('Enter goes from the user to the password and signs in from there', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOnLogin(page, sandbox.origin);
+    const usuario = page.getByRole('textbox', { name: 'Usuario' });
+    const password = page.getByLabel('Contraseña', { exact: true });
+    await usuario.fill('demo');
+    await usuario.press('Enter');
+    await expect(password).toBeFocused();
+    await password.fill('Demo2468');
+    await password.press('Enter');
+    await expect(page.getByText('Acceso a Comercios')).toBeVisible();
+  });
+
+  test('a refusal is an alert in a dialog named by it', async ({ page, sandbox }) => {
+    await openOnLogin(page, sandbox.origin);
+    await page.getByRole('textbox', { name: 'Usuario' }).fill('demo');
+    await page.getByLabel('Contraseña', { exact: true }).fill('mal');
+    await page.getByLabel('Contraseña', { exact: true }).press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Usuario o contraseña incorrectos.' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('alert')).toHaveText('Usuario o contraseña incorrectos.');
+  });
+
+  test('the busy indicator of the login moves nothing', async ({ page, sandbox, control }) => {
+    await openOnLogin(page, sandbox.origin);
+    await control('faults', {
+      path: '/wallet/consultaUsuarioLoginAlternativoNew',
+      kind: 'delay',
+      ms: 3000,
+      times: 1,
+    });
+    const ingresar = page.getByRole('button', { name: 'Ingresar' });
+    const olvide = page.getByRole('button', { name: 'Olvide mi contraseña' });
+    const before = [await ingresar.boundingBox(), await olvide.boundingBox()];
+    await page.getByRole('textbox', { name: 'Usuario' }).fill('demo');
+    await page.getByLabel('Contraseña', { exact: true }).fill('Demo2468');
+    await ingresar.click();
+    await expect(page.getByRole('progressbar', { name: 'Ingresando' })).toBeVisible();
+    expect([await ingresar.boundingBox(), await olvide.boundingBox()]).toEqual(before);
+  });
+
+  test('a screen with a header has one banner and one main part', async ({ page, sandbox }) => {
+    await openOnLogin(page, sandbox.origin);
+    await page.getByRole('textbox', { name: 'Usuario' }).fill('nuevo');
+    await page.getByLabel('Contraseña', { exact: true }).fill('Prov1357');
+    await page.getByLabel('Contraseña', { exact: true }).press('Enter');
+    await expect(page.getByText('ACTUALIZAR CONTRASEÑA')).toBeVisible();
+    // Screens under the top one stay in the page, hidden from everyone.
+    await expect(page.getByRole('banner')).toHaveCount(1);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('banner')).toContainText('ACTUALIZAR CONTRASEÑA');
+    await expect(page.getByRole('main')).toContainText('INGRESE LA NUEVA CONTRASEÑA');
+
+    // Enter walks the three entries and asks for the change from the last one.
+    const anterior = shown(page.getByLabel('Contraseña Anterior'));
+    await anterior.fill('Prov1357');
+    await anterior.press('Enter');
+    await expect(page.getByLabel('Contraseña Nueva')).toBeFocused();
+    await page.getByLabel('Contraseña Nueva').fill('Nueva2468');
+    await page.getByLabel('Contraseña Nueva').press('Enter');
+    await expect(page.getByLabel('Reingrese')).toBeFocused();
+    const aceptar = shown(page.getByRole('button', { name: 'Aceptar' }));
+    const before = await aceptar.boundingBox();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.getByLabel('Reingrese').fill('Nueva2468');
+    await page.getByLabel('Reingrese').press('Enter');
+    // The check waits two seconds with its indicator turning, in the indicator's kept place.
+    await expect(page.getByRole('progressbar', { name: 'Verificando' })).toBeVisible();
+    expect(await aceptar.boundingBox()).toEqual(before);
+  });
+});

@@ -139,13 +139,18 @@ export function watchAccessibility(page: Page) {
       stopped = true;
       await watching;
       if (!page.isClosed()) {
-        // A page that never settles (a box left sliding on a stopped clock) is still read, less
-        // the box on its way: it was read when it had come in.
-        const still = await page
-          .waitForFunction(settled, undefined, { polling: pollMs, timeout: 5000 })
-          .then(() => true)
-          .catch(() => false);
-        findings.push(...(await failingFindings((await signatureNow()) ?? '', !still)));
+        // The journey's last step may just have started a box on its way out: the last screen is
+        // read once it has been still for half a second (longer than any slide), and without a
+        // box that stays on its way (as one may on a stopped clock), which was read as it came in.
+        let still = 0;
+        let last: string | null = null;
+        for (let waited = 0; still < 5 && waited < 5000; waited += pollMs) {
+          await new Promise((resolve) => setTimeout(resolve, pollMs));
+          const signature = await signatureNow();
+          still = signature === last && (await settledNow()) ? still + 1 : 0;
+          last = signature;
+        }
+        findings.push(...(await failingFindings(last ?? '', true)));
       }
       return findings;
     },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { ActualizarPasswordScreen } from './ActualizarPasswordScreen';
 import { reglasTextos } from './reglas';
@@ -290,5 +291,32 @@ describe('leaving', () => {
 
     expect(routes()).toEqual(['Login']);
     expect(transport.requests).toHaveLength(0);
+  });
+});
+
+describe('keyboard', () => {
+  /** The entries `focus()` was called on, by their placeholder, in order. */
+  function focusedEntries(): string[] {
+    const focus = jest.mocked(TextInput.prototype.focus);
+    return focus.mock.contexts.map((entry: TextInput) => String(entry.props.placeholder));
+  }
+  beforeEach(() => jest.mocked(TextInput.prototype.focus).mockClear());
+
+  it('"next" walks the three entries and the last one asks for the change', async () => {
+    const transport = await renderCambio(
+      createScriptedTransport({ [path]: { json: { success: 'TRUE', error: null } } }),
+    );
+    escribir(provisoria, valida, valida);
+    fireEvent(screen.getByLabelText('Contraseña Anterior'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Contraseña Nueva'), 'submitEditing');
+    expect(focusedEntries()).toEqual(['Contraseña Nueva', 'Reingrese']);
+    await esperar(2000);
+    expect(transport.requestsFor(path)).toHaveLength(0);
+
+    fireEvent(screen.getByLabelText('Reingrese'), 'submitEditing');
+    expect(screen.getByLabelText('Verificando')).toBeOnTheScreen();
+    await esperar(2000);
+    expect(transport.requestsFor(path)).toHaveLength(1);
+    expect(screen.getByText(textoCorrecto)).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, Keyboard } from 'react-native';
+import { Animated, Keyboard, TextInput } from 'react-native';
 
 import { advance, pressIngresar, renderLogin, routeNames, typeCredentials } from './testKit';
 import { accessCode, dir_api, imageHost } from '../../app/settings';
@@ -426,5 +426,46 @@ describe('Login', () => {
     fireEvent.press(screen.getByText('Ingrese su Usuario y Contraseña'));
     expect(dismiss).toHaveBeenCalled();
     dismiss.mockRestore();
+  });
+});
+
+describe('keyboard and screen reader', () => {
+  /** The entries `focus()` was called on, by their placeholder, in order. */
+  function focusedEntries(): string[] {
+    const focus = jest.mocked(TextInput.prototype.focus);
+    return focus.mock.contexts.map((entry: TextInput) => String(entry.props.placeholder));
+  }
+  beforeEach(() => jest.mocked(TextInput.prototype.focus).mockClear());
+
+  it('names both entries, not only by their placeholders', async () => {
+    await openLogin({});
+    expect(screen.getByLabelText('Usuario')).toHaveProp('placeholder', 'Usuario');
+    expect(screen.getByLabelText('Contraseña')).toHaveProp('placeholder', 'Contraseña');
+  });
+
+  it('"next" on the user goes to the password and signs in from nowhere else', async () => {
+    const { transport } = await openLogin({ [LOOKUP]: lookup(), login_new: loginNewOk });
+    typeCredentials('demo', 'Demo2468');
+    fireEvent(screen.getByLabelText('Usuario'), 'submitEditing');
+    await advance(0);
+
+    expect(focusedEntries()).toEqual(['Contraseña']);
+    expect(transport.requestsFor(LOOKUP)).toHaveLength(0);
+  });
+
+  it('the password\'s "go" signs in as "Ingresar" does, once', async () => {
+    const { transport, navigation } = await openLogin({
+      [LOOKUP]: lookup(),
+      login_new: loginNewOk,
+    });
+    typeCredentials('demo', 'Demo2468');
+    fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
+    await advance(0);
+
+    expect(transport.requestsFor(LOOKUP).map((r) => r.body)).toEqual([
+      { encriptado: accessCode, usuario: 'demo', password: 'Demo2468', mutual: '' },
+    ]);
+    expect(routeNames(navigation)).toEqual(['Login', 'Inicio']);
   });
 });

@@ -76,6 +76,22 @@ it('sends the period with the six members in order and their types', async () =>
   );
 });
 
+describe('the period for screen readers', () => {
+  it('tells the two fields apart by name, each with its own date, after a change too', async () => {
+    await abrir();
+    await elegirFecha('Elegir fecha final', new Date(2025, 2, 12, 9, 0));
+
+    // The shown label stays the same on both.
+    expect(screen.getAllByText('Período desde:')).toHaveLength(2);
+    const desde = screen.getByLabelText('Período desde');
+    const hasta = screen.getByLabelText('Período hasta');
+    expect(desde).toHaveTextContent(fechasMostradas()[0]);
+    expect(hasta).toHaveTextContent('12/03/2025');
+    expect(desde).toHaveAccessibilityValue({ text: fechasMostradas()[0] });
+    expect(hasta).toHaveAccessibilityValue({ text: '12/03/2025' });
+  });
+});
+
 describe('start against end', () => {
   it('a start after the end: the "Alerta" over a clear backdrop, nothing sent', async () => {
     const { transport } = await abrir();

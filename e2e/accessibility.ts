@@ -49,22 +49,24 @@ function screenSignature(): string | null {
 }
 
 /**
- * The page has settled: no slide or fade is running (a half-faded text has no real contrast),
- * and no dialog is still on its way in (react-native-web gives a modal its dialog role only once
- * its slide has ended). A spinner's endless turn is no change of the screen.
+ * The page has settled: no slide or fade is running (a half-faded text has no real contrast). A
+ * spinner's endless turn is no change of the screen.
  */
 function settled(): boolean {
-  const moving = document
+  return !document
     .getAnimations()
     .some(
       (animation) =>
         animation.playState === 'running' &&
         animation.effect?.getComputedTiming().endTime !== Infinity,
     );
-  return !moving && document.querySelector('[aria-modal="true"]:not([role])') === null;
 }
 
-/** A modal between hidden and shown, which has no dialog role yet (or any more). */
+/**
+ * A modal on its way in or out: react-native-web gives it its dialog role only while it is the
+ * shown one, and may leave a box so when its slide ends on a stopped clock. axe leaves it out; the
+ * box is read while it is shown.
+ */
 const movingDialog = '[aria-modal="true"]:not([role])';
 
 const pollMs = 100;
@@ -79,10 +81,14 @@ export function watchAccessibility(page: Page) {
   const analysed = new Set<string>();
   let stopped = false;
 
-  async function failingFindings(screen: string, skipMoving = false): Promise<AxeFinding[]> {
-    const axe = new AxeBuilder({ page, axeSource });
-    if (skipMoving) axe.exclude(movingDialog);
-    const results = await axe.analyze();
+  async function failingFindings(screen: string): Promise<AxeFinding[]> {
+    // In the page itself: otherwise axe opens a blank page of its own in the journey's browser
+    // context to put the results together, which the journey would meet (a second tab, a page
+    // closing under the clock's step).
+    const results = await new AxeBuilder({ page, axeSource })
+      .setLegacyMode(true)
+      .exclude(movingDialog)
+      .analyze();
     return results.violations
       .filter((violation) => failingImpacts.has(violation.impact ?? ''))
       .map((violation) => ({
@@ -140,8 +146,7 @@ export function watchAccessibility(page: Page) {
       await watching;
       if (!page.isClosed()) {
         // The journey's last step may just have started a box on its way out: the last screen is
-        // read once it has been still for half a second (longer than any slide), and without a
-        // box that stays on its way (as one may on a stopped clock), which was read as it came in.
+        // read once it has been still for half a second (longer than any slide).
         let still = 0;
         let last: string | null = null;
         for (let waited = 0; still < 5 && waited < 5000; waited += pollMs) {
@@ -150,7 +155,7 @@ export function watchAccessibility(page: Page) {
           still = signature === last && (await settledNow()) ? still + 1 : 0;
           last = signature;
         }
-        findings.push(...(await failingFindings(last ?? '', true)));
+        findings.push(...(await failingFindings(last ?? '')));
       }
       return findings;
     },

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { snap } from './browser';
 import { expect, test } from './fixtures';
@@ -45,27 +45,12 @@ async function fillCard(page: Page, numero: string) {
  */
 async function openedDocument(page: Page, action: () => Promise<void>): Promise<string> {
   const opened = page.context().waitForEvent('page', { timeout: 30_000 });
-  // The tab starts on about:blank and then asks for the document, which the browser may take as a
-  // download and close the tab on: its first navigation tells the address.
-  const asked = page.context().waitForEvent('request', {
-    predicate: (request) => request.isNavigationRequest() && !fromPage(request, page),
-    timeout: 30_000,
-  });
   await action();
   await advanceUntil(page, async () => expect(page.context().pages()).toHaveLength(2), 12_000);
   const tab = await opened;
-  const url = (await asked).url();
+  const url = tab.url();
   await tab.close();
   return url;
-}
-
-/** A request of `page` itself; a new tab's first request comes before the tab has a frame. */
-function fromPage(request: Request, page: Page): boolean {
-  try {
-    return request.frame().page() === page;
-  } catch {
-    return false;
-  }
 }
 
 async function expectPdf(url: string) {

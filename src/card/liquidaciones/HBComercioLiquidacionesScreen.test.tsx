@@ -160,7 +160,13 @@ it('the bar counts the 8 s wait from the print answer, not the print request', a
   await marcar(1);
   await pulsar('ver liquidacion');
   await act(() => jest.advanceTimersByTimeAsync(3000));
-  expect(screen.queryByRole('progressbar', { name: 'Preparando Impresión...' })).toBeNull();
+  // The busy spinner is there, named by its line; the step bar is not yet.
+  expect(
+    screen.queryByRole('progressbar', {
+      name: 'Preparando Impresión...',
+      value: { text: /^Paso/ },
+    }),
+  ).toBeNull();
 
   await act(async () =>
     answer({ result: { success: 'TRUE', error: '', pdf: '/pdf/liq-9001.pdf' } }),

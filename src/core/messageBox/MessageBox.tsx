@@ -50,12 +50,14 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
           {state.busy ? (
             // On the web the busy line is a polite live region, the message an alert.
             <View role="status" style={styles.busy}>
+              {/* With a step bar, the bar is what a screen reader reads: one progress, not two. */}
               <ActivityIndicator
                 size="large"
                 color={theme.colorTitulo}
                 accessible
                 accessibilityRole="progressbar"
                 accessibilityLabel={state.text}
+                aria-hidden={state.paso ? true : undefined}
               />
               <Text nativeID={textId} style={styles.busyText}>
                 {state.text}

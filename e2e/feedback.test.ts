@@ -44,7 +44,7 @@ test.describe('feedback while the merchant waits', () => {
     expect(sondeos).toEqual([]);
   });
 
-  test("a failed filter is told in the list's message box and leaves the old rows dimmed", async ({
+  test("a failed filter is told in the list's message box and leaves the old rows readable", async ({
     page,
     sandbox,
     control,
@@ -59,11 +59,12 @@ test.describe('feedback while the merchant waits', () => {
     await page.getByText('7 días').click();
     const caja = shown(page.getByTestId('messageBox'));
     await expect(caja.getByText('Request failed with status code 500')).toBeVisible();
-    await expect(tabla).toHaveCSS('opacity', '0.4');
+    // The rows of the last answer stay at full contrast (axe reads this screen too).
+    await expect(tabla).toHaveCSS('opacity', '1');
     await snap(page, 'feedback-03-filter-failed');
     await caja.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByText('Últimos 7 dias de Movimientos')).toBeVisible();
-    await expect(tabla).toHaveCSS('opacity', '0.4');
+    await expect(page.getByRole('button', { name: 'Ver detalle' })).toHaveCount(10);
 
     await page.getByText('15 días').click();
     await expect(tabla).toHaveCSS('opacity', '1');

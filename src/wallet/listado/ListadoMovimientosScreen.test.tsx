@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ListadoMovimientosScreen } from './ListadoMovimientosScreen';
 import { SessionEndTexts, type JsonValue } from '../../core/gateway';
@@ -65,7 +66,9 @@ const aceptar = async () => {
 };
 const filas = () => screen.queryAllByRole('button', { name: 'Ver detalle' }).length;
 const tabla = () => screen.getByTestId('movimientos-tabla');
-const atenuada = { opacity: 0.4 };
+// Rows of an earlier answer are not dimmed: at any lower opacity the title-coloured texts on white
+// fall under 4.5:1.
+const legible = () => StyleSheet.flatten(tabla().props.style).opacity ?? 1;
 const routes = () => nav.getRootState()?.routes.map((r) => r.name);
 const lastData = (t: ScriptedTransport) => t.dataOf(metodo).at(-1);
 
@@ -116,12 +119,12 @@ describe('filters on 10 March 2025 at 09:00', () => {
     // The caption is the new filter's at once; the rows below are still the old answer's.
     expect(screen.getByText(leyenda)).toBeOnTheScreen();
     expect(tabla()).toBeBusy();
-    expect(tabla()).toHaveStyle(atenuada);
+    expect(legible()).toBe(1);
 
     await act(async () => answer(ok([antiguo])));
     expect(screen.queryByText('Preparando busqueda...')).toBeNull();
     expect(tabla()).not.toBeBusy();
-    expect(tabla()).not.toHaveStyle(atenuada);
+    expect(legible()).toBe(1);
     expect(filtro(boton)).toBeSelected();
     for (const otro of ['10 Mov.', '7 días', '15 días', 'Ultimo mes'].filter((b) => b !== boton)) {
       expect(filtro(otro)).not.toBeSelected();
@@ -216,22 +219,22 @@ describe('filter failures', () => {
     expect(screen.getByText('Últimos 15 dias de Movimientos')).toBeOnTheScreen();
     expect(filas()).toBe(1);
     expect(screen.getByText(/Último pago/)).toBeOnTheScreen();
-    // Those rows are not the caption's period: they stay dimmed, no longer busy.
-    expect(tabla()).toHaveStyle(atenuada);
+    // Those rows are not the caption's period: they stay, readable, no longer busy.
+    expect(legible()).toBe(1);
     expect(tabla()).not.toBeBusy();
   });
 
-  it("a failed filter's rows stay dimmed until a filter is answered", async () => {
+  it("a failed filter's rows stay readable until a filter is answered", async () => {
     const transport = await abrirListado(ok([ultimo]));
     transport.script(metodo, [{ networkError: true }, ok([antiguo])]);
     await pulsar('15 días');
     expect(within(screen.getByTestId('messageBox')).getByText(fallaFiltro)).toBeOnTheScreen();
-    expect(tabla()).toHaveStyle(atenuada);
+    expect(legible()).toBe(1);
     await aceptar();
-    expect(tabla()).toHaveStyle(atenuada);
+    expect(legible()).toBe(1);
 
     await pulsar('7 días');
-    expect(tabla()).not.toHaveStyle(atenuada);
+    expect(legible()).toBe(1);
     expect(screen.getByText(/Pago de la semana/)).toBeOnTheScreen();
   });
 });

@@ -53,7 +53,7 @@ function ListadoContent({ l }: { l: ListadoMovimientos }) {
           <View
             testID="movimientos-tabla"
             accessibilityState={{ busy: l.filtrando }}
-            style={[styles.fill, l.desactualizadas && styles.desactualizada]}
+            style={styles.fill}
           >
             <MovementList
               movements={l.movements}
@@ -160,6 +160,4 @@ const useStyles = themed((theme) => ({
   },
   cuenta: { marginTop: 6, fontSize: 14, textAlign: 'right', color: theme.colorTitulo },
   tabla: { paddingHorizontal: 12, paddingBottom: 24 },
-  // Rows that are not the selected filter's: its answer is awaited, or it failed.
-  desactualizada: { opacity: 0.4 },
 }));

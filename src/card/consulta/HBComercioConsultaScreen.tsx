@@ -80,7 +80,7 @@ function Autorizaciones({ c }: { c: HBComercioConsulta }) {
       <CeldaTexto columna={columnas.importe} texto={formatMoney(item.importecomercio)} />
       <Celda columna={columnas.anulada}>
         {item.anulada ? (
-          <View accessible accessibilityLabel="Anulada">
+          <View accessible accessibilityRole="image" accessibilityLabel="Anulada">
             <Icon name="user-times" size={14} color={theme.colorVerde} />
           </View>
         ) : null}

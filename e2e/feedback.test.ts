@@ -44,7 +44,7 @@ test.describe('feedback while the merchant waits', () => {
     expect(sondeos).toEqual([]);
   });
 
-  test("a failed filter is told in the list's message box and leaves the old rows readable", async ({
+  test("a failed filter is told in the list's message box and leaves the old rows readable, named as such", async ({
     page,
     sandbox,
     control,
@@ -65,8 +65,11 @@ test.describe('feedback while the merchant waits', () => {
     await caja.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByText('Últimos 7 dias de Movimientos')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ver detalle' })).toHaveCount(10);
+    const anteriores = page.getByText('Se muestran los movimientos de la consulta anterior.');
+    await expect(anteriores).toBeVisible();
 
     await page.getByText('15 días').click();
+    await expect(anteriores).toHaveCount(0);
     await expect(tabla).toHaveCSS('opacity', '1');
   });
 

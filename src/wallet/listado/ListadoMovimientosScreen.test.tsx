@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ListadoMovimientosScreen } from './ListadoMovimientosScreen';
+import { textoAnteriores } from './useListadoMovimientos';
 import { SessionEndTexts, type JsonValue } from '../../core/gateway';
 import {
   createScriptedTransport,
@@ -219,12 +220,14 @@ describe('filter failures', () => {
     expect(screen.getByText('Últimos 15 dias de Movimientos')).toBeOnTheScreen();
     expect(filas()).toBe(1);
     expect(screen.getByText(/Último pago/)).toBeOnTheScreen();
-    // Those rows are not the caption's period: they stay, readable, no longer busy.
+    // Those rows are not the caption's period: they stay, readable, no longer busy, and the
+    // screen says whose they are.
     expect(legible()).toBe(1);
     expect(tabla()).not.toBeBusy();
+    expect(screen.getByText(textoAnteriores)).toBeOnTheScreen();
   });
 
-  it("a failed filter's rows stay readable until a filter is answered", async () => {
+  it("a failed filter's rows stay readable, named an earlier answer's until a filter is answered", async () => {
     const transport = await abrirListado(ok([ultimo]));
     transport.script(metodo, [{ networkError: true }, ok([antiguo])]);
     await pulsar('15 días');
@@ -233,9 +236,12 @@ describe('filter failures', () => {
     await aceptar();
     expect(legible()).toBe(1);
 
+    expect(screen.getByText(textoAnteriores)).toBeOnTheScreen();
+
     await pulsar('7 días');
     expect(legible()).toBe(1);
     expect(screen.getByText(/Pago de la semana/)).toBeOnTheScreen();
+    expect(screen.queryByText(textoAnteriores)).toBeNull();
   });
 });
 

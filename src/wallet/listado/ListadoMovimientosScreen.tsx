@@ -1,6 +1,6 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { useListadoMovimientos } from './useListadoMovimientos';
+import { textoAnteriores, useListadoMovimientos } from './useListadoMovimientos';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
@@ -50,6 +50,11 @@ function ListadoContent({ l }: { l: ListadoMovimientos }) {
           </View>
           <Text style={styles.leyenda}>{l.leyenda}</Text>
           <Busqueda l={l} />
+          {l.anteriores ? (
+            <Text accessibilityLiveRegion="polite" style={styles.anteriores}>
+              {textoAnteriores}
+            </Text>
+          ) : null}
           <View
             testID="movimientos-tabla"
             accessibilityState={{ busy: l.filtrando }}
@@ -141,6 +146,14 @@ const useStyles = themed((theme) => ({
     color: theme.colorTitulo,
   },
   busqueda: { marginHorizontal: 12, marginBottom: 8 },
+  anteriores: {
+    marginHorizontal: 12,
+    marginBottom: 8,
+    fontSize: 14,
+    fontStyle: 'italic',
+    textAlign: 'center',
+    color: theme.colorTexto,
+  },
   campo: {
     flexDirection: 'row',
     alignItems: 'center',

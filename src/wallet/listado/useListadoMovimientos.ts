@@ -40,6 +40,8 @@ export const textoBuscando = 'Preparando busqueda...';
 export const textoFallaFiltro = statusFailureText(500);
 /** A refusal that brings no text of its own. */
 export const textoErrorMovimientos = 'Error en consultar los movimientos de la Billetera.';
+/** Over the rows of an earlier answer, left on show after a filter failed. */
+export const textoAnteriores = 'Se muestran los movimientos de la consulta anterior.';
 
 type Navigation = NativeStackNavigationProp<ParamList, 'ListadoMovimientosComercio'>;
 
@@ -159,6 +161,8 @@ export function useListadoMovimientos() {
     loading: conf.loadStage !== 0,
     filtrando,
     desactualizadas: filtrando || desactualizadas,
+    /** A filter failed: the rows on show are an earlier answer's, and the view says so. */
+    anteriores: !filtrando && desactualizadas,
     filtros,
     seleccionado,
     leyenda: leyenda + ' Movimientos',

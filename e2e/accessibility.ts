@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import type { AxeResults, ContextObject, RunOptions } from 'axe-core';
 
 /** A rule broken on a screen, with the elements that break it. */
 export interface AxeFinding {
@@ -71,6 +71,21 @@ const movingDialog = '[aria-modal="true"]:not([role])';
 
 const pollMs = 100;
 
+type AxeWindow = Window & {
+  axe?: { run(context: ContextObject, options: RunOptions): Promise<AxeResults> };
+};
+
+/** axe-core over the whole page but a moving dialog, its source put in the page once. */
+async function runAxe(page: Page): Promise<AxeResults> {
+  const present = await page.evaluate(() => (window as AxeWindow).axe !== undefined);
+  if (!present) await page.evaluate(axeSource);
+  return page.evaluate((exclude) => {
+    const { axe } = window as AxeWindow;
+    if (axe === undefined) throw new Error('axe-core is not in the page');
+    return axe.run({ exclude: [exclude] }, { resultTypes: ['violations'] });
+  }, movingDialog);
+}
+
 /**
  * Watches a journey's page and runs axe-core on every screen it shows, once the screen has
  * settled, and once more at the end. Findings of impact serious or critical are collected;
@@ -85,10 +100,7 @@ export function watchAccessibility(page: Page) {
     // In the page itself: otherwise axe opens a blank page of its own in the journey's browser
     // context to put the results together, which the journey would meet (a second tab, a page
     // closing under the clock's step).
-    const results = await new AxeBuilder({ page, axeSource })
-      .setLegacyMode(true)
-      .exclude(movingDialog)
-      .analyze();
+    const results = await runAxe(page);
     return results.violations
       .filter((violation) => failingImpacts.has(violation.impact ?? ''))
       .map((violation) => ({

@@ -15,6 +15,13 @@ function buildSettingsDigest(env = process.env) {
   return hash.digest('hex');
 }
 
+// Production exports (the web app, the phone bundles, the release builds) drop the exports that
+// nothing imports, and the modules left with none, where a package declares its modules free of side
+// effects. Expo reads these switches when it starts Metro, after loading this file; a value set in
+// the environment wins, so `EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0` turns both off for one export.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDigest()}`;
 

@@ -53,9 +53,10 @@ finish() {
 bundles() {
   echo '-- web bundle'
   EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
-  # The Android export catches an import that exists only on one platform.
+  # The Android export catches an import that exists only on one platform. Like a release, it keeps
+  # the bytecode's debug information in a source map beside it rather than in the bytecode.
   echo '-- android bundle'
-  EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android
+  EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android --source-maps
 }
 
 start 'format' npx prettier --check . --log-level warn

@@ -2,7 +2,8 @@
 // ships. It refuses to build, naming each bad setting, unless every per-mutual setting is given
 // and safe (see releaseSettings.ts), and it always starts from a cleared bundler cache.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { parseProjectEnv } from '@expo/env';
@@ -36,9 +37,32 @@ if (problems.length > 0) {
   ]);
 }
 
+// A phone bundle's bytecode leaves out its debug information (about a fifth of its size) when the
+// compiler writes it to a source map instead, as React Native's own release builds do. The maps
+// symbolicate crash reports; they never ship, so they move out of the bundle's folder.
+const native = platform !== 'web';
+const mapsDir = `${outputDir}-sourcemaps`;
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir],
+  [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--clear',
+    '--output-dir',
+    outputDir,
+    ...(native ? ['--source-maps'] : []),
+  ],
   { cwd: root, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', NODE_ENV: 'production' } },
 );
+if (result.status === 0 && native) {
+  rmSync(mapsDir, { recursive: true, force: true });
+  for (const file of readdirSync(outputDir, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.map')) continue;
+    mkdirSync(dirname(join(mapsDir, file)), { recursive: true });
+    renameSync(join(outputDir, file), join(mapsDir, file));
+  }
+  console.log(`Source maps (not shipped): ${mapsDir}`);
+}
 process.exit(result.status ?? 1);

@@ -55,6 +55,7 @@ function releaseSettings(tag: string): Settings {
 
 // The sandbox's demo values, as a default build must inline them.
 const demo = { accessCode: 'PELMODEMOS', passPhrase: 'pelmo-demo-qr-16', lema: 'JUNTOS CRECEMOS' };
+const valuesOf = (settings: Settings) => Object.values(settings);
 
 /** Names the values a bundle lacks and the foreign ones it carries, not the bundle's text. */
 function expectOnly(bundle: string, own: string[], others: string[]) {
@@ -95,10 +96,32 @@ describe('release build', () => {
   });
 });
 
+describe('phone release build', () => {
+  it('ships bytecode without its source map, which it keeps beside the bundle, not in it', () => {
+    const settings = releaseSettings('zulu');
+    const outputDir = join(work, 'release-android');
+    const release = run(
+      ['tsx', 'scripts/release/build.ts', '--platform', 'android', '--output-dir', outputDir],
+      settings,
+    );
+    expect(release.status).toBe(0);
+    const shipped = readdirSync(outputDir, { recursive: true, encoding: 'utf8' });
+    const bytecode = shipped.filter((file) => file.endsWith('.hbc'));
+    expect(bytecode).toHaveLength(1);
+    expect(shipped.filter((file) => file.endsWith('.map'))).toEqual([]);
+    const maps = readdirSync(`${outputDir}-sourcemaps`, { recursive: true, encoding: 'utf8' });
+    expect(maps).toEqual(expect.arrayContaining([`${bytecode[0]}.map`]));
+
+    // The bytecode's strings: the mutual's settings, and the random source that the QR cipher's
+    // salt needs, which is imported only for its side effect and must outlast the unused-code pass.
+    const strings = readFileSync(join(outputDir, bytecode[0]), 'latin1');
+    expectOnly(strings, [...valuesOf(settings), 'RNGetRandomValues'], Object.values(demo));
+  });
+});
+
 describe('exports with different settings on one machine', () => {
   const mutualA = releaseSettings('alfa');
   const mutualB = releaseSettings('bravo');
-  const valuesOf = (settings: Settings) => Object.values(settings);
 
   it('each carry their own values and none of the other build', () => {
     const outputDir = join(work, 'release-alfa');

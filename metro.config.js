@@ -15,12 +15,22 @@ function buildSettingsDigest(env = process.env) {
   return hash.digest('hex');
 }
 
-// Production exports (the web app, the phone bundles, the release builds) drop the exports that
-// nothing imports, and the modules left with none, where a package declares its modules free of side
-// effects. Expo reads these switches when it starts Metro, after loading this file; a value set in
-// the environment wins, so `EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0` turns both off for one export.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+// Web exports (the web app of `npm start` and `npm test`, a web release) drop the exports that
+// nothing imports, and the modules left with none, where a package declares its modules free of
+// side effects; every browser journey runs on that bundle. Phone bundles keep every module until a
+// device run has checked the pass there. Expo reads these switches when it starts Metro, after
+// loading this file; a value set in the environment wins, so `EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0`
+// turns both off for one export (and `=1` on, for a phone one).
+function exportedPlatform(argv = process.argv) {
+  const joined = argv.find((arg) => arg.startsWith('--platform='));
+  if (joined !== undefined) return joined.slice('--platform='.length);
+  const at = argv.findIndex((arg) => arg === '--platform' || arg === '-p');
+  return at === -1 ? undefined : argv[at + 1];
+}
+if (exportedPlatform() === 'web') {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+}
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDigest()}`;

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { MovementRecord } from './movementRecord';
+import { rowContainment } from './rowContainment';
 import { formatDate, formatMoney } from '../../core/format';
 import {
   marcaMovimiento,
@@ -72,7 +73,7 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
   }
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, rowContainment]}>
       <View style={styles.line}>
         <Text
           style={[styles.column, styles.date]}
@@ -83,28 +84,25 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
           {formatDate(record.fecha) + ' ' + asText(record.hora)}
         </Text>
         {/* The concept's touch box reaches past its line to a finger's size, as the eye's does. */}
-        <View style={styles.conceptColumn}>
-          <Pressable
-            style={styles.concept}
-            onPress={openTooltip}
-            accessibilityRole="button"
-            accessibilityHint="Muestra el número de autorización"
-          >
-            <Text style={styles.texto} numberOfLines={1}>
-              {asText(record.nombreconcepto)}
-            </Text>
-          </Pressable>
-        </View>
+        <Pressable
+          style={styles.concept}
+          onPress={openTooltip}
+          accessibilityRole="button"
+          accessibilityHint="Muestra el número de autorización"
+        >
+          <Text style={[styles.texto, styles.conceptText]} numberOfLines={1}>
+            {asText(record.nombreconcepto)}
+          </Text>
+        </Pressable>
         <View style={[styles.column, styles.amount]}>
+          {/* Its margin keeps the eye's place; the eye is a larger box laid over the corner. */}
           <Text
-            style={[styles.texto, styles.shrink]}
+            style={[styles.texto, styles.importe]}
             numberOfLines={1}
             accessibilityLabel={(entra ? 'Ingreso de $ ' : 'Egreso de $ ') + importe}
           >
             {importe + ' '}
           </Text>
-          {/* The eye's place; the eye itself is a larger box laid over the row's corner. */}
-          <View style={styles.eyeSpace} />
         </View>
       </View>
       <Pressable
@@ -117,19 +115,19 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
       </Pressable>
       {/* Under the eye's box at its right end, so it lets touches through to it. */}
       <View style={styles.secondLine}>
+        {/* The icons stand beside the text, not in it: a text line with pictures in it costs the
+            browser far more to lay out and paint while a long list scrolls. */}
+        {record.operacion === 'AMV' ? (
+          <Icon testID="icono-qrcode" name="qrcode" size={iconSize} color={iconBlue} />
+        ) : (
+          <Icon testID="icono-exchange" name="exchange" size={iconSize} color={iconBlue} />
+        )}
+        {entra ? (
+          <Icon testID="flecha-ingreso" name="long-arrow-down" size={iconSize} color={arrowIn} />
+        ) : (
+          <Icon testID="flecha-egreso" name="long-arrow-up" size={iconSize} color={arrowOut} />
+        )}
         <Text style={styles.second} numberOfLines={1}>
-          {record.operacion === 'AMV' ? (
-            <Icon testID="icono-qrcode" name="qrcode" size={14} color={iconBlue} />
-          ) : (
-            <Icon testID="icono-exchange" name="exchange" size={14} color={iconBlue} />
-          )}
-          {'  '}
-          {entra ? (
-            <Icon testID="flecha-ingreso" name="long-arrow-down" size={14} color={arrowIn} />
-          ) : (
-            <Icon testID="flecha-egreso" name="long-arrow-up" size={14} color={arrowOut} />
-          )}
-          {'  '}
           {asText(record.referencia)}
         </Text>
         <Marca marca={marca} />
@@ -207,6 +205,10 @@ const firstLineHeight = 18;
 const secondLineHeight = 18;
 const secondLineGap = 4;
 const eyeSize = 18;
+const iconSize = 14;
+/** The room the blank took between the icons and the reference when they stood in its text. */
+const iconGap = 4;
+const tagGap = 6;
 /** The eye's and the concept's touch box: the smallest a finger hits reliably. */
 const touchTarget = minTouch;
 
@@ -238,22 +240,23 @@ const useStyles = themed((theme) => ({
   },
   head: { fontWeight: 'bold', color: theme.colorTitulo },
   column: { flex: 1, paddingHorizontal: columnPadding },
-  conceptColumn: { flex: 1, height: firstLineHeight },
+  // A column of the line that reaches from the row's top edge down to a finger's height; the
+  // negative margins keep the line as high as before. No side padding, as the flex share of each
+  // column counts its padding: the text's margins keep it off its neighbours instead.
   concept: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: -rowPaddingVertical,
+    flex: 1,
+    alignSelf: 'flex-start',
     height: touchTarget,
+    marginTop: -rowPaddingVertical,
+    marginBottom: firstLineHeight + rowPaddingVertical - touchTarget,
     paddingTop: rowPaddingVertical,
-    paddingHorizontal: columnPadding,
   },
+  conceptText: { marginHorizontal: columnPadding },
   right: { textAlign: 'right' },
   date: { fontSize: 12, color: theme.colorTexto },
   texto: { color: theme.colorTexto },
   amount: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  shrink: { flexShrink: 1 },
-  eyeSpace: { width: eyeSize, height: eyeSize },
+  importe: { flexShrink: 1, marginRight: eyeSize },
   // The row's top right corner, the icon where the space for it is in the first line.
   eye: {
     position: 'absolute',
@@ -266,9 +269,11 @@ const useStyles = themed((theme) => ({
     paddingRight: rowPaddingHorizontal + columnPadding,
   },
   // A fixed height, so that a tag never makes a row taller than the list's row height.
+  // The icons at the line's top, about where they stood on the text's baseline.
   secondLine: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-start',
+    gap: iconGap,
     height: secondLineHeight,
     marginTop: secondLineGap,
     overflow: 'hidden',
@@ -276,7 +281,8 @@ const useStyles = themed((theme) => ({
   },
   second: { flex: 1, fontSize: 13, lineHeight: secondLineHeight, color: theme.colorTitulo },
   tag: {
-    marginLeft: 6,
+    alignSelf: 'center',
+    marginLeft: tagGap - iconGap,
     paddingHorizontal: 6,
     borderRadius: 8,
     fontSize: 11,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { makeEmptyMovementRecord, makeMovementRecord } from './builders';
@@ -200,12 +200,15 @@ describe('MovementList', () => {
     // QR payment into the merchant: blue QR icon and green arrow down; otherwise exchange and red up.
     // Icons draw once their font has loaded.
     await screen.findByTestId('icono-qrcode');
-    const [first, second] = [screen.getByText(/Pérez Juan$/), screen.getByText(/Caja 2$/)];
-    expect(within(first).getByTestId('icono-qrcode')).toHaveProp('color', 'cornflowerblue');
-    expect(within(first).getByTestId('flecha-ingreso')).toHaveProp('color', 'green');
-    expect(within(second).getByTestId('icono-exchange')).toHaveProp('color', 'cornflowerblue');
-    expect(within(second).getByTestId('flecha-egreso')).toHaveProp('color', 'red');
-    expect(first).toHaveStyle({ color: tema.colorTitulo });
+    const icons = screen.getAllByTestId(/^(icono|flecha)-/);
+    expect(icons.map((icon) => [icon.props.testID, icon.props.color])).toEqual([
+      ['icono-qrcode', 'cornflowerblue'],
+      ['flecha-ingreso', 'green'],
+      ['icono-exchange', 'cornflowerblue'],
+      ['flecha-egreso', 'red'],
+    ]);
+    expect(screen.getByText('Pérez Juan')).toHaveStyle({ color: tema.colorTitulo });
+    expect(screen.getByText('Caja 2')).toHaveStyle({ color: tema.colorTitulo });
 
     const eyes = screen.getAllByRole('button', { name: 'Ver detalle' });
     expect(eyes).toHaveLength(2);

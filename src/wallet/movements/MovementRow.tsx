@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { MovementRecord } from './movementRecord';
-import { rowContainment } from './rowContainment';
+import { dateFit, rowContainment } from './rowContainment';
 import { formatDate, formatMoney } from '../../core/format';
 import {
   marcaMovimiento,
@@ -76,7 +76,7 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
     <View style={[styles.row, rowContainment]}>
       <View style={styles.line}>
         <Text
-          style={[styles.column, styles.date]}
+          style={[styles.column, styles.date, dateFit]}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.7}

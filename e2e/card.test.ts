@@ -5,6 +5,8 @@ import { expect, test } from './fixtures';
 import {
   advanceUntil,
   advanceUntilVisible,
+  demoCard,
+  fillCardCheck,
   openOnLogin,
   outbox,
   shown,
@@ -12,13 +14,7 @@ import {
   waitForOutbox,
 } from './steps';
 
-// The sandbox's first demo card: GOMEZ LAURA, expiring in December three years on.
-const card = {
-  numero: '6042100000000013',
-  mes: '12',
-  anio: String((new Date().getFullYear() + 3) % 100).padStart(2, '0'),
-  nombre: 'Gomez Laura',
-};
+const card = demoCard;
 
 async function openCardSide(page: Page, origin: string) {
   await openOnLogin(page, origin);
@@ -32,11 +28,7 @@ async function openCardSide(page: Page, origin: string) {
 
 async function fillCard(page: Page, numero: string) {
   await page.getByText('Autorizar Tarjeta').click();
-  await shown(page.getByPlaceholder('Número de Plástico')).fill(numero);
-  await shown(page.getByPlaceholder('MM')).fill(card.mes);
-  await shown(page.getByPlaceholder('AA')).fill(card.anio);
-  await shown(page.getByPlaceholder('Como se encuentra impreso')).fill(card.nombre);
-  await shown(page.getByRole('button', { name: 'Siguiente' })).click();
+  await fillCardCheck(page, numero);
 }
 
 /**

@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { snap } from './browser';
 import { expect, test } from './fixtures';
-import { advanceUntil, advanceUntilVisible, openOnLogin, openWallet, shown, signIn } from './steps';
+import {
+  advanceUntil,
+  advanceUntilVisible,
+  fillCardCheck,
+  openOnLogin,
+  openWallet,
+  shown,
+  signIn,
+} from './steps';
 
 /** The bar's value, 0 to 100. */
 async function valor(barra: Locator): Promise<number> {
@@ -82,13 +90,7 @@ test.describe('feedback while the merchant waits', () => {
     await expect(page.getByText('Fernández Lucía')).toBeVisible();
     await page.getByText('Acceso al HomeBanking').click();
     await page.getByText('Autorizar Tarjeta').click();
-    await shown(page.getByPlaceholder('Número de Plástico')).fill('6042100000000013');
-    await shown(page.getByPlaceholder('MM')).fill('12');
-    await shown(page.getByPlaceholder('AA')).fill(
-      String((new Date().getFullYear() + 3) % 100).padStart(2, '0'),
-    );
-    await shown(page.getByPlaceholder('Como se encuentra impreso')).fill('Gomez Laura');
-    await shown(page.getByRole('button', { name: 'Siguiente' })).click();
+    await fillCardCheck(page);
     await shown(page.getByPlaceholder('Monto')).fill('800');
     await shown(page.getByRole('button', { name: 'Siguiente' })).click();
     await expect(shown(page.getByText('En 1 cuota/s de $ ', { exact: false }))).toBeVisible();

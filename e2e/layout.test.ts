@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { snap } from './browser';
 import { expect, test } from './fixtures';
-import { advanceUntilVisible, shown, signIn } from './steps';
+import { advanceUntilVisible, fillCardCheck, shown, signIn } from './steps';
 
 /** The smallest side of a pressed control, and the smallest height of an entry. */
 const minTouch = 44;
@@ -270,13 +270,7 @@ for (const size of sizes) {
     await shown(page.getByText('Autorizar Tarjeta')).click();
     await expect(shown(page.getByPlaceholder('Número de Plástico'))).toBeVisible();
     await check('card-check');
-    await shown(page.getByPlaceholder('Número de Plástico')).fill('6042100000000013');
-    await shown(page.getByPlaceholder('MM')).fill('12');
-    await shown(page.getByPlaceholder('AA')).fill(
-      String((new Date().getFullYear() + 3) % 100).padStart(2, '0'),
-    );
-    await shown(page.getByPlaceholder('Como se encuentra impreso')).fill('Gomez Laura');
-    await shown(page.getByRole('button', { name: 'Siguiente' })).click();
+    await fillCardCheck(page);
     await expect(shown(page.getByPlaceholder('Monto'))).toBeVisible();
     await shown(page.getByRole('button', { name: 'Cuotas' })).click();
     await expect(shown(page.getByPlaceholder('Nº de Cuotas'))).toBeVisible();

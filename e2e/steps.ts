@@ -95,3 +95,20 @@ export async function waitForOutbox(
     maxMs,
   );
 }
+
+/** The sandbox's first demo card: GOMEZ LAURA, expiring in December three years on. */
+export const demoCard = {
+  numero: '6042100000000013',
+  mes: '12',
+  anio: String((new Date().getFullYear() + 3) % 100).padStart(2, '0'),
+  nombre: 'Gomez Laura',
+};
+
+/** On the card check: types `numero` with the demo card's other data, and goes on. */
+export async function fillCardCheck(page: Page, numero = demoCard.numero) {
+  await shown(page.getByPlaceholder('Número de Plástico')).fill(numero);
+  await shown(page.getByPlaceholder('MM')).fill(demoCard.mes);
+  await shown(page.getByPlaceholder('AA')).fill(demoCard.anio);
+  await shown(page.getByPlaceholder('Como se encuentra impreso')).fill(demoCard.nombre);
+  await shown(page.getByRole('button', { name: 'Siguiente' })).click();
+}

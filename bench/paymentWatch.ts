@@ -3,8 +3,6 @@
 // payment being recorded to the watch seeing it.
 import { compactDate } from '../sandbox/backoffice/dates';
 import type { TestSandbox } from '../sandbox/control/testServer';
-import { DIR_API } from '../sandbox/gateway/envelope';
-import { GATEWAY_PATH } from '../sandbox/gateway/routes';
 import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
 import type { JsonValue } from '../src/core/gateway/json';
 import {
@@ -24,26 +22,21 @@ const merchant = {
 };
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function envelope(sandbox: TestSandbox, metodo: string, data: string) {
-  const [scheme, host, port] = sandbox.origin.split(':');
-  return { dir_url: `${scheme}:${host}`, dir_puerto: port, dir_api: DIR_API, metodo, data };
-}
-
-async function signIn(sandbox: TestSandbox): Promise<string> {
-  const data = JSON.stringify({
+/** The demo merchant's back-office session token, signed in as the app signs in. */
+export async function signIn(sandbox: TestSandbox): Promise<string> {
+  const login = await sandbox.method('login_new', {
     empresa: DEFAULT_ACCESS_CODE,
     usuario: 'comdemo',
     password: DEFAULT_ACCESS_CODE + compactDate(new Date()),
     nro_adicional: '1',
   });
-  const login = await sandbox.post(GATEWAY_PATH, envelope(sandbox, 'login_new', data));
   return (login.json as { data: { token: string } }).data.token;
 }
 
 /** One movement query as the window sends it; its answer as the app reads it. */
 async function consultar(sandbox: TestSandbox, token: string): Promise<Movements> {
   // The seven text fields of the app's query, in its order.
-  const data = JSON.stringify({
+  const answer = await sandbox.method('billetera_movimientos', {
     nro_persona: '1001',
     token,
     nro_adicional: '1',
@@ -52,7 +45,6 @@ async function consultar(sandbox: TestSandbox, token: string): Promise<Movements
     fecha_desde: '',
     fecha_hasta: '',
   });
-  const answer = await sandbox.post(GATEWAY_PATH, envelope(sandbox, 'billetera_movimientos', data));
   const result = (answer.json as { data: { success: string; retorno?: JsonValue } }).data;
   if (result.success !== 'TRUE') throw new Error('movement query refused');
   return parseRetorno(result.retorno);

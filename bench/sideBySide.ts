@@ -10,12 +10,10 @@ import { exportApp } from './exports';
 import { movementList, type ListFigures } from './movementList';
 import { paintBoth } from './paint';
 import { parsing } from './parsing';
+import { signIn } from './paymentWatch';
 import { measureSizes } from './sizes';
-import { compactDate } from '../sandbox/backoffice/dates';
+import { ymd } from '../sandbox/backoffice/dates';
 import { startSandbox } from '../sandbox/control/testServer';
-import { DIR_API } from '../sandbox/gateway/envelope';
-import { GATEWAY_PATH } from '../sandbox/gateway/routes';
-import { DEFAULT_ACCESS_CODE } from '../shared/sandboxDefaults';
 
 const root = join(__dirname, '..');
 const LIST_LENGTHS = [40, 1000, 5000] as const;
@@ -40,38 +38,17 @@ async function monthAnswer(cantidad: number): Promise<string> {
   const sandbox = await startSandbox();
   try {
     await sandbox.post('/__sandbox/movimientos', { cantidad });
-    const [scheme, host, port] = sandbox.origin.split(':');
-    const envelope = (metodo: string, data: Record<string, string>) => ({
-      dir_url: `${scheme}:${host}`,
-      dir_puerto: port,
-      dir_api: DIR_API,
-      metodo,
-      data: JSON.stringify(data),
-    });
     const now = new Date();
-    const login = await sandbox.post(
-      GATEWAY_PATH,
-      envelope('login_new', {
-        empresa: DEFAULT_ACCESS_CODE,
-        usuario: 'comdemo',
-        password: DEFAULT_ACCESS_CODE + compactDate(now),
-        nro_adicional: '1',
-      }),
-    );
-    const token = (login.json as { data: { token: string } }).data.token;
-    const ymd = (d: Date) => compactDate(d).replace(/(\d{4})(\d{2})(\d{2})/, '$1-$2-$3');
-    const answer = await sandbox.post(
-      GATEWAY_PATH,
-      envelope('billetera_movimientos', {
-        nro_persona: '1001',
-        token,
-        nro_adicional: '1',
-        socio_comercio: '2',
-        numero_socio_comercio: '501',
-        fecha_desde: ymd(new Date(now.getTime() - 30 * 86_400_000)),
-        fecha_hasta: ymd(now),
-      }),
-    );
+    const token = await signIn(sandbox);
+    const answer = await sandbox.method('billetera_movimientos', {
+      nro_persona: '1001',
+      token,
+      nro_adicional: '1',
+      socio_comercio: '2',
+      numero_socio_comercio: '501',
+      fecha_desde: ymd(new Date(now.getTime() - 30 * 86_400_000)),
+      fecha_hasta: ymd(now),
+    });
     return answer.text;
   } finally {
     await sandbox.close();

@@ -5,8 +5,6 @@ import { movementFields } from '../../shared/movementFields';
 import { compactDate } from '../backoffice/dates';
 import { sandboxSettings } from '../config';
 import { startSandbox, type TestSandbox } from '../control/testServer';
-import { DIR_API } from '../gateway/envelope';
-import { GATEWAY_PATH } from '../gateway/routes';
 
 const { accessCode, qrPassPhrase } = sandboxSettings();
 // Mid-afternoon, so the seeded movements of the day lie before the payments.
@@ -41,41 +39,24 @@ function movementCount(): number {
   return (sb.ctx.db.prepare('SELECT COUNT(*) AS n FROM bo_movimientos').get() as { n: number }).n;
 }
 
-function envelope(metodo: string, data: Record<string, string>) {
-  const [scheme, host, port] = sb.origin.split(':');
-  return {
-    dir_url: `${scheme}:${host}`,
-    dir_puerto: port,
-    dir_api: DIR_API,
-    metodo,
-    data: JSON.stringify(data),
-  };
-}
-
 /** The merchant's latest movements, asked for as the app asks: signed in, through the gateway. */
 async function latestMovements(): Promise<Record<string, unknown>[]> {
-  const login = await sb.post(
-    GATEWAY_PATH,
-    envelope('login_new', {
-      empresa: accessCode,
-      usuario: 'comdemo',
-      password: accessCode + compactDate(clock),
-      nro_adicional: '1',
-    }),
-  );
+  const login = await sb.method('login_new', {
+    empresa: accessCode,
+    usuario: 'comdemo',
+    password: accessCode + compactDate(clock),
+    nro_adicional: '1',
+  });
   const { token } = (login.json as { data: { token: string } }).data;
-  const answer = await sb.post(
-    GATEWAY_PATH,
-    envelope('billetera_movimientos', {
-      nro_persona: '1001',
-      token,
-      nro_adicional: '1',
-      socio_comercio: '2',
-      numero_socio_comercio: '501',
-      fecha_desde: '',
-      fecha_hasta: '',
-    }),
-  );
+  const answer = await sb.method('billetera_movimientos', {
+    nro_persona: '1001',
+    token,
+    nro_adicional: '1',
+    socio_comercio: '2',
+    numero_socio_comercio: '501',
+    fecha_desde: '',
+    fecha_hasta: '',
+  });
   const data = (answer.json as { data: { success: string; retorno: Record<string, unknown>[] } })
     .data;
   expect(data.success).toBe('TRUE');

@@ -6,8 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { sandboxSettings } from '../config';
 import { isLoopbackRequest } from './loopback';
 import { controlTexts } from './routes';
-import { startSandbox, type TestSandbox } from './testServer';
-import { DIR_API } from '../gateway/envelope';
+import { gatewayEnvelope, startSandbox, type TestSandbox } from './testServer';
 import { GATEWAY_PATH } from '../gateway/routes';
 
 const { accessCode } = sandboxSettings();
@@ -24,17 +23,6 @@ afterEach(async () => {
 });
 
 const addFault = (fault: Record<string, unknown>) => sb.post('/__sandbox/faults', fault);
-
-function envelope(metodo: string, data: Record<string, string>) {
-  const [scheme, host, port] = sb.origin.split(':');
-  return {
-    dir_url: `${scheme}:${host}`,
-    dir_puerto: port,
-    dir_api: DIR_API,
-    metodo,
-    data: JSON.stringify(data),
-  };
-}
 
 describe('loopback guard', () => {
   it.each([
@@ -188,8 +176,7 @@ describe('faults on a path', () => {
 });
 
 describe('faults on a back-office method', () => {
-  const movimientos = () =>
-    sb.post(GATEWAY_PATH, envelope('billetera_movimientos', { nro_persona: '1001' }));
+  const movimientos = () => sb.method('billetera_movimientos', { nro_persona: '1001' });
 
   it.each([
     ['status', { kind: 'status', status: 500 }, 500, { error: 'Falla simulada: estado 500' }],
@@ -210,10 +197,7 @@ describe('faults on a back-office method', () => {
     ],
   ])('%s hits only envelopes naming that method', async (_kind, fault, status, json) => {
     await addFault({ metodo: 'billetera_movimientos', ...fault });
-    const other = await sb.post(
-      GATEWAY_PATH,
-      envelope('comercio_liq_add', { nro_persona: '1001' }),
-    );
+    const other = await sb.method('comercio_liq_add', { nro_persona: '1001' });
     expect(other.json).toHaveProperty('data');
     const hit = await movimientos();
     expect([hit.status, hit.json]).toEqual([status, json]);
@@ -245,7 +229,10 @@ describe('faults on a back-office method', () => {
     await new Promise<void>((done) => backOffice.listen(0, '127.0.0.1', done));
     try {
       const { port } = backOffice.address() as AddressInfo;
-      const toStandIn = { ...envelope('billetera_movimientos', {}), dir_puerto: String(port) };
+      const toStandIn = {
+        ...gatewayEnvelope(sb.origin, 'billetera_movimientos', {}),
+        dir_puerto: String(port),
+      };
       await addFault({ metodo: 'billetera_movimientos', kind: 'dropAfter' });
       await expect(sb.post(GATEWAY_PATH, toStandIn)).rejects.toThrow();
       expect(calls).toBe(1);

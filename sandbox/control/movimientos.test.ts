@@ -2,8 +2,6 @@ import { startSandbox, type TestSandbox } from './testServer';
 import { movementFields } from '../../shared/movementFields';
 import { addDays, compactDate, ymd } from '../backoffice/dates';
 import { sandboxSettings } from '../config';
-import { DIR_API } from '../gateway/envelope';
-import { GATEWAY_PATH } from '../gateway/routes';
 
 const { accessCode } = sandboxSettings();
 // 10 March 2025, 09:00 local time.
@@ -14,19 +12,8 @@ const MONTH_AGO = ymd(addDays(NOW, -30));
 let sb: TestSandbox;
 let token: string;
 
-function envelope(metodo: string, data: Record<string, string>) {
-  const [scheme, host, port] = sb.origin.split(':');
-  return {
-    dir_url: `${scheme}:${host}`,
-    dir_puerto: port,
-    dir_api: DIR_API,
-    metodo,
-    data: JSON.stringify(data),
-  };
-}
-
 async function method(metodo: string, data: Record<string, string>) {
-  const answer = await sb.post(GATEWAY_PATH, envelope(metodo, data));
+  const answer = await sb.method(metodo, data);
   return (answer.json as { data: Record<string, unknown> }).data;
 }
 

@@ -4,6 +4,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DIR_API } from '../gateway/envelope';
+import { GATEWAY_PATH } from '../gateway/routes';
 import { buildServer, type Sandbox, type SandboxOptions } from '../server';
 
 export interface Answer {
@@ -19,7 +21,21 @@ export interface TestSandbox extends Sandbox {
   dataDir: string;
   post(path: string, body: unknown): Promise<Answer>;
   get(path: string): Promise<Answer>;
+  /** A back-office method through the gateway, which the sandbox routes to its own back office. */
+  method(metodo: string, data: Record<string, string>): Promise<Answer>;
   close(): Promise<void>;
+}
+
+/** The gateway envelope of `metodo` as the app sends it, naming the sandbox at `origin`. */
+export function gatewayEnvelope(origin: string, metodo: string, data: Record<string, string>) {
+  const [scheme, host, port] = origin.split(':');
+  return {
+    dir_url: `${scheme}:${host}`,
+    dir_puerto: port,
+    dir_api: DIR_API,
+    metodo,
+    data: JSON.stringify(data),
+  };
 }
 
 async function answerOf(response: Response): Promise<Answer> {
@@ -47,19 +63,21 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
   });
   await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
   const origin = sandbox.ctx.origin();
+  const post = async (path: string, body: unknown) =>
+    answerOf(
+      await fetch(origin + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      }),
+    );
   return {
     ...sandbox,
     origin,
     dataDir,
-    post: async (path, body) =>
-      answerOf(
-        await fetch(origin + path, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: typeof body === 'string' ? body : JSON.stringify(body),
-        }),
-      ),
+    post,
     get: async (path) => answerOf(await fetch(origin + path)),
+    method: (metodo, data) => post(GATEWAY_PATH, gatewayEnvelope(origin, metodo, data)),
     close: async () => {
       await sandbox.app.close();
       rmSync(dataDir, { recursive: true, force: true });

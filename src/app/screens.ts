@@ -15,6 +15,15 @@ export type ScreenSource<R extends RouteName> =
 
 export type ScreenTable = { [R in RouteName]: ScreenSource<R> };
 
+type LaterScreens = typeof import('./laterScreens');
+
+/** A screen of the one chunk that holds every screen after the sign-in. */
+function later<P extends object>(
+  pick: (chunk: LaterScreens) => ComponentType<P>,
+): OnDemandScreen<P> {
+  return onDemand(() => import('./laterScreens').then(pick));
+}
+
 /**
  * Every route's screen, in registration order (the navigator registers them as listed). Only the
  * splash and the login are in the first bundle: everything else comes after a sign-in.
@@ -22,39 +31,25 @@ export type ScreenTable = { [R in RouteName]: ScreenSource<R> };
 export const screens = {
   Splash: { component: SplashScreen },
   Login: { component: LoginScreen },
-  ActualizarPassword: onDemand(() =>
-    import('./laterScreens').then((m) => m.ActualizarPasswordScreen),
-  ),
-  Inicio: onDemand(() => import('./laterScreens').then((m) => m.InicioScreen)),
-  Comercio: onDemand(() => import('./laterScreens').then((m) => m.ComercioScreen)),
-  ListadoMovimientosComercio: onDemand(() =>
-    import('./laterScreens').then((m) => m.ListadoMovimientosScreen),
-  ),
-  DetalleMovimiento: onDemand(() =>
-    import('./laterScreens').then((m) => m.DetalleMovimientoScreen),
-  ),
-  ComercioQr: onDemand(() => import('./laterScreens').then((m) => m.ComercioQrScreen)),
-  AdelantoComercio: onDemand(() => import('./laterScreens').then((m) => m.AdelantoComercioScreen)),
-  ConfirmarGeneral: onDemand(() => import('./laterScreens').then((m) => m.ConfirmarGeneralScreen)),
-  FinalizarGeneral: onDemand(() => import('./laterScreens').then((m) => m.FinalizarGeneralScreen)),
-  HBComercio: onDemand(() => import('./laterScreens').then((m) => m.HBComercioScreen)),
-  HBComercioAutor1: onDemand(() => import('./laterScreens').then((m) => m.HBComercioAutor1Screen)),
-  HBComercioAutor2: onDemand(() => import('./laterScreens').then((m) => m.HBComercioAutor2Screen)),
-  HBComercioAutor3: onDemand(() => import('./laterScreens').then((m) => m.HBComercioAutor3Screen)),
-  HBComercioConsulta: onDemand(() =>
-    import('./laterScreens').then((m) => m.HBComercioConsultaScreen),
-  ),
-  HBComercioLiquidaciones: onDemand(() =>
-    import('./laterScreens').then((m) => m.HBComercioLiquidacionesScreen),
-  ),
-  HBComercioRetenciones: onDemand(() =>
-    import('./laterScreens').then((m) => m.HBComercioRetencionesScreen),
-  ),
-  HBComercioContador: onDemand(() =>
-    import('./laterScreens').then((m) => m.HBComercioContadorScreen),
-  ),
-  Mantenimiento: onDemand(() => import('./laterScreens').then((m) => m.MantenimientoScreen)),
-  CierreDia: onDemand(() => import('./laterScreens').then((m) => m.CierreDiaScreen)),
+  ActualizarPassword: later((m) => m.ActualizarPasswordScreen),
+  Inicio: later((m) => m.InicioScreen),
+  Comercio: later((m) => m.ComercioScreen),
+  ListadoMovimientosComercio: later((m) => m.ListadoMovimientosScreen),
+  DetalleMovimiento: later((m) => m.DetalleMovimientoScreen),
+  ComercioQr: later((m) => m.ComercioQrScreen),
+  AdelantoComercio: later((m) => m.AdelantoComercioScreen),
+  ConfirmarGeneral: later((m) => m.ConfirmarGeneralScreen),
+  FinalizarGeneral: later((m) => m.FinalizarGeneralScreen),
+  HBComercio: later((m) => m.HBComercioScreen),
+  HBComercioAutor1: later((m) => m.HBComercioAutor1Screen),
+  HBComercioAutor2: later((m) => m.HBComercioAutor2Screen),
+  HBComercioAutor3: later((m) => m.HBComercioAutor3Screen),
+  HBComercioConsulta: later((m) => m.HBComercioConsultaScreen),
+  HBComercioLiquidaciones: later((m) => m.HBComercioLiquidacionesScreen),
+  HBComercioRetenciones: later((m) => m.HBComercioRetencionesScreen),
+  HBComercioContador: later((m) => m.HBComercioContadorScreen),
+  Mantenimiento: later((m) => m.MantenimientoScreen),
+  CierreDia: later((m) => m.CierreDiaScreen),
 } satisfies ScreenTable;
 
 /** Fetches the code of every on-demand screen, so that none waits for it when it is opened. */

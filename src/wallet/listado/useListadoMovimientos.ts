@@ -59,8 +59,8 @@ export function useListadoMovimientos() {
   const [movements, setMovements] = useState<Movements>(noRows);
   // Kept across filters: a new period's rows are searched with the same text.
   const [busqueda, setBusqueda] = useState('');
-  // The rows on show are not the selected filter's: its request runs, or it failed and the last
-  // successful answer's rows stay. The view dims them until a filter's answer arrives.
+  // The rows on show are not the selected filter's: its request runs (the table is busy), or it
+  // failed and the last successful answer's rows stay, named as such until a filter is answered.
   const [filtrando, setFiltrando] = useState(false);
   const [desactualizadas, setDesactualizadas] = useState(false);
 
@@ -160,7 +160,6 @@ export function useListadoMovimientos() {
     theme: conf.theme,
     loading: conf.loadStage !== 0,
     filtrando,
-    desactualizadas: filtrando || desactualizadas,
     /** A filter failed: the rows on show are an earlier answer's, and the view says so. */
     anteriores: !filtrando && desactualizadas,
     filtros,

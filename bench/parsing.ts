@@ -1,35 +1,46 @@
 // The app's own work on a movement answer, against a bare JSON.parse of the same text: the
 // gateway client judges the translator's answer, then the movement records are read from it.
+//
+// Both are synchronous code, timed the same way: batches of ten calls, the two taking turns and
+// swapping which goes first, the median of the batches' means. A garbage collection lands in
+// whichever batch allocates past the young generation's end, so back-to-back blocks of one and
+// then the other (or an async loop around one of them) move collections from one side to the
+// other and shift the ratio by half; taking turns spreads them over both.
 import { median } from './stats';
-import { createGatewayClient } from '../src/core/gateway/client';
-import type { MutualConnection } from '../src/core/gateway/envelope';
+import { judgeTranslatorAnswer } from '../src/core/gateway/outcomes';
 import { parseRetorno } from '../src/wallet/movements/movementRecord';
 
-const connection: MutualConnection = { dir_url: 'http://127.0.0.1', dir_puerto: '8080' };
+const BATCH = 10;
+const WARM_UP_BATCHES = 4;
 
-function timeEach(runs: number, work: () => Promise<unknown> | unknown): Promise<number> {
-  return (async () => {
-    const times: number[] = [];
-    for (let i = 0; i < runs + 5; i++) {
-      const start = performance.now();
-      await work();
-      if (i >= 5) times.push(performance.now() - start);
-    }
-    return median(times);
-  })();
-}
-
-/** Median ms of each, over `runs` runs after a warm-up; `rows` checks the app read them all. */
-export async function parsing(answerText: string, runs: number) {
-  const client = createGatewayClient(async () => ({ status: 200, text: async () => answerText }));
-  const conn = { translatorAddress: 'http://127.0.0.1:8080/traductor/v_hbconfig', connection };
+/** Median ms of each, over `batches` batches after a warm-up; `rows` checks the app read them all. */
+export function parsing(answerText: string, batches: number) {
   let rows = 0;
-  const app = await timeEach(runs, async () => {
-    const outcome = await client.callMethod(conn, 'billetera_movimientos', {});
-    if (outcome.kind !== 'ok') throw new Error('the answer was not judged a success');
-    const movements = parseRetorno(outcome.result.retorno);
-    rows = movements.kind === 'list' ? movements.rows.length : 0;
-  });
-  const bare = await timeEach(runs, () => JSON.parse(answerText));
-  return { app, bare, rows, bytes: Buffer.byteLength(answerText) };
+  const work = {
+    app: () => {
+      const outcome = judgeTranslatorAnswer({ status: 200, text: answerText });
+      if (outcome.kind !== 'ok') throw new Error('the answer was not judged a success');
+      const movements = parseRetorno(outcome.result.retorno);
+      rows = movements.kind === 'list' ? movements.rows.length : 0;
+    },
+    bare: () => {
+      JSON.parse(answerText);
+    },
+  };
+  const times = { app: [] as number[], bare: [] as number[] };
+  for (let b = 0; b < WARM_UP_BATCHES + batches; b++) {
+    const order = b % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+    for (const which of order) {
+      const start = performance.now();
+      for (let i = 0; i < BATCH; i++) work[which]();
+      const mean = (performance.now() - start) / BATCH;
+      if (b >= WARM_UP_BATCHES) times[which].push(mean);
+    }
+  }
+  return {
+    app: median(times.app),
+    bare: median(times.bare),
+    rows,
+    bytes: Buffer.byteLength(answerText),
+  };
 }

@@ -71,7 +71,7 @@ export async function sideBySide(quick: boolean): Promise<void> {
   } finally {
     await browser.close();
   }
-  const work = await parsing(await monthAnswer(1000), quick ? 50 : 200);
+  const work = parsing(await monthAnswer(1000), quick ? 20 : 60);
 
   const a = sizes.app;
   const b = sizes.anchor;

@@ -3,6 +3,7 @@
 // values into the cache version keeps each set of build settings in a cache of its own, so no
 // export can ship a module transformed with another build's settings.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,19 +16,13 @@ function buildSettingsDigest(env = process.env) {
   return hash.digest('hex');
 }
 
-// Web exports (the web app of `npm start` and `npm test`, a web release) drop the exports that
-// nothing imports, and the modules left with none, where a package declares its modules free of
-// side effects; every browser journey runs on that bundle. Phone bundles keep every module until a
-// device run has checked the pass there. Expo reads these switches when it starts Metro, after
-// loading this file; a value set in the environment wins, so `EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0`
-// turns both off for one export (and `=1` on, for a phone one).
-function exportedPlatform(argv = process.argv) {
-  const joined = argv.find((arg) => arg.startsWith('--platform='));
-  if (joined !== undefined) return joined.slice('--platform='.length);
-  const at = argv.findIndex((arg) => arg === '--platform' || arg === '-p');
-  return at === -1 ? undefined : argv[at + 1];
-}
-if (exportedPlatform() === 'web') {
+// Exports (the web app of `npm start` and `npm test`, phone and web releases) drop the exports
+// that nothing imports, and the modules left with none, where a package declares its modules free
+// of side effects (modules named in a package's `sideEffects` list are kept). Expo reads these
+// switches when it starts Metro, after loading this file; a value set in the environment wins, so
+// `EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0` turns both off for one export. The development server
+// never shakes.
+if (process.argv.includes('export')) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
 }
@@ -37,11 +32,21 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDige
 
 // The QR code library can draw an SVG logo through react-native-svg's CSS entry, which brings a CSS
 // parser and selector engine (about 200 KB) into the phone bundle. The app's charge code has a PNG
-// logo and nothing draws CSS-styled SVG, so that entry resolves to an empty module.
+// logo and nothing draws CSS-styled SVG, so that entry resolves to an empty module. On phones the
+// package's main entry resolves to the elements the app draws with (metro/svgElements.js).
+const svgElements = path.join(__dirname, 'metro', 'svgElements.js');
+const svgPackage = `${path.sep}node_modules${path.sep}react-native-svg${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'react-native-svg/css'
-    ? { type: 'empty' }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-svg/css') return { type: 'empty' };
+  if (
+    moduleName === 'react-native-svg' &&
+    platform !== 'web' &&
+    !context.originModulePath.includes(svgPackage)
+  ) {
+    return { type: 'sourceFile', filePath: svgElements };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

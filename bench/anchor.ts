@@ -123,3 +123,16 @@ export function prepareAnchor(): Exports {
   }
   return exportApp('anchor', anchorDir, { reuse: digest });
 }
+
+/**
+ * The anchor's Android export with the unused-code pass that this app's exports run (see
+ * metro.config.js), for the like-for-like size figure; the blank template itself runs none.
+ */
+export function shakenAnchorAndroid(): string {
+  const digest = readFileSync(join(anchorDir, '.installed'), 'utf8');
+  return exportApp('anchor-shaken', anchorDir, {
+    reuse: digest,
+    platforms: ['android'],
+    env: { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+  }).android;
+}

@@ -15,13 +15,21 @@ export interface Exports {
  * Exports `projectDir` for web and Android with the Expo CLI, offline. With `reuse`, an earlier
  * export stamped with the same text is kept instead.
  */
-export function exportApp(name: string, projectDir: string, options: { reuse?: string } = {}) {
+export function exportApp(
+  name: string,
+  projectDir: string,
+  options: {
+    reuse?: string;
+    platforms?: readonly (keyof Exports)[];
+    env?: Record<string, string>;
+  } = {},
+) {
   const exports: Exports = {
     web: join(outDir, `${name}-web`),
     android: join(outDir, `${name}-android`),
   };
   mkdirSync(outDir, { recursive: true });
-  for (const platform of ['web', 'android'] as const) {
+  for (const platform of options.platforms ?? (['web', 'android'] as const)) {
     const dir = exports[platform];
     const stamp = join(dir, '.bench-stamp');
     if (options.reuse && existsSync(stamp) && readFileSync(stamp, 'utf8') === options.reuse) {
@@ -33,6 +41,7 @@ export function exportApp(name: string, projectDir: string, options: { reuse?: s
     run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], projectDir, {
       EXPO_OFFLINE: '1',
       NODE_ENV: 'production',
+      ...options.env,
     });
     if (options.reuse) writeFileSync(stamp, options.reuse);
   }

@@ -4,14 +4,14 @@
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 
-import { anchorVersions, prepareAnchor } from './anchor';
+import { anchorVersions, prepareAnchor, shakenAnchorAndroid } from './anchor';
 import { launchBrowser } from './browser';
 import { exportApp } from './exports';
 import { movementList, type ListFigures } from './movementList';
 import { paintBoth } from './paint';
 import { parsing } from './parsing';
 import { signIn } from './paymentWatch';
-import { measureSizes } from './sizes';
+import { hermesBytes, measureSizes } from './sizes';
 import { ymd } from '../sandbox/backoffice/dates';
 import { startSandbox } from '../sandbox/control/testServer';
 
@@ -61,6 +61,7 @@ export async function sideBySide(quick: boolean): Promise<void> {
   const app = exportApp('app', root);
   const anchor = prepareAnchor();
   const sizes = { app: measureSizes(app), anchor: measureSizes(anchor) };
+  const shakenAnchorHermes = hermesBytes(shakenAnchorAndroid());
 
   const browser = await launchBrowser();
   let paint: { app: number; anchor: number };
@@ -101,6 +102,12 @@ export async function sideBySide(quick: boolean): Promise<void> {
       kib(a.hermesBytes),
       kib(b.hermesBytes),
       ratio(a.hermesBytes, b.hermesBytes),
+    ],
+    [
+      'Android Hermes bytecode, anchor with the same unused-code pass',
+      kib(a.hermesBytes),
+      kib(shakenAnchorHermes),
+      ratio(a.hermesBytes, shakenAnchorHermes),
     ],
   ];
   // The list's own anchor is its 40-movement case.

@@ -35,12 +35,20 @@ export function firstLoadScripts(webDir: string): string[] {
   );
 }
 
+/** Bytes of the Hermes bytecode of an Android export. */
+export function hermesBytes(androidDir: string): number {
+  return sum(
+    filesUnder(androidDir)
+      .filter((f) => f.endsWith('.hbc'))
+      .map((f) => statSync(f).size),
+  );
+}
+
 export function measureSizes(exports: Exports): Sizes {
   const web = filesUnder(exports.web);
   const js = web.filter((f) => f.endsWith('.js'));
   const fonts = web.filter((f) => ['.ttf', '.otf', '.woff', '.woff2'].includes(extname(f)));
   const first = firstLoadScripts(exports.web);
-  const hbc = filesUnder(exports.android).filter((f) => f.endsWith('.hbc'));
   return {
     firstLoadJsGzip: sum(first.map(gzipBytes)),
     firstLoadScripts: first.length,
@@ -48,6 +56,6 @@ export function measureSizes(exports: Exports): Sizes {
     allJsRaw: sum(js.map((f) => statSync(f).size)),
     fontFiles: fonts.length,
     fontBytes: sum(fonts.map((f) => statSync(f).size)),
-    hermesBytes: sum(hbc.map((f) => statSync(f).size)),
+    hermesBytes: hermesBytes(exports.android),
   };
 }

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 
 import { FallaScreen } from './FallaScreen';
-import { sessionStore } from '../core/session';
+import { sessionStore } from '../core/session/sessionStore';
 
 /**
  * Catches a crash anywhere below and offers the way back: a new tree, on the login alone

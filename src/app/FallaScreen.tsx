@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { themed } from '../core/theme';
-import { FilledButton, ScreenBackground } from '../core/view';
+import { themed } from '../core/theme/themed';
+import { FilledButton } from '../core/view/FilledButton';
+import { ScreenBackground } from '../core/view/ScreenBackground';
 
 /** What the merchant sees instead of a blank page when a screen crashed. */
 export function FallaScreen({ onVolver }: { onVolver: () => void }) {

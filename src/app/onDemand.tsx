@@ -1,8 +1,8 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../core/theme';
-import { ScreenBackground } from '../core/view';
+import { useAppTheme } from '../core/theme/ThemeProvider';
+import { ScreenBackground } from '../core/view/ScreenBackground';
 
 /** A screen whose code is fetched when first needed (on the web, a bundle chunk of its own). */
 export interface OnDemandScreen<P extends object> {

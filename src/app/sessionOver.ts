@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
 import type { RouteName } from './routes';
-import type { SessionOverStep } from '../core/messageBox';
-import { sessionStore } from '../core/session';
+import type { SessionOverStep } from '../core/messageBox/sessionOver';
+import { sessionStore } from '../core/session/sessionStore';
 
 const loginRoute: RouteName = 'Login';
 

@@ -1,4 +1,4 @@
-import { numberOf } from '../core/read';
+import { numberOf } from '../core/read/fields';
 
 /** One entry of the theme table. `colorMail` is `colorTitulo` as six hex digits without "#". */
 export interface Theme {

@@ -2,8 +2,11 @@ import { ActivityIndicator, Animated, Text, View } from 'react-native';
 
 import { useSplash, type SplashView } from './useSplash';
 import type { ScreenProps } from '../../app/routes';
-import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
-import { imageUrl, RemoteImage, ScreenBackground } from '../../core/view';
+import { themed } from '../../core/theme/themed';
+import { ThemeProvider, useAppTheme } from '../../core/theme/ThemeProvider';
+import { imageUrl } from '../../core/view/imageUrl';
+import { RemoteImage } from '../../core/view/RemoteImage';
+import { ScreenBackground } from '../../core/view/ScreenBackground';
 
 const logoSplash = require('../../resources/logo_splash.png');
 

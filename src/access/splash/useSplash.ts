@@ -11,7 +11,7 @@ import {
 } from '../../app/settings';
 import type { Theme } from '../../app/themes';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
-import { sessionStore } from '../../core/session';
+import { sessionStore } from '../../core/session/sessionStore';
 
 /** How long the logo grows to its full width. */
 export const LOGO_ANIMATION_MS = 3500;

@@ -2,12 +2,12 @@ import { Children, isValidElement, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fondo } from './resources';
-import { ScreenHeader } from './ScreenHeader';
+import { isScreenHeader } from './screenHeaderMark';
 
 /** A screen's header, or a wrapper of nothing else (such as a touch that closes the keyboard). */
 function isHeader(node: ReactNode): boolean {
   if (!isValidElement<{ children?: ReactNode }>(node)) return false;
-  if (node.type === ScreenHeader) return true;
+  if (isScreenHeader(node.type)) return true;
   const inner = Children.toArray(node.props.children);
   return inner.length === 1 && isHeader(inner[0]);
 }

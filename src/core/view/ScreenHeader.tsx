@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Banner } from './Banner';
 import { FitText } from './FitText';
 import { layout, minTouch } from './layout';
+import { markScreenHeader } from './screenHeaderMark';
 import { themed, useAppTheme } from '../theme';
 import { Icon } from './icons';
 
@@ -56,6 +57,8 @@ export function ScreenHeader({ title, onBack, rounded, titleStyle, children }: S
     </View>
   );
 }
+
+markScreenHeader(ScreenHeader);
 
 const useStyles = themed((theme) => ({
   band: { minHeight: 90, paddingBottom: 14, paddingHorizontal: 12 },

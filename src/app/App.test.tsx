@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
@@ -50,16 +49,16 @@ describe('app shell', () => {
 });
 
 describe('screens on demand', () => {
-  it('fetches their code once the login is shown, not on the splash', async () => {
+  it("fetches their code once the splash's logo has grown, not for the first paint", async () => {
     const preload = jest.spyOn(screenTable, 'preloadScreens').mockImplementation(() => undefined);
     const { unmount } = render(<App />);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+
+    await act(() => jest.advanceTimersByTimeAsync(3499));
     expect(preload).not.toHaveBeenCalled();
-
-    act(() => navigationRef.dispatch(StackActions.replace('Login')));
-
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
-    expect(preload).toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(preload).toHaveBeenCalledTimes(1);
     unmount();
     preload.mockRestore();
   });

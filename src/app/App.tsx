@@ -1,5 +1,6 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +9,8 @@ import { navigationRef } from './navigationRef';
 import type { ParamList, RouteName } from './routes';
 import { preloadScreens, screens, type ScreenSource, type ScreenTable } from './screens';
 import { backToLogin } from './sessionOver';
-import { SessionOverProvider } from '../core/messageBox';
+import { LOGO_ANIMATION_MS } from '../access/splash/useSplash';
+import { SessionOverProvider } from '../core/messageBox/sessionOver';
 import { AlertHost } from '../core/platform/AlertHost';
 import { SinConexion } from '../core/view/SinConexion';
 
@@ -30,10 +32,24 @@ function screen<R extends RouteName>(name: R) {
   );
 }
 
-// Once the login is up, the other screens' code is fetched while the merchant types, so that no
-// screen after the sign-in waits for it.
+// A start on the login (after a crash) fetches the screens' code at once.
 function preloadFromLogin() {
   if (navigationRef.getCurrentRoute()?.name === 'Login') preloadScreens();
+}
+
+/**
+ * The code of the login and the screens after it is fetched while the splash shows, once its logo
+ * has grown: neither the fetch nor the work of reading that code falls on the first paint or on
+ * the animation, and the splash stays on for seconds after that, so the login needs no loading
+ * frame and no screen after the sign-in waits for its code.
+ */
+function usePreloadFromSplash() {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return () => {
+    if (navigationRef.getCurrentRoute()?.name !== 'Splash') return preloadFromLogin();
+    timer.current ??= setTimeout(preloadScreens, LOGO_ANIMATION_MS);
+  };
 }
 
 export function AppStack() {
@@ -45,6 +61,7 @@ export function AppStack() {
 }
 
 export default function App() {
+  const onReady = usePreloadFromSplash();
   return (
     <SafeAreaProvider>
       <View style={styles.screens}>
@@ -54,7 +71,7 @@ export default function App() {
               <NavigationContainer
                 ref={navigationRef}
                 initialState={desdeLogin ? soloLogin : undefined}
-                onReady={preloadFromLogin}
+                onReady={onReady}
                 onStateChange={preloadFromLogin}
               >
                 <AppStack />

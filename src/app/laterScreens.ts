@@ -1,7 +1,9 @@
-// Every screen after the sign-in, in one module: the app loads it on demand, as one chunk of the web
-// bundle that holds all the code those screens share (none of it lands in the first load).
+// The login and every screen after it, in one module: the app loads it on demand, as one chunk of
+// the web bundle that holds all the code those screens share (none of it lands in the first load,
+// which draws the splash alone).
 export { ActualizarPasswordScreen } from '../access/actualizarPassword/ActualizarPasswordScreen';
 export { InicioScreen } from '../access/inicio/InicioScreen';
+export { LoginScreen } from '../access/login/LoginScreen';
 export { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen';
 export { HBComercioAutor1Screen } from '../card/autor1/HBComercioAutor1Screen';
 export { HBComercioAutor2Screen } from '../card/autor2/HBComercioAutor2Screen';

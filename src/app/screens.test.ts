@@ -53,9 +53,9 @@ const routes = Object.keys(screens) as RouteName[];
 const onDemandRoutes = routes.filter((route) => 'load' in screens[route]);
 
 describe('the screen table', () => {
-  it('gives the splash and the login with the first bundle and every other route on demand', () => {
-    expect(routes.filter((route) => 'component' in screens[route])).toEqual(['Splash', 'Login']);
-    expect(onDemandRoutes).toHaveLength(routes.length - 2);
+  it('gives the splash with the first bundle and every other route on demand', () => {
+    expect(routes.filter((route) => 'component' in screens[route])).toEqual(['Splash']);
+    expect(onDemandRoutes).toHaveLength(routes.length - 1);
   });
 
   it.each(routes)('%s resolves to its own screen', async (route) => {

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { onDemand, type OnDemandScreen } from './onDemand';
 import type { RouteName, ScreenProps } from './routes';
-import { LoginScreen } from '../access/login/LoginScreen';
 import { SplashScreen } from '../access/splash/SplashScreen';
 
 /**
@@ -17,7 +16,7 @@ export type ScreenTable = { [R in RouteName]: ScreenSource<R> };
 
 type LaterScreens = typeof import('./laterScreens');
 
-/** A screen of the one chunk that holds every screen after the sign-in. */
+/** A screen of the one chunk that holds the login and every screen after it. */
 function later<P extends object>(
   pick: (chunk: LaterScreens) => ComponentType<P>,
 ): OnDemandScreen<P> {
@@ -26,11 +25,12 @@ function later<P extends object>(
 
 /**
  * Every route's screen, in registration order (the navigator registers them as listed). Only the
- * splash and the login are in the first bundle: everything else comes after a sign-in.
+ * splash is in the first bundle, so that the page draws it without waiting for any other screen's
+ * code; the login and every screen after it come in one chunk, fetched while the splash shows.
  */
 export const screens = {
   Splash: { component: SplashScreen },
-  Login: { component: LoginScreen },
+  Login: later((m) => m.LoginScreen),
   ActualizarPassword: later((m) => m.ActualizarPasswordScreen),
   Inicio: later((m) => m.InicioScreen),
   Comercio: later((m) => m.ComercioScreen),

@@ -9,6 +9,7 @@ import { navigationRef } from './navigationRef';
 import type { ParamList, RouteName } from './routes';
 import { preloadScreens, screens, type ScreenSource, type ScreenTable } from './screens';
 import { backToLogin } from './sessionOver';
+import { startMetrics } from './startMetrics';
 import { LOGO_ANIMATION_MS } from '../access/splash/useSplash';
 import { SessionOverProvider } from '../core/messageBox/sessionOver';
 import { AlertHost } from '../core/platform/AlertHost';
@@ -63,7 +64,7 @@ export function AppStack() {
 export default function App() {
   const onReady = usePreloadFromSplash();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <View style={styles.screens}>
         <AppErrorBoundary>
           {(desdeLogin) => (

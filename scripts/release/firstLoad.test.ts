@@ -1,5 +1,5 @@
-// What the web build's first load carries: the splash and the login, not the screens after the
-// sign-in (which come in chunks of their own), and no icon font. Reads the web export the gate
+// What the web build's first load carries: the splash, not the login and the screens after it
+// (which come in a chunk of their own), and no icon font. Reads the web export the gate
 // made in dist/ (`npm run export:web`).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -30,11 +30,18 @@ describe('the web export', () => {
 
     expect(firstLoad.length).toBeGreaterThan(0);
     expect(firstLoad.every((file) => scripts.includes(file))).toBe(true);
-    // The login's button is in the first load; the home's sign-out, the movement rows, the card
-    // purchase and the QR cipher are not.
+    // The splash's maker logo is in the first load; the login's button and password reset, the
+    // home's sign-out, the movement rows, the card purchase and the QR cipher are not.
     const [first, rest] = [text(firstLoad), text(later)];
-    const laterOnly = ['Cerrar Sesi', 'Anulable hoy', 'autor_calcula_add', 'Salted__'];
-    expect(first.includes('Ingresar')).toBe(true);
+    const laterOnly = [
+      'Ingresar',
+      'Olvide mi contrase',
+      'Cerrar Sesi',
+      'Anulable hoy',
+      'autor_calcula_add',
+      'Salted__',
+    ];
+    expect(first.includes('Imagenes/logoVex.png')).toBe(true);
     expect(laterOnly.filter((marker) => first.includes(marker))).toEqual([]);
     expect(laterOnly.filter((marker) => !rest.includes(marker))).toEqual([]);
   });

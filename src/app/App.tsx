@@ -1,4 +1,9 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,6 +21,13 @@ import { AlertHost } from '../core/platform/AlertHost';
 import { SinConexion } from '../core/view/SinConexion';
 
 const Stack = createNativeStackNavigator<ParamList>();
+
+// Each screen draws its own background picture; until it is in, what lies under the navigator shows
+// (on the web, the page's copy of the splash's picture) instead of the navigator's grey.
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent' },
+};
 
 // After a crash the app starts again on the login, not on the splash.
 const soloLogin: InitialState = { routes: [{ name: 'Login' }] };
@@ -71,6 +83,7 @@ export default function App() {
             <SessionOverProvider step={backToLogin}>
               <NavigationContainer
                 ref={navigationRef}
+                theme={navigationTheme}
                 initialState={desdeLogin ? soloLogin : undefined}
                 onReady={onReady}
                 onStateChange={preloadFromLogin}

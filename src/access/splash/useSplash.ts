@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions } from 'react-native';
 
+import { dropStartPicture } from './startPicture';
 import type { ScreenProps } from '../../app/routes';
 import {
   lemaMutual,
@@ -61,6 +62,7 @@ export function useSplash(navigation: ScreenProps<'Splash'>['navigation']): Spla
 
     return () => {
       left = true;
+      dropStartPicture();
       grow.stop();
       if (timer !== undefined) clearTimeout(timer);
     };

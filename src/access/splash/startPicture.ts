@@ -1,0 +1,2 @@
+/** Only the web page draws a start picture of its own (public/index.html); a phone has none. */
+export function dropStartPicture(): void {}

@@ -64,7 +64,7 @@ export async function sideBySide(quick: boolean): Promise<void> {
   const shakenAnchorHermes = hermesBytes(shakenAnchorAndroid());
 
   const browser = await launchBrowser();
-  let paint: { app: number; anchor: number };
+  let paint: Awaited<ReturnType<typeof paintBoth>>;
   let lists: ListFigures[];
   try {
     paint = await paintBoth(browser, { app: app.web, anchor: anchor.web }, paintRuns);
@@ -79,9 +79,15 @@ export async function sideBySide(quick: boolean): Promise<void> {
   const rows: Row[] = [
     [
       `first contentful paint, median of ${paintRuns}`,
-      ms(paint.app),
-      ms(paint.anchor),
-      ratio(paint.app, paint.anchor),
+      ms(paint.app.contentful),
+      ms(paint.anchor.contentful),
+      ratio(paint.app.contentful, paint.anchor.contentful),
+    ],
+    [
+      `first frame with the app's text, median of ${paintRuns}`,
+      ms(paint.app.appText),
+      ms(paint.anchor.appText),
+      ratio(paint.app.appText, paint.anchor.appText),
     ],
     [
       `web JS of the first load, gzip (${a.firstLoadScripts} / ${b.firstLoadScripts} scripts)`,

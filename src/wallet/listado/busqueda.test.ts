@@ -56,11 +56,12 @@ describe('coincideBusqueda', () => {
 });
 
 it('filtrarMovimientos keeps the order and the positions in the loaded rows', () => {
-  expect(filtrarMovimientos(rows, 'soc a')).toEqual([
-    { record: qr, index: 0 },
-    { record: extraccion, index: 1 },
-    { record: grande, index: 2 },
-  ]);
-  expect(filtrarMovimientos(rows, 'transferencia')).toEqual([{ record: grande, index: 2 }]);
+  expect(filtrarMovimientos(rows, 'soc a')).toEqual({ records: rows, positions: [0, 1, 2] });
+  expect(filtrarMovimientos(rows, 'transferencia')).toEqual({ records: [grande], positions: [2] });
+  // Rows searched before are read again from their own texts, not from an earlier query's.
+  expect(filtrarMovimientos(rows, '8450')).toEqual({
+    records: [qr, extraccion],
+    positions: [0, 1],
+  });
   expect(textoCuenta(2, 12)).toBe('2 de 12 movimientos');
 });

@@ -18,36 +18,61 @@ function formasDelImporte(importe: MovementRecord['importe']): string[] {
   return [unirSeparadores(mostrado), plano];
 }
 
+// A row's searchable concept and reference, normalised the first time a search reads the row:
+// typing a query over thousands of rows then normalises each row once, not once a keystroke.
+const textosBuscables = new WeakMap<MovementRecord, string>();
+
+function textoBuscable(record: MovementRecord): string {
+  let texto = textosBuscables.get(record);
+  if (texto === undefined) {
+    texto = normalizar(`${asText(record.nombreconcepto)} ${asText(record.referencia)}`);
+    textosBuscables.set(record, texto);
+  }
+  return texto;
+}
+
 /**
- * Whether a movement answers the merchant's search. A query of digits and separators finds the
+ * The test of one query, read once for all rows. A query of digits and separators finds the
  * amounts whose text starts with it ("150", "150,5", "2.234"); digits alone also find the
  * operation numbers that start with them. Any query finds the movements whose concept and
  * reference hold each of its words, ignoring case and accents. An empty query finds every row.
  */
-export function coincideBusqueda(record: MovementRecord, consulta: string): boolean {
+function prepararBusqueda(consulta: string): (record: MovementRecord) => boolean {
   const texto = consulta.trim();
-  if (texto === '') return true;
-
-  if (/^[\d.,]+$/.test(texto) && /\d/.test(texto)) {
-    const buscado = unirSeparadores(texto);
-    if (formasDelImporte(record.importe).some((forma) => forma.startsWith(buscado))) return true;
-    if (/^\d+$/.test(texto) && asText(record.codautorizacion).startsWith(texto)) return true;
-  }
-
-  const donde = normalizar(`${asText(record.nombreconcepto)} ${asText(record.referencia)}`);
-  return normalizar(texto)
-    .split(/\s+/)
-    .every((palabra) => donde.includes(palabra));
+  if (texto === '') return () => true;
+  const importe = /^[\d.,]+$/.test(texto) && /\d/.test(texto) ? unirSeparadores(texto) : null;
+  const operacion = /^\d+$/.test(texto) ? texto : null;
+  const palabras = normalizar(texto).split(/\s+/);
+  return (record) => {
+    if (importe !== null && formasDelImporte(record.importe).some((f) => f.startsWith(importe))) {
+      return true;
+    }
+    if (operacion !== null && asText(record.codautorizacion).startsWith(operacion)) return true;
+    const donde = textoBuscable(record);
+    return palabras.every((palabra) => donde.includes(palabra));
+  };
 }
 
-/** The rows that answer the search, in their order, with their positions in `rows`. */
+/** Whether a movement answers the merchant's search (see `prepararBusqueda`). */
+export function coincideBusqueda(record: MovementRecord, consulta: string): boolean {
+  return prepararBusqueda(consulta)(record);
+}
+
+/** The rows that answer the search, in their order, and their positions in `rows`. */
 export function filtrarMovimientos(
   rows: readonly MovementRecord[],
   consulta: string,
-): { record: MovementRecord; index: number }[] {
-  return rows
-    .map((record, index) => ({ record, index }))
-    .filter(({ record }) => coincideBusqueda(record, consulta));
+): { records: MovementRecord[]; positions: number[] } {
+  const coincide = prepararBusqueda(consulta);
+  const records: MovementRecord[] = [];
+  const positions: number[] = [];
+  rows.forEach((record, position) => {
+    if (coincide(record)) {
+      records.push(record);
+      positions.push(position);
+    }
+  });
+  return { records, positions };
 }
 
 /** The count shown while searching: "3 de 12 movimientos". */

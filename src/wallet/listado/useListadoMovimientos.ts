@@ -24,7 +24,6 @@ import { useFirstLoad, useReadConf, type ReadConf } from '../../core/session';
 import {
   metodoMovimientos,
   movementDetailParams,
-  movementKeys,
   movimientosArgs,
   noRows,
   parseRetorno,
@@ -144,15 +143,18 @@ export function useListadoMovimientos() {
     [navigation],
   );
 
+  // Nothing runs over every row until the merchant searches: the loaded rows go to the list as
+  // they are, and each row's key is its position among them, so a row keeps its key (and stays
+  // itself) as the search text changes.
   const buscados = useMemo(() => {
-    if (movements.kind === 'none') return { movements, keys: undefined, cuenta: null };
-    const keys = movementKeys(movements.rows);
+    if (movements.kind === 'none' || busqueda.trim() === '') {
+      return { movements, keys: undefined, cuenta: null };
+    }
     const found = filtrarMovimientos(movements.rows, busqueda);
     return {
-      movements: { kind: 'list', rows: found.map((f) => f.record) } satisfies Movements,
-      // Each row keeps its key in the loaded list, so rows stay themselves as the text changes.
-      keys: found.map((f) => keys[f.index]),
-      cuenta: busqueda.trim() === '' ? null : textoCuenta(found.length, movements.rows.length),
+      movements: { kind: 'list', rows: found.records } satisfies Movements,
+      keys: found.positions.map(String),
+      cuenta: textoCuenta(found.records.length, movements.rows.length),
     };
   }, [movements, busqueda]);
 

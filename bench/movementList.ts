@@ -15,6 +15,13 @@ export interface ListFigures {
   openMs: number;
   /** ms from the press on "Ultimo mes" to the first rows of its answer. */
   monthMs: number;
+  /**
+   * The sandbox's share of `monthMs`: from the request sent to the answer's first byte, the time
+   * the stand-in back office takes to gather the movements (a real one takes its own).
+   */
+  monthServerMs: number;
+  /** `monthMs` less the sandbox's share, each press's own: the app's time, and the transfer. */
+  monthAppMs: number;
   frameMedianMs: number;
   frameP95Ms: number;
   /** Movement rows in the page once the month is listed. */
@@ -105,10 +112,27 @@ function countRows(): number {
 const shown = (page: Page, text: string, exact = true) =>
   page.getByText(text, { exact }).filter({ visible: true }).first();
 
-async function pressAndTime(page: Page, text: string): Promise<number> {
+/** The ms the gateway's answers of the last press took from request sent to first byte. */
+function serverWait(): number {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry): entry is PerformanceResourceTiming => entry.name.includes('/traductor/'))
+    .reduce((sum, entry) => sum + entry.responseStart - entry.requestStart, 0);
+}
+
+interface Press {
+  ms: number;
+  serverMs: number;
+}
+
+async function pressAndTime(page: Page, text: string): Promise<Press> {
+  await page.evaluate(() => performance.clearResourceTimings());
   await page.evaluate(armRowWatch);
   await shown(page, text).click();
-  return page.evaluate(() => (window as unknown as RowWatch).benchRows as Promise<number>);
+  const ms = await page.evaluate(
+    () => (window as unknown as RowWatch).benchRows as Promise<number>,
+  );
+  return { ms, serverMs: await page.evaluate(serverWait) };
 }
 
 async function signIn(page: Page, origin: string): Promise<void> {
@@ -149,11 +173,11 @@ export async function movementList(
       const seeded = await sandbox.post('/__sandbox/movimientos', { cantidad: movements });
       if (seeded.status !== 201) throw new Error(`seeding ${movements}: ${seeded.text}`);
       const open: number[] = [];
-      const month: number[] = [];
+      const month: Press[] = [];
       const frames: number[] = [];
       let domRows = 0;
       for (let rep = 0; rep < reps; rep++) {
-        open.push(await pressAndTime(page, 'Ver +'));
+        open.push((await pressAndTime(page, 'Ver +')).ms);
         month.push(await pressAndTime(page, 'Ultimo mes'));
         await page.waitForTimeout(1000);
         domRows = await page.evaluate(countRows);
@@ -164,7 +188,9 @@ export async function movementList(
       figures.push({
         movements,
         openMs: median(open),
-        monthMs: median(month),
+        monthMs: median(month.map((p) => p.ms)),
+        monthServerMs: median(month.map((p) => p.serverMs)),
+        monthAppMs: median(month.map((p) => p.ms - p.serverMs)),
         frameMedianMs: median(frames),
         frameP95Ms: quantile(frames, 0.95),
         domRows,

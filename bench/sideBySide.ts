@@ -134,6 +134,18 @@ export async function sideBySide(quick: boolean): Promise<void> {
         ratio(list.monthMs, base.monthMs),
       ],
       [
+        `list of ${n}: "Ultimo mes", the sandbox gathering the answer`,
+        ms(list.monthServerMs),
+        ms(base.monthServerMs),
+        ratio(list.monthServerMs, base.monthServerMs),
+      ],
+      [
+        `list of ${n}: "Ultimo mes" to first rows, less the sandbox's time`,
+        ms(list.monthAppMs),
+        ms(base.monthAppMs),
+        ratio(list.monthAppMs, base.monthAppMs),
+      ],
+      [
         `list of ${n}: scroll frame, median`,
         `${list.frameMedianMs.toFixed(1)} ms`,
         `${base.frameMedianMs.toFixed(1)} ms`,

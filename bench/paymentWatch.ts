@@ -1,10 +1,12 @@
 // The payment watch of the dynamic code window against a real sandbox over HTTP: the answer time
 // of its movement query, the requests an open window sends per minute, and the time from a
 // payment being recorded to the watch seeing it.
+import { quantile } from './stats';
 import { compactDate } from '../sandbox/backoffice/dates';
-import type { TestSandbox } from '../sandbox/control/testServer';
+import type { Answer, TestSandbox } from '../sandbox/control/testServer';
 import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
 import type { JsonValue } from '../src/core/gateway/json';
+import type { PeriodoMovimientos } from '../src/core/movements/movimientosQuery';
 import {
   buscarPago,
   intervaloConsultaMs,
@@ -33,25 +35,31 @@ export async function signIn(sandbox: TestSandbox): Promise<string> {
   return (login.json as { data: { token: string } }).data.token;
 }
 
-/** One movement query as the window sends it; its answer as the app reads it. */
-async function consultar(sandbox: TestSandbox, token: string): Promise<Movements> {
-  // The seven text fields of the app's query, in its order.
-  const answer = await sandbox.method('billetera_movimientos', {
+/**
+ * The demo merchant's movement query of `periodo` (the latest movements when both dates are empty),
+ * with the seven text fields of the app's query in its order; the gateway's answer as it came.
+ */
+export function queryMovements(
+  sandbox: TestSandbox,
+  token: string,
+  periodo: PeriodoMovimientos = { fecha_desde: '', fecha_hasta: '' },
+): Promise<Answer> {
+  return sandbox.method('billetera_movimientos', {
     nro_persona: '1001',
     token,
     nro_adicional: '1',
     socio_comercio: '2',
     numero_socio_comercio: '501',
-    fecha_desde: '',
-    fecha_hasta: '',
+    ...periodo,
   });
+}
+
+/** One movement query as the window sends it; its answer as the app reads it. */
+async function consultar(sandbox: TestSandbox, token: string): Promise<Movements> {
+  const answer = await queryMovements(sandbox, token);
   const result = (answer.json as { data: { success: string; retorno?: JsonValue } }).data;
   if (result.success !== 'TRUE') throw new Error('movement query refused');
   return parseRetorno(result.retorno);
-}
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
@@ -65,7 +73,6 @@ export async function paymentWatch(sandbox: TestSandbox, queries: number, paymen
     await consultar(sandbox, token);
     answers.push(performance.now() - start);
   }
-  answers.sort((a, b) => a - b);
   const median = quantile(answers, 0.5);
   console.log(
     `watch query billetera_movimientos: median ${ms(median)}, p95 ${ms(quantile(answers, 0.95))}` +
@@ -106,10 +113,9 @@ export async function paymentWatch(sandbox: TestSandbox, queries: number, paymen
     watched += performance.now() - began;
     await pay;
   }
-  delays.sort((a, b) => a - b);
   console.log(
     `watch payment to confirmation: median ${ms(quantile(delays, 0.5))}, max ` +
-      `${ms(delays[delays.length - 1])} (${payments} payments; bound ${intervaloConsultaMs} ms + ` +
+      `${ms(Math.max(...delays))} (${payments} payments; bound ${intervaloConsultaMs} ms + ` +
       `one answer); ${((sent * 60_000) / watched).toFixed(1)} requests per minute while watching`,
   );
 }

@@ -10,7 +10,7 @@ import { exportApp } from './exports';
 import { movementList, type ListFigures } from './movementList';
 import { paintBoth } from './paint';
 import { parsing } from './parsing';
-import { signIn } from './paymentWatch';
+import { queryMovements, signIn } from './paymentWatch';
 import { hermesBytes, measureSizes } from './sizes';
 import { ymd } from '../sandbox/backoffice/dates';
 import { startSandbox } from '../sandbox/control/testServer';
@@ -22,7 +22,14 @@ type Row = [figure: string, app: string, anchor: string, ratio: string];
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
+const ms1 = (n: number) => `${n.toFixed(1)} ms`;
+const ms2 = (n: number) => `${n.toFixed(2)} ms`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
+
+/** One figure of both, each in `format`, and their ratio. */
+function compare(figure: string, app: number, anchor: number, format: (v: number) => string): Row {
+  return [figure, format(app), format(anchor), ratio(app, anchor)];
+}
 
 function printTable(rows: Row[]): void {
   const head: Row = ['figure', 'app', 'anchor', 'app / anchor'];
@@ -40,12 +47,7 @@ async function monthAnswer(cantidad: number): Promise<string> {
     await sandbox.post('/__sandbox/movimientos', { cantidad });
     const now = new Date();
     const token = await signIn(sandbox);
-    const answer = await sandbox.method('billetera_movimientos', {
-      nro_persona: '1001',
-      token,
-      nro_adicional: '1',
-      socio_comercio: '2',
-      numero_socio_comercio: '501',
+    const answer = await queryMovements(sandbox, token, {
       fecha_desde: ymd(new Date(now.getTime() - 30 * 86_400_000)),
       fecha_hasta: ymd(now),
     });
@@ -77,100 +79,59 @@ export async function sideBySide(quick: boolean): Promise<void> {
   const a = sizes.app;
   const b = sizes.anchor;
   const rows: Row[] = [
-    [
+    compare(
       `first contentful paint, median of ${paintRuns}`,
-      ms(paint.app.contentful),
-      ms(paint.anchor.contentful),
-      ratio(paint.app.contentful, paint.anchor.contentful),
-    ],
-    [
+      paint.app.contentful,
+      paint.anchor.contentful,
+      ms,
+    ),
+    compare(
       `first frame with the app's text, median of ${paintRuns}`,
-      ms(paint.app.appText),
-      ms(paint.anchor.appText),
-      ratio(paint.app.appText, paint.anchor.appText),
-    ],
-    [
+      paint.app.appText,
+      paint.anchor.appText,
+      ms,
+    ),
+    compare(
       `web JS of the first load, gzip (${a.firstLoadScripts} / ${b.firstLoadScripts} scripts)`,
-      kib(a.firstLoadJsGzip),
-      kib(b.firstLoadJsGzip),
-      ratio(a.firstLoadJsGzip, b.firstLoadJsGzip),
-    ],
-    ['web JS in all, gzip', kib(a.allJsGzip), kib(b.allJsGzip), ratio(a.allJsGzip, b.allJsGzip)],
-    ['web JS in all, raw', kib(a.allJsRaw), kib(b.allJsRaw), ratio(a.allJsRaw, b.allJsRaw)],
-    [
-      `fonts shipped (${a.fontFiles} / ${b.fontFiles} files)`,
-      kib(a.fontBytes),
-      kib(b.fontBytes),
-      ratio(a.fontBytes, b.fontBytes),
-    ],
-    [
-      'Android Hermes bytecode',
-      kib(a.hermesBytes),
-      kib(b.hermesBytes),
-      ratio(a.hermesBytes, b.hermesBytes),
-    ],
-    [
+      a.firstLoadJsGzip,
+      b.firstLoadJsGzip,
+      kib,
+    ),
+    compare('web JS in all, gzip', a.allJsGzip, b.allJsGzip, kib),
+    compare('web JS in all, raw', a.allJsRaw, b.allJsRaw, kib),
+    compare(`fonts shipped (${a.fontFiles} / ${b.fontFiles} files)`, a.fontBytes, b.fontBytes, kib),
+    compare('Android Hermes bytecode', a.hermesBytes, b.hermesBytes, kib),
+    compare(
       'Android Hermes bytecode, anchor with the same unused-code pass',
-      kib(a.hermesBytes),
-      kib(shakenAnchorHermes),
-      ratio(a.hermesBytes, shakenAnchorHermes),
-    ],
+      a.hermesBytes,
+      shakenAnchorHermes,
+      kib,
+    ),
   ];
   // The list's own anchor is its 40-movement case.
   const base = lists[0];
   for (const list of lists) {
     const n = list.movements.toLocaleString('en-US');
+    const row = (figure: string, pick: (l: ListFigures) => number, format: (v: number) => string) =>
+      compare(`list of ${n}: ${figure}`, pick(list), pick(base), format);
     rows.push(
-      [
-        `list of ${n}: "Ver +" to first rows`,
-        ms(list.openMs),
-        ms(base.openMs),
-        ratio(list.openMs, base.openMs),
-      ],
-      [
-        `list of ${n}: "Ultimo mes" to first rows`,
-        ms(list.monthMs),
-        ms(base.monthMs),
-        ratio(list.monthMs, base.monthMs),
-      ],
-      [
-        `list of ${n}: "Ultimo mes", the sandbox gathering the answer`,
-        ms(list.monthServerMs),
-        ms(base.monthServerMs),
-        ratio(list.monthServerMs, base.monthServerMs),
-      ],
-      [
-        `list of ${n}: "Ultimo mes" to first rows, less the sandbox's time`,
-        ms(list.monthAppMs),
-        ms(base.monthAppMs),
-        ratio(list.monthAppMs, base.monthAppMs),
-      ],
-      [
-        `list of ${n}: scroll frame, median`,
-        `${list.frameMedianMs.toFixed(1)} ms`,
-        `${base.frameMedianMs.toFixed(1)} ms`,
-        ratio(list.frameMedianMs, base.frameMedianMs),
-      ],
-      [
-        `list of ${n}: scroll frame, p95`,
-        `${list.frameP95Ms.toFixed(1)} ms`,
-        `${base.frameP95Ms.toFixed(1)} ms`,
-        ratio(list.frameP95Ms, base.frameP95Ms),
-      ],
-      [
-        `list of ${n}: movement rows in the page`,
-        String(list.domRows),
-        String(base.domRows),
-        ratio(list.domRows, base.domRows),
-      ],
+      row('"Ver +" to first rows', (l) => l.openMs, ms),
+      row('"Ultimo mes" to first rows', (l) => l.monthMs, ms),
+      row('"Ultimo mes", the sandbox gathering the answer', (l) => l.monthServerMs, ms),
+      row('"Ultimo mes" to first rows, less the sandbox\'s time', (l) => l.monthAppMs, ms),
+      row('scroll frame, median', (l) => l.frameMedianMs, ms1),
+      row('scroll frame, p95', (l) => l.frameP95Ms, ms1),
+      row('movement rows in the page', (l) => l.domRows, String),
     );
   }
-  rows.push([
-    `1,000-movement answer (${kib(work.bytes)}): judged + read vs JSON.parse`,
-    `${work.app.toFixed(2)} ms`,
-    `${work.bare.toFixed(2)} ms`,
-    ratio(work.app, work.bare),
-  ]);
+  rows.push(
+    compare(
+      `1,000-movement answer (${kib(work.bytes)}): judged + read vs JSON.parse`,
+      work.app,
+      work.bare,
+      ms2,
+    ),
+  );
 
   console.log('');
   console.log(

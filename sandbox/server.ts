@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { PassThrough } from 'node:stream';
+import { PassThrough, Readable } from 'node:stream';
 
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
@@ -56,6 +56,15 @@ function errorText(status: number, code: string | undefined, name: string | unde
     return 'El cuerpo de la solicitud no es un JSON válido.';
   }
   return 'Solicitud no válida.';
+}
+
+/** The whole text of an answer's body, a streamed one too. */
+async function payloadText(payload: unknown): Promise<string> {
+  if (typeof payload === 'string' || Buffer.isBuffer(payload)) return payload.toString();
+  if (!(payload instanceof Readable)) return '';
+  const chunks: Buffer[] = [];
+  for await (const chunk of payload) chunks.push(Buffer.from(chunk as Uint8Array | string));
+  return Buffer.concat(chunks).toString();
 }
 
 function originOf(app: FastifyInstance): string {
@@ -122,7 +131,7 @@ export async function buildServer(options: SandboxOptions): Promise<Sandbox> {
   // byte would make a browser send the POST again on its own.)
   app.addHook('onSend', async (req, reply, payload) => {
     if (!dropAfterServing.has(req)) return payload;
-    const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload.toString() : '';
+    const body = await payloadText(payload);
     reply.header('content-length', String(Buffer.byteLength(body) + 64));
     const partial = new PassThrough();
     partial.write(body.slice(0, Math.floor(body.length / 2)), () =>
@@ -133,7 +142,7 @@ export async function buildServer(options: SandboxOptions): Promise<Sandbox> {
 
   registerWallet(app, ctx);
   registerImages(app);
-  registerGateway(app, faults);
+  registerGateway(app, { faults, ownOrigin: ctx.origin });
   registerDocuments(app, ctx);
   registerOutbox(app, ctx);
   registerCliente(app, ctx);

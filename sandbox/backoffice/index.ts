@@ -16,6 +16,7 @@ import { findReceipt, RECEIPT_ROUTE, renderReceiptPdf } from './receipts';
 import { loginNew, sessionUser } from './session';
 import { tokensPage } from './tokens';
 import {
+  JsonAnswer,
   refused,
   type MethodArgs,
   type MethodCall,
@@ -35,12 +36,12 @@ export { seedBackoffice } from './seed';
 export { currentCashOutToken } from './tokens';
 export type { MethodResult } from './types';
 
-type Handler = (args: MethodArgs, call: MethodCall) => MethodResult;
+type Handler = (args: MethodArgs, call: MethodCall) => MethodResult | JsonAnswer;
 
 /** A method that needs a live session; `persona` names the argument that carries the user. */
 function withSession(
   persona: string,
-  run: (args: MethodArgs, call: SessionCall) => MethodResult,
+  run: (args: MethodArgs, call: SessionCall) => MethodResult | JsonAnswer,
 ): Handler {
   return (args, call) => {
     const user = sessionUser(args, persona, call);
@@ -73,7 +74,7 @@ export function callBackofficeMethod(
   ctx: SandboxContext,
   metodo: string,
   args: MethodArgs,
-): MethodResult | undefined {
+): MethodResult | JsonAnswer | undefined {
   const handler = METHODS.get(metodo);
   if (!handler) return undefined;
   const wrongType = checkFieldTypes(args, METHOD_ARG_TYPES[metodo] ?? {});
@@ -100,7 +101,11 @@ export function registerBackoffice(app: FastifyInstance, ctx: SandboxContext): v
           .code(400)
           .send({ success: 'FALSE', error: 'Los datos del método deben ser un objeto JSON.' });
       }
-      return callBackofficeMethod(ctx, metodo, request.body);
+      const result = callBackofficeMethod(ctx, metodo, request.body);
+      if (result instanceof JsonAnswer) {
+        return reply.type('application/json; charset=utf-8').send(result.bytes);
+      }
+      return result;
     },
   );
 

@@ -49,6 +49,22 @@ export function accepted(fields: Record<string, unknown>): MethodResult {
   return { success: 'TRUE', error: '', ...fields };
 }
 
+/** An answer already written as UTF-8 JSON: a long list is not worth building as objects first. */
+export class JsonAnswer {
+  constructor(readonly bytes: Buffer) {}
+}
+
+/** `accepted(fields)` as UTF-8 JSON, each field's value given as the pieces of its JSON. */
+export function acceptedJson(fields: Record<string, readonly Uint8Array[]>): JsonAnswer {
+  const parts: Uint8Array[] = [Buffer.from(JSON.stringify(accepted({})).slice(0, -1))];
+  for (const [name, json] of Object.entries(fields)) {
+    parts.push(Buffer.from(`,${JSON.stringify(name)}:`));
+    for (const part of json) parts.push(part);
+  }
+  parts.push(Buffer.from('}'));
+  return new JsonAnswer(Buffer.concat(parts));
+}
+
 /**
  * The back office's answer for lists: one element comes as the element itself, as its XML-to-JSON
  * layer does; callers that need the "no record" form handle an empty list themselves.

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { movementFields } from '../../shared/movementFields';
 import { sameId, text, whole } from './args';
 import { hms, parseYmd, ymd, ymdToDmy } from './dates';
 import { BACKOFFICE_MUTUAL, formatMoney } from './mutual';
@@ -7,9 +8,10 @@ import { saveReceipt, type ReceiptContent } from './receipts';
 import { findCashOutToken, issueCashOutToken } from './tokens';
 import {
   accepted,
-  listOrSingle,
+  acceptedJson,
   refused,
   type BackofficeUser,
+  type JsonAnswer,
   type MethodArgs,
   type MethodResult,
   type SessionCall,
@@ -145,7 +147,35 @@ export const EMPTY_MOVEMENT: Record<string, unknown> = {
   numero_cuenta_origen: '',
 };
 
-export function billeteraMovimientos(args: MethodArgs, { db, user }: SessionCall): MethodResult {
+// `movementRecord` in SQL: SQLite writes each movement's JSON, in UTF-8, with the same field order
+// and the same escapes as JSON.stringify(movementRecord(row)), so a long month needs no row objects
+// and no text to encode again. Every number these columns hold is a safe integer, which both write
+// alike.
+const MOVEMENT_FIELD_SQL: Partial<Record<(typeof movementFields)[number], string>> = {
+  fechacompleto: "fecha || ' ' || hora",
+  nombreconcepto: "CASE WHEN anulada THEN nombreconcepto || ' (Anulada)' ELSE nombreconcepto END",
+};
+const MOVEMENT_JSON = `CAST(json_object(${movementFields
+  .map((field) => `'${field}', ${MOVEMENT_FIELD_SQL[field] ?? field}`)
+  .join(', ')}) AS BLOB)`;
+
+const [OPEN_LIST, COMMA, CLOSE_LIST] = ['[', ',', ']'].map((mark) => Buffer.from(mark));
+const EMPTY_MOVEMENT_JSON = Buffer.from(JSON.stringify(EMPTY_MOVEMENT));
+
+/** The pieces of the JSON of `retorno`: the empty record for none, the record itself for one. */
+function retornoJson(movements: Uint8Array[]): Uint8Array[] {
+  if (movements.length === 0) return [EMPTY_MOVEMENT_JSON];
+  if (movements.length === 1) return movements;
+  const parts: Uint8Array[] = [OPEN_LIST];
+  for (const movement of movements) parts.push(movement, COMMA);
+  parts[parts.length - 1] = CLOSE_LIST;
+  return parts;
+}
+
+export function billeteraMovimientos(
+  args: MethodArgs,
+  { db, user }: SessionCall,
+): MethodResult | JsonAnswer {
   if (!sameId(text(args, 'socio_comercio'), 2)) {
     return refused('Sólo se informan los movimientos del lado del comercio (socio_comercio 2).');
   }
@@ -154,29 +184,30 @@ export function billeteraMovimientos(args: MethodArgs, { db, user }: SessionCall
   }
   const desde = text(args, 'fecha_desde') ?? '';
   const hasta = text(args, 'fecha_hasta') ?? '';
-  let rows: MovementRow[];
+  let movements: Uint8Array[];
   if (desde === '' && hasta === '') {
-    rows = db
+    movements = db
       .prepare(
-        `SELECT * FROM bo_movimientos WHERE comercio = ?
+        `SELECT ${MOVEMENT_JSON} FROM bo_movimientos WHERE comercio = ?
          ORDER BY fecha DESC, hora DESC, id DESC LIMIT ${LATEST_COUNT}`,
       )
-      .all(user.comercio) as MovementRow[];
+      .pluck()
+      .all(user.comercio) as Uint8Array[];
   } else {
     if (desde === '' || hasta === '') return refused('Debe indicar las dos fechas del período.');
     if (!parseYmd(desde) || !parseYmd(hasta)) {
       return refused('Las fechas del período deben tener el formato AAAA-MM-DD.');
     }
     if (desde > hasta) return refused('La fecha desde no puede ser posterior a la fecha hasta.');
-    rows = db
+    movements = db
       .prepare(
-        `SELECT * FROM bo_movimientos WHERE comercio = ? AND fecha BETWEEN ? AND ?
+        `SELECT ${MOVEMENT_JSON} FROM bo_movimientos WHERE comercio = ? AND fecha BETWEEN ? AND ?
          ORDER BY fecha DESC, hora DESC, id DESC`,
       )
-      .all(user.comercio, desde, hasta) as MovementRow[];
+      .pluck()
+      .all(user.comercio, desde, hasta) as Uint8Array[];
   }
-  const retorno = rows.length === 0 ? EMPTY_MOVEMENT : listOrSingle(rows.map(movementRecord));
-  return accepted({ retorno });
+  return acceptedJson({ retorno: retornoJson(movements) });
 }
 
 export interface Account {

@@ -110,6 +110,11 @@ export class FaultRegistry {
     return this.take((f) => f.path === path);
   }
 
+  /** Whether a fault waits for `path`, without taking it. */
+  hasPath(path: string): boolean {
+    return this.faults.some((f) => f.path === path);
+  }
+
   takeMethod(metodo: string): Fault | undefined {
     return this.take((f) => f.metodo === metodo);
   }

@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
 
-import { movementFields } from '../../shared/movementFields';
 import { sameId, text, whole } from './args';
 import { hms, parseYmd, ymd, ymdToDmy } from './dates';
 import { BACKOFFICE_MUTUAL, formatMoney } from './mutual';
@@ -16,6 +15,7 @@ import {
   type MethodResult,
   type SessionCall,
 } from './types';
+import { movementFields } from '../../shared/movementFields';
 
 /** Voucher types of the origin side that the app tells apart. */
 export const TIPO_EXTRACCION = 167;

@@ -1,3 +1,5 @@
+import { isUtf8 } from 'node:buffer';
+
 import type Database from 'better-sqlite3';
 
 import type { SandboxContext } from '../context';
@@ -62,7 +64,10 @@ export function acceptedJson(fields: Record<string, readonly Uint8Array[]>): Jso
     for (const part of json) parts.push(part);
   }
   parts.push(Buffer.from('}'));
-  return new JsonAnswer(Buffer.concat(parts));
+  const bytes = Buffer.concat(parts);
+  // SQLite keeps a text's bytes as they were given, and a lone surrogate was given as bytes that
+  // are not UTF-8; such an answer goes out with them replaced, as a text read from it would be.
+  return new JsonAnswer(isUtf8(bytes) ? bytes : Buffer.from(bytes.toString()));
 }
 
 /**

@@ -4,6 +4,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { monthAnswer } from './monthAnswer';
 import { paymentWatch } from './paymentWatch';
 import { sideBySide } from './sideBySide';
 import { startSandbox } from '../sandbox/control/testServer';
@@ -87,6 +88,7 @@ async function main(): Promise<void> {
   } finally {
     await sandbox.close();
   }
+  await monthAnswer(process.argv.includes('--quick') ? 10 : 30);
   await sideBySide(process.argv.includes('--quick'));
 }
 

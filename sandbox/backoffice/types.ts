@@ -65,8 +65,9 @@ export function acceptedJson(fields: Record<string, readonly Uint8Array[]>): Jso
   }
   parts.push(Buffer.from('}'));
   const bytes = Buffer.concat(parts);
-  // SQLite keeps a text's bytes as they were given, and a lone surrogate was given as bytes that
-  // are not UTF-8; such an answer goes out with them replaced, as a text read from it would be.
+  // SQLite hands a text's bytes back as they were stored, and a text with a lone surrogate is
+  // stored as bytes that are not UTF-8: those go out replaced, as reading the text would replace
+  // them.
   return new JsonAnswer(isUtf8(bytes) ? bytes : Buffer.from(bytes.toString()));
 }
 

@@ -48,7 +48,7 @@ const queryArgs = (desde: string, hasta: string) => ({
   fecha_hasta: hasta,
 });
 
-/** The gateway's answer as it came over the wire: its bytes as text, and its length header. */
+/** The gateway's answer as it came over the wire: its bytes and its headers. */
 async function monthAnswer(desde: string, hasta: string) {
   const response = await fetch(sb.origin + GATEWAY_PATH, {
     method: 'POST',
@@ -95,33 +95,35 @@ async function expectSameBytes(desde: string, hasta: string) {
       `answers differ at byte ${at}: ${around(answer.bytes)} instead of ${around(expected)}`,
     );
   }
-  const text = expected.toString();
-  return JSON.parse(text) as { data: { retorno: unknown } };
+  return JSON.parse(expected.toString()) as { data: { retorno: unknown } };
 }
+
+/** How many movements a `retorno` holds: a list, one record, or the empty record. */
+const movementCount = (retorno: unknown) =>
+  Array.isArray(retorno)
+    ? retorno.length
+    : (retorno as { codautorizacion: string }).codautorizacion === ''
+      ? 0
+      : 1;
 
 describe('the movement answer, byte for byte as serialising its records gave it', () => {
   it.each([
     ['the latest movements', '', '', 10],
-    ['a 40-day period of the demo history', daysAgo(40), TODAY, 'list'],
-    ['a day with one movement (the record itself)', daysAgo(1), daysAgo(1), 'record'],
-    ['a day without movements (the empty record)', daysAgo(6), daysAgo(6), 'empty'],
-  ])('%s', async (_case, desde, hasta, form) => {
-    const { retorno } = (await expectSameBytes(desde, hasta)).data;
-    const shape = Array.isArray(retorno)
-      ? retorno.length === 10
-        ? 10
-        : 'list'
-      : (retorno as { codautorizacion: string }).codautorizacion === ''
-        ? 'empty'
-        : 'record';
-    expect(shape).toBe(form);
+    ['a 40-day period of the demo history', daysAgo(40), TODAY, 'many'],
+    ['a day with one movement (the record itself)', daysAgo(1), daysAgo(1), 1],
+    ['a day without movements (the empty record)', daysAgo(6), daysAgo(6), 0],
+  ])('%s', async (_case, desde, hasta, movements) => {
+    const count = movementCount((await expectSameBytes(desde, hasta)).data.retorno);
+    if (movements === 'many') expect(count).toBeGreaterThan(10);
+    else expect(count).toBe(movements);
   });
 
   it('with texts that need escapes, a cancelled movement, and a thousand seeded ones', async () => {
     expect((await sb.post('/__sandbox/movimientos', { cantidad: 1000 })).status).toBe(201);
     const db = sb.ctx.db;
     db.prepare(
-      `UPDATE bo_movimientos SET anulada = 1 WHERE id = (SELECT MIN(id) FROM bo_movimientos)`,
+      `UPDATE bo_movimientos SET anulada = 1
+       WHERE id = (SELECT MIN(id) FROM bo_movimientos WHERE comercio = '501')`,
     ).run();
     const socio = DEMO_CUSTOMERS[0];
     for (const referencia of [

@@ -23,6 +23,15 @@ const appTransform = {
   ],
 };
 
+// Each worker ends as soon as its event loop is empty, instead of freeing its heap first (see the
+// script). Workers inherit this process's environment.
+process.env.NODE_OPTIONS = [
+  process.env.NODE_OPTIONS,
+  `--require ${JSON.stringify(require.resolve('./scripts/jestWorkerExit.cjs'))}`,
+]
+  .filter(Boolean)
+  .join(' ');
+
 module.exports = {
   // A guard against a test that hangs, not a speed limit: on a busy machine a screen test's first
   // render (module loading included) has been seen to take over Jest's default of 5 s.

@@ -9,7 +9,7 @@ import { launchBrowser } from './browser';
 import { exportApp } from './exports';
 import { movementList, type ListFigures } from './movementList';
 import { paintBoth } from './paint';
-import { parsing } from './parsing';
+import { inFreshProcess } from './parsing';
 import { queryMovements, signIn } from './paymentWatch';
 import { hermesBytes, measureSizes } from './sizes';
 import { ymd } from '../sandbox/backoffice/dates';
@@ -74,7 +74,7 @@ export async function sideBySide(quick: boolean): Promise<void> {
   } finally {
     await browser.close();
   }
-  const work = parsing(await monthAnswer(1000), quick ? 20 : 60);
+  const work = inFreshProcess(await monthAnswer(1000), quick ? 20 : 60);
 
   const a = sizes.app;
   const b = sizes.anchor;

@@ -63,7 +63,9 @@ start 'format' npx prettier --check . --log-level warn
 start 'typecheck' npx tsc --noEmit
 start 'lint' npx eslint . --max-warnings 0
 start 'dependencies' npm run -s check:deps
-start 'unit, screen and sandbox tests' npx jest --selectProjects app sandbox --ci
+# Half the cores for Jest: the round's other checks take the rest, and workers starved of CPU
+# take long enough to exit that Jest reports them as leaking.
+start 'unit, screen and sandbox tests' npx jest --selectProjects app sandbox --ci --maxWorkers=50%
 start 'web and android bundles' bundles
 finish
 

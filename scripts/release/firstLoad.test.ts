@@ -1,5 +1,5 @@
-// What the web build's first load carries: the splash, not the login and the screens after it
-// (which come in a chunk of their own), and no icon font. Reads the web export the gate
+// What the web build's first load carries: the splash, not the navigator, the login and the
+// screens after it (which come in a chunk of their own), and no icon font. Reads the web export the gate
 // made in dist/ (`npm run export:web`).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -30,10 +30,12 @@ describe('the web export', () => {
 
     expect(firstLoad.length).toBeGreaterThan(0);
     expect(firstLoad.every((file) => scripts.includes(file))).toBe(true);
-    // The splash's maker logo is in the first load; the login's button and password reset, the
-    // home's sign-out, the movement rows, the card purchase and the QR cipher are not.
+    // The splash's maker logo is in the first load; the navigator, the login's button and
+    // password reset, the home's sign-out, the movement rows, the card purchase and the QR cipher
+    // are not.
     const [first, rest] = [text(firstLoad), text(later)];
     const laterOnly = [
+      "Looks like you have nested a 'NavigationContainer'",
       'Ingresar',
       'Olvide mi contrase',
       'Cerrar Sesi',

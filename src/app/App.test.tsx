@@ -1,21 +1,52 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import App from './App';
-import { navigationRef } from './navigationRef';
-import * as screenTable from './screens';
+import { lemaMutual } from './settings';
+import { resetSessionStorage } from '../core/testing';
+
+type AppModules = {
+  App: typeof import('./App');
+  navigationRef: (typeof import('./navigationRef'))['navigationRef'];
+  screens: typeof import('./screens');
+};
+
+// One React for the renderer and the app.
+const react: unknown = jest.requireActual('react');
+
+/**
+ * The app from a fresh module registry, so that the navigator's code is fetched afresh; the code
+ * it fetches later comes from the same registry.
+ */
+async function freshApp(mockModules: () => void = () => undefined): Promise<AppModules> {
+  jest.resetModules();
+  jest.doMock('react', () => react);
+  mockModules();
+  return {
+    App: await import('./App'),
+    navigationRef: (await import('./navigationRef')).navigationRef,
+    screens: await import('./screens'),
+  };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 // The splash screen animates and waits on timers; fake ones keep them inside the test.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetSessionStorage();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('app shell', () => {
-  it('opens on Splash, with the routes in order and no navigator header', async () => {
-    const { unmount } = render(<App />);
+  it('draws the splash alone, then the navigator on the login, routes in order, no header', async () => {
+    const { App, navigationRef } = await freshApp();
+    const { unmount } = render(<App.default />);
+    expect(screen.getByText(lemaMutual)).toBeOnTheScreen();
+    expect(navigationRef.isReady()).toBe(false);
 
+    await advance(6000);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    const state = navigationRef.getRootState();
-    expect(state?.routeNames).toEqual([
-      'Splash',
+    expect(screen.queryByText(lemaMutual)).toBeNull();
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
       'Login',
       'ActualizarPassword',
       'Inicio',
@@ -37,7 +68,9 @@ describe('app shell', () => {
       'Mantenimiento',
       'CierreDia',
     ]);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+    // Alone in the stack: back from the login has nothing to return to.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+    expect(await screen.findByPlaceholderText('Usuario')).toBeOnTheScreen();
     // The native stack always mounts a header configuration; hidden is what keeps it off screen.
     const headers = screen.UNSAFE_root.findAll(
       (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
@@ -48,18 +81,69 @@ describe('app shell', () => {
   });
 });
 
-describe('screens on demand', () => {
-  it("fetches their code once the splash's logo has grown, not for the first paint", async () => {
-    const preload = jest.spyOn(screenTable, 'preloadScreens').mockImplementation(() => undefined);
-    const { unmount } = render(<App />);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+describe('the code after the splash', () => {
+  it("is fetched once the splash's logo has grown, not for the first paint", async () => {
+    const { App, screens } = await freshApp();
+    const preload = jest.spyOn(screens, 'preloadScreens');
+    const { unmount } = render(<App.default />);
 
-    await act(() => jest.advanceTimersByTimeAsync(3499));
+    await advance(3499);
     expect(preload).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    await advance(1);
     expect(preload).toHaveBeenCalledTimes(1);
     unmount();
-    preload.mockRestore();
+  });
+
+  it('keeps the splash while it cannot be fetched, and asks again every 2 s', async () => {
+    const { App, navigationRef, screens } = await freshApp();
+    const login = screens.screens.Login;
+    const fetchLogin = login.load;
+    let offline = true;
+    const load = jest
+      .spyOn(login, 'load')
+      .mockImplementation(() => (offline ? Promise.reject(new Error('offline')) : fetchLogin()));
+    const { unmount } = render(<App.default />);
+
+    // Failed at 3.5 s and at 5.5 s; the splash's wait is over at 6 s, and it stays on.
+    await advance(6000);
+    const attempts = load.mock.calls.length;
+    expect(attempts).toBeGreaterThan(0);
+    expect(screen.getByText(lemaMutual)).toBeOnTheScreen();
+    expect(navigationRef.isReady()).toBe(false);
+
+    // The next attempt, 2 s after the last failure, finds the network back.
+    offline = false;
+    await advance(1499);
+    expect(load.mock.calls.length).toBe(attempts);
+    await advance(1);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    expect(screen.queryByText(lemaMutual)).toBeNull();
+    unmount();
+  });
+});
+
+describe('after a crash', () => {
+  it('starts again on the login, without the splash', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let crashes = 1;
+    const { App, navigationRef } = await freshApp(() =>
+      jest.doMock('../access/splash/SplashScreen', () => ({
+        SplashScreen: () => {
+          if (crashes-- > 0) throw new Error('a fault in the first screen');
+          throw new Error('the splash showed again');
+        },
+      })),
+    );
+    try {
+      const { unmount } = render(<App.default />);
+      fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio de sesión' }));
+
+      await advance(0);
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+      expect(screen.queryByText('Algo salió mal')).toBeNull();
+      unmount();
+    } finally {
+      consoleError.mockRestore();
+    }
   });
 });

@@ -1,98 +1,86 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type InitialState,
-  type Theme,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { navigationRef } from './navigationRef';
-import type { ParamList, RouteName } from './routes';
-import { preloadScreens, screens, type ScreenSource, type ScreenTable } from './screens';
-import { backToLogin } from './sessionOver';
+import { Cargando } from './onDemand';
+import { preloadScreens, screens } from './screens';
 import { startMetrics } from './startMetrics';
+import { SplashScreen } from '../access/splash/SplashScreen';
 import { LOGO_ANIMATION_MS } from '../access/splash/useSplash';
-import { SessionOverProvider } from '../core/messageBox/sessionOver';
 import { AlertHost } from '../core/platform/AlertHost';
 import { SinConexion } from '../core/view/SinConexion';
 
-const Stack = createNativeStackNavigator<ParamList>();
+/** How long after a failed fetch of the navigator's code it is asked for again. */
+export const RETRY_NAVIGATION_MS = 2000;
 
-// Each screen draws its own background picture; until it is in, what lies under the navigator shows
-// (on the web, the page's copy of the splash's picture) instead of the navigator's grey.
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: 'transparent' },
-};
+let pending: Promise<ComponentType> | undefined;
 
-// After a crash the app starts again on the login, not on the splash.
-const soloLogin: InitialState = { routes: [{ name: 'Login' }] };
-
-// Registered in the order of the table; each screen draws its own header.
-const table: ScreenTable = screens;
-const routeNames = Object.keys(table) as RouteName[];
-
-function screen<R extends RouteName>(name: R) {
-  const source: ScreenSource<R> = table[name];
-  return 'component' in source ? (
-    <Stack.Screen<R> key={name} name={name} component={source.component} />
-  ) : (
-    <Stack.Screen<R> key={name} name={name} getComponent={source.getComponent} />
-  );
-}
-
-// A start on the login (after a crash) fetches the screens' code at once.
-function preloadFromLogin() {
-  if (navigationRef.getCurrentRoute()?.name === 'Login') preloadScreens();
+/**
+ * Fetches the navigator's code and the login's, with every later screen's behind it (once; again
+ * after a failure), and gives the navigator.
+ */
+export function loadNavigation(): Promise<ComponentType> {
+  if (pending === undefined) {
+    preloadScreens();
+    pending = Promise.all([import('./laterScreens'), screens.Login.load()]).then(
+      ([chunk]) => chunk.AppNavigation,
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+  }
+  return pending;
 }
 
 /**
- * The code of the login and the screens after it is fetched while the splash shows, once its logo
- * has grown: neither the fetch nor the work of reading that code falls on the first paint or on
- * the animation, and the splash stays on for seconds after that, so the login needs no loading
- * frame and no screen after the sign-in waits for its code.
+ * The navigator once its code is in, fetched `after` ms from the first render: neither the fetch
+ * nor the work of reading that code falls on the first paint or on the splash's animation. A
+ * failed fetch (no network) is tried again every `RETRY_NAVIGATION_MS`.
  */
-function usePreloadFromSplash() {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return () => {
-    if (navigationRef.getCurrentRoute()?.name !== 'Splash') return preloadFromLogin();
-    timer.current ??= setTimeout(preloadScreens, LOGO_ANIMATION_MS);
-  };
+function useNavigationCode(after: number): ComponentType | undefined {
+  // Kept in a record: a component given to a state setter would be called as an updater.
+  const [loaded, setLoaded] = useState<{ Navigation: ComponentType }>();
+  useEffect(() => {
+    let left = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      loadNavigation().then(
+        (Navigation) => {
+          if (!left) setLoaded({ Navigation });
+        },
+        () => {
+          if (!left) timer = setTimeout(attempt, RETRY_NAVIGATION_MS);
+        },
+      );
+    timer = setTimeout(attempt, after);
+    return () => {
+      left = true;
+      clearTimeout(timer);
+    };
+  }, [after]);
+  return loaded?.Navigation;
 }
 
-export function AppStack() {
-  return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      {routeNames.map(screen)}
-    </Stack.Navigator>
-  );
+/**
+ * The splash, then the navigator on the login. The splash stands alone, so the first paint waits
+ * for no navigation code; it stays until its own wait is over and the navigator's code is in. After
+ * a crash (`desdeLogin`) the app starts again on the login, without the splash.
+ */
+function Start({ desdeLogin }: { desdeLogin: boolean }) {
+  const [splashOver, setSplashOver] = useState(desdeLogin);
+  const endSplash = useCallback(() => setSplashOver(true), []);
+  const Navigation = useNavigationCode(desdeLogin ? 0 : LOGO_ANIMATION_MS);
+  if (splashOver && Navigation !== undefined) return createElement(Navigation);
+  return desdeLogin ? <Cargando /> : <SplashScreen onDone={endSplash} />;
 }
 
 export default function App() {
-  const onReady = usePreloadFromSplash();
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <View style={styles.screens}>
-        <AppErrorBoundary>
-          {(desdeLogin) => (
-            <SessionOverProvider step={backToLogin}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                initialState={desdeLogin ? soloLogin : undefined}
-                onReady={onReady}
-                onStateChange={preloadFromLogin}
-              >
-                <AppStack />
-              </NavigationContainer>
-            </SessionOverProvider>
-          )}
-        </AppErrorBoundary>
+        <AppErrorBoundary>{(desdeLogin) => <Start desdeLogin={desdeLogin} />}</AppErrorBoundary>
       </View>
       <SinConexion />
       <AlertHost />

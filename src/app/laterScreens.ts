@@ -1,6 +1,7 @@
-// The login and every screen after it, in one module: the app loads it on demand, as one chunk of
-// the web bundle that holds all the code those screens share (none of it lands in the first load,
-// which draws the splash alone).
+// The navigator, the login and every screen after it, in one module: the app loads it on demand,
+// as one chunk of the web bundle that holds all the code they share (none of it lands in the first
+// load, which draws the splash alone).
+export { default as AppNavigation } from './AppNavigation';
 export { ActualizarPasswordScreen } from '../access/actualizarPassword/ActualizarPasswordScreen';
 export { InicioScreen } from '../access/inicio/InicioScreen';
 export { LoginScreen } from '../access/login/LoginScreen';

@@ -42,7 +42,8 @@ export function onDemand<P extends object>(
   return { getComponent: () => OnDemand, load };
 }
 
-function Cargando() {
+/** The screen shown while code is fetched: the background and a spinner. */
+export function Cargando() {
   const theme = useAppTheme();
   return (
     <ScreenBackground style={styles.centre}>

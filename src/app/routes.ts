@@ -3,11 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Scalar } from '../core/session/records';
 
 /**
- * The 19 routes of the one stack with their parameters (`screens` registers them in this order).
+ * The routes of the one stack with their parameters (`screens` registers them in this order).
  * Parameters are plain values; a route without parameters takes `undefined`.
  */
 export type ParamList = {
-  Splash: undefined;
   Login: undefined;
   ActualizarPassword: { loginUsu: string; passAnterior: string; opcionCambio: number };
   Inicio: undefined;

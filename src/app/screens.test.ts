@@ -6,7 +6,6 @@ import { ActualizarPasswordScreen } from '../access/actualizarPassword/Actualiza
 import { InicioScreen } from '../access/inicio/InicioScreen';
 import { LoginScreen } from '../access/login/LoginScreen';
 import { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen';
-import { SplashScreen } from '../access/splash/SplashScreen';
 import { HBComercioAutor1Screen } from '../card/autor1/HBComercioAutor1Screen';
 import { HBComercioAutor2Screen } from '../card/autor2/HBComercioAutor2Screen';
 import { HBComercioAutor3Screen } from '../card/autor3/HBComercioAutor3Screen';
@@ -26,7 +25,6 @@ import { ComercioQrScreen } from '../wallet/qr/ComercioQrScreen';
 
 // What each route must show, named here apart from the table under test.
 const expected: Record<RouteName, ComponentType<never>> = {
-  Splash: SplashScreen,
   Login: LoginScreen,
   ActualizarPassword: ActualizarPasswordScreen,
   Inicio: InicioScreen,
@@ -50,25 +48,14 @@ const expected: Record<RouteName, ComponentType<never>> = {
 };
 
 const routes = Object.keys(screens) as RouteName[];
-const onDemandRoutes = routes.filter((route) => 'load' in screens[route]);
 
 describe('the screen table', () => {
-  it('gives the splash with the first bundle and every other route on demand', () => {
-    expect(routes.filter((route) => 'component' in screens[route])).toEqual(['Splash']);
-    expect(onDemandRoutes).toHaveLength(routes.length - 1);
-  });
-
   it.each(routes)('%s resolves to its own screen', async (route) => {
-    const source = screens[route];
-    const component = 'load' in source ? await source.load() : source.component;
-    expect(component).toBe(expected[route]);
+    expect(await screens[route].load()).toBe(expected[route]);
   });
 
-  it('preloads the code of every on-demand screen', () => {
-    const loads = onDemandRoutes.map((route) => {
-      const source = screens[route];
-      return 'load' in source ? jest.spyOn(source, 'load') : undefined;
-    });
+  it('preloads the code of every screen', () => {
+    const loads = routes.map((route) => jest.spyOn(screens[route], 'load'));
     preloadScreens();
     loads.forEach((load) => expect(load).toHaveBeenCalledTimes(1));
   });

@@ -2,15 +2,12 @@ import type { ComponentType } from 'react';
 
 import { onDemand, type OnDemandScreen } from './onDemand';
 import type { RouteName, ScreenProps } from './routes';
-import { SplashScreen } from '../access/splash/SplashScreen';
 
 /**
- * Where a route's screen comes from: the component itself, bundled with the app's start, or its code
- * fetched on demand (on the web, a chunk loaded when first needed; `preloadScreens` fetches it
- * ahead).
+ * Where a route's screen comes from: its code, fetched on demand (on the web, a chunk loaded when
+ * first needed; `preloadScreens` fetches it ahead).
  */
-export type ScreenSource<R extends RouteName> =
-  { component: ComponentType<ScreenProps<R>> } | OnDemandScreen<ScreenProps<R>>;
+export type ScreenSource<R extends RouteName> = OnDemandScreen<ScreenProps<R>>;
 
 export type ScreenTable = { [R in RouteName]: ScreenSource<R> };
 
@@ -24,12 +21,11 @@ function later<P extends object>(
 }
 
 /**
- * Every route's screen, in registration order (the navigator registers them as listed). Only the
- * splash is in the first bundle, so that the page draws it without waiting for any other screen's
- * code; the login and every screen after it come in one chunk, fetched while the splash shows.
+ * Every route's screen, in registration order (the navigator registers them as listed). The splash
+ * draws before the navigator (see App); the login and every screen after it come in one chunk,
+ * fetched while the splash shows.
  */
 export const screens = {
-  Splash: { component: SplashScreen },
   Login: later((m) => m.LoginScreen),
   ActualizarPassword: later((m) => m.ActualizarPasswordScreen),
   Inicio: later((m) => m.InicioScreen),
@@ -56,6 +52,6 @@ export const screens = {
 export function preloadScreens(): void {
   for (const source of Object.values(screens)) {
     // A failure is not fatal here: the screen asks for its code again when it is opened.
-    if ('load' in source) source.load().catch(() => undefined);
+    source.load().catch(() => undefined);
   }
 }

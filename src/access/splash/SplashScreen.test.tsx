@@ -1,14 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SplashScreen } from './SplashScreen';
 import { platformName } from '../../core/platform/deviceInfo';
-import {
-  keyValueEntries,
-  renderScreenSync,
-  resetSessionStorage,
-  seedSession,
-} from '../../core/testing';
+import { keyValueEntries, resetSessionStorage, seedSession } from '../../core/testing';
 
 jest.mock('../../core/platform/deviceInfo', () => ({
   appVersion: jest.fn(() => '2.0.5'),
@@ -23,9 +18,11 @@ jest.mock('../../app/settings', () => ({
   imageHost: 'https://img.test/wallet/',
 }));
 
-// Rendered at once: the 6000 ms to Login count from the first render.
-const renderSplash = () =>
-  renderScreenSync({ route: 'Splash', component: SplashScreen, standIns: ['Login'] });
+// Rendered at once: the 6000 ms to its end count from the first render.
+const renderSplash = (onDone = jest.fn()) => {
+  render(<SplashScreen onDone={onDone} />);
+  return onDone;
+};
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -57,7 +54,7 @@ describe('Splash', () => {
   it.each([
     ['a write that takes 2000 ms', 2000, false],
     ['a failed write', 300, true],
-  ])('after %s, replaces itself by Login 6000 ms later', async (_name, delay, fails) => {
+  ])('after %s, is over 6000 ms later', async (_name, delay, fails) => {
     // The in-memory store's setItem is a mock already: keep its own implementation to call on.
     const setItem = jest.mocked(AsyncStorage.setItem);
     const store = setItem.getMockImplementation()!;
@@ -67,16 +64,13 @@ describe('Splash', () => {
       return store(key, value);
     });
     try {
-      const rig = renderSplash();
+      const onDone = renderSplash();
 
       await advance(delay + 5999);
-      expect(screen.queryByText('Pantalla Login')).toBeNull();
-      expect(rig.nav.getCurrentRoute()?.name).toBe('Splash');
+      expect(onDone).not.toHaveBeenCalled();
 
       await advance(1);
-      expect(screen.getByText('Pantalla Login')).toBeOnTheScreen();
-      // Replaced, not pushed: back from the login screen has nothing to return to.
-      expect(rig.routeNames()).toEqual(['Login']);
+      expect(onDone).toHaveBeenCalledTimes(1);
     } finally {
       setItem.mockImplementation(store);
     }

@@ -1,7 +1,6 @@
 import { ActivityIndicator, Animated, Text, View } from 'react-native';
 
 import { useSplash, type SplashView } from './useSplash';
-import type { ScreenProps } from '../../app/routes';
 import { themed } from '../../core/theme/themed';
 import { ThemeProvider, useAppTheme } from '../../core/theme/ThemeProvider';
 import { imageUrl } from '../../core/view/imageUrl';
@@ -10,8 +9,12 @@ import { ScreenBackground } from '../../core/view/ScreenBackground';
 
 const logoSplash = require('../../resources/logo_splash.png');
 
-export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
-  const splash = useSplash(navigation);
+/**
+ * The app's first screen, drawn before the navigator's code is in: it stands alone, and `onDone`
+ * says when its wait is over (the app then puts the login in its place).
+ */
+export function SplashScreen({ onDone }: { onDone: () => void }) {
+  const splash = useSplash(onDone);
   return (
     <ThemeProvider theme={splash.theme}>
       <SplashContent splash={splash} />

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions } from 'react-native';
 
 import { dropStartPicture } from './startPicture';
-import type { ScreenProps } from '../../app/routes';
 import {
   lemaMutual,
   temaServer,
@@ -32,7 +31,8 @@ export function translatorForPlatform(platform: string): string {
   return platform === 'android' ? traductorCertificado : traductorCertificadoIos;
 }
 
-export function useSplash(navigation: ScreenProps<'Splash'>['navigation']): SplashView {
+/** The splash's logo, version and slogan; `onDone` is called once its wait is over. */
+export function useSplash(onDone: () => void): SplashView {
   const [logoWidth] = useState(() => new Animated.Value(0));
   // Read once, as the screen first shows.
   const [version] = useState(appVersion);
@@ -56,8 +56,7 @@ export function useSplash(navigation: ScreenProps<'Splash'>['navigation']): Spla
       .catch(() => false)
       .then(() => {
         if (left) return;
-        // replace, so the back control on the login screen never returns here.
-        timer = setTimeout(() => navigation.replace('Login'), SPLASH_WAIT_MS);
+        timer = setTimeout(onDone, SPLASH_WAIT_MS);
       });
 
     return () => {
@@ -66,7 +65,7 @@ export function useSplash(navigation: ScreenProps<'Splash'>['navigation']): Spla
       grow.stop();
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [logoWidth, navigation]);
+  }, [logoWidth, onDone]);
 
   return { theme: themeFor(temaServer), logoWidth, version, lema: lemaMutual };
 }

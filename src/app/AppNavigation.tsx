@@ -1,0 +1,47 @@
+// The navigator and its stack of screens. The app's start fetches it with the screens' code while
+// the splash shows (see laterScreens), so the first load carries no navigation code.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { navigationRef } from './navigationRef';
+import type { ParamList, RouteName } from './routes';
+import { screens, type ScreenSource, type ScreenTable } from './screens';
+import { backToLogin } from './sessionOver';
+import { SessionOverProvider } from '../core/messageBox/sessionOver';
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+// Each screen draws its own background picture; until it is in, what lies under the navigator shows
+// instead of the navigator's grey.
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent' },
+};
+
+// Registered in the order of the table; each screen draws its own header.
+const table: ScreenTable = screens;
+const routeNames = Object.keys(table) as RouteName[];
+
+function screen<R extends RouteName>(name: R) {
+  const source: ScreenSource<R> = table[name];
+  return <Stack.Screen<R> key={name} name={name} getComponent={source.getComponent} />;
+}
+
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      {routeNames.map(screen)}
+    </Stack.Navigator>
+  );
+}
+
+/** The app after its splash: the stack, opening on the login. */
+export default function AppNavigation() {
+  return (
+    <SessionOverProvider step={backToLogin}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+        <AppStack />
+      </NavigationContainer>
+    </SessionOverProvider>
+  );
+}

@@ -3,6 +3,7 @@
 // values into the cache version keeps each set of build settings in a cache of its own, so no
 // export can ship a module transformed with another build's settings.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -28,7 +29,14 @@ if (process.argv.includes('export')) {
 }
 
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDigest()}`;
+
+// Every export minifies its modules, bytecode exports too (metro/transformWorker.js). Metro's
+// cache key covers the worker Expo wraps this one in, not this file, so its digest joins the
+// cache version and a change to it can never reuse modules transformed without it.
+const transformWorker = path.join(__dirname, 'metro', 'transformWorker.js');
+config.transformerPath = transformWorker;
+const workerDigest = createHash('sha256').update(readFileSync(transformWorker)).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDigest()}:worker-${workerDigest}`;
 
 // The QR code library can draw an SVG logo through react-native-svg's CSS entry, which brings a CSS
 // parser and selector engine (about 200 KB) into the phone bundle. The app's charge code has a PNG

@@ -44,15 +44,57 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDige
 // package's main entry resolves to the elements the app draws with (metro/svgElements.js).
 const svgElements = path.join(__dirname, 'metro', 'svgElements.js');
 const svgPackage = `${path.sep}node_modules${path.sep}react-native-svg${path.sep}`;
+
+// Phone bundles also leave out what the app reaches only through code it never runs, each module
+// replaced where one importer asks for it: react-native-svg's transform parsers
+// (metro/svgTransformText.js), the colour package behind the native stack's header badges
+// (metro/headerBadgeColor.js), and, for the QR code library, which only makes the code's matrix,
+// the qrcode package's canvas and SVG-text renderers: it gets the package's core module, whose
+// `create` is the one it calls.
+const phoneStandIns = [
+  {
+    importer: path.join('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts'),
+    modules: ['./transform', './transformToRn'],
+    filePath: path.join(__dirname, 'metro', 'svgTransformText.js'),
+  },
+  {
+    importer: path.join(
+      '@react-navigation',
+      'native-stack',
+      'lib',
+      'module',
+      'views',
+      'useHeaderConfigProps.js',
+    ),
+    modules: ['color'],
+    filePath: path.join(__dirname, 'metro', 'headerBadgeColor.js'),
+  },
+  {
+    importer: path.join('react-native-qrcode-svg', 'src', 'genMatrix.js'),
+    modules: ['qrcode'],
+    filePath: require.resolve('qrcode/lib/core/qrcode.js'),
+  },
+];
+
+/** The stand-in of `moduleName` as `importer` imports it in a phone bundle, if it has one. */
+function phoneStandIn(importer, moduleName) {
+  const standIn = phoneStandIns.find(
+    (entry) =>
+      importer.endsWith(`${path.sep}node_modules${path.sep}${entry.importer}`) &&
+      entry.modules.includes(moduleName),
+  );
+  return standIn?.filePath;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-svg/css') return { type: 'empty' };
-  if (
-    moduleName === 'react-native-svg' &&
-    platform !== 'web' &&
-    !context.originModulePath.includes(svgPackage)
-  ) {
-    return { type: 'sourceFile', filePath: svgElements };
+  if (platform !== 'web') {
+    if (moduleName === 'react-native-svg' && !context.originModulePath.includes(svgPackage)) {
+      return { type: 'sourceFile', filePath: svgElements };
+    }
+    const standIn = phoneStandIn(context.originModulePath, moduleName);
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -45,32 +45,42 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDige
 const svgElements = path.join(__dirname, 'metro', 'svgElements.js');
 const svgPackage = `${path.sep}node_modules${path.sep}react-native-svg${path.sep}`;
 
-// Phone bundles also leave out what the app reaches only through code it never runs, each module
-// replaced where one importer asks for it: react-native-svg's transform parsers
-// (metro/svgTransformText.js), the colour package behind the native stack's header badges
-// (metro/headerBadgeColor.js), and, for the QR code library, which only makes the code's matrix,
-// the qrcode package's canvas and SVG-text renderers: it gets the package's core module, whose
-// `create` is the one it calls.
+// Phone bundles also leave out what the app reaches only through code it never runs (each stand-in
+// says why that is safe): react-native-svg's transform parsers, the colour package behind the
+// native stack's header badges, the cipher package's AES-GCM hashing, React Navigation's static
+// configurations and expo-file-system's transfers, watchers and streams. The QR code library,
+// which only makes the code's matrix, gets the qrcode package's core module instead of the entry
+// with its renderers. Metro keeps one resolution per folder of the importing module, so a stand-in
+// replaces a module for every importer in the folder named, never for a single file.
+const standIn = (name) => path.join(__dirname, 'metro', name);
 const phoneStandIns = [
   {
-    importer: path.join('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts'),
+    folder: 'react-native-svg/src/lib/extract',
     modules: ['./transform', './transformToRn'],
-    filePath: path.join(__dirname, 'metro', 'svgTransformText.js'),
+    filePath: standIn('svgTransformText.js'),
   },
   {
-    importer: path.join(
-      '@react-navigation',
-      'native-stack',
-      'lib',
-      'module',
-      'views',
-      'useHeaderConfigProps.js',
-    ),
+    folder: '@react-navigation/native-stack/lib/module/views',
     modules: ['color'],
-    filePath: path.join(__dirname, 'metro', 'headerBadgeColor.js'),
+    filePath: standIn('headerBadgeColor.js'),
   },
   {
-    importer: path.join('react-native-qrcode-svg', 'src', 'genMatrix.js'),
+    folder: '@noble/ciphers',
+    modules: ['./_polyval.js'],
+    filePath: standIn('aesGcm.js'),
+  },
+  {
+    folder: '@react-navigation/core/lib/module',
+    modules: ['./StaticNavigation.js'],
+    filePath: standIn('staticNavigation.js'),
+  },
+  {
+    folder: 'expo-file-system/src',
+    modules: ['./NetworkTasks', './internal/FileSystemWatcher', './internal/streams'],
+    filePath: standIn('fileSystemExtras.js'),
+  },
+  {
+    folder: 'react-native-qrcode-svg/src',
     modules: ['qrcode'],
     filePath: require.resolve('qrcode/lib/core/qrcode.js'),
   },
@@ -78,12 +88,12 @@ const phoneStandIns = [
 
 /** The stand-in of `moduleName` as `importer` imports it in a phone bundle, if it has one. */
 function phoneStandIn(importer, moduleName) {
-  const standIn = phoneStandIns.find(
-    (entry) =>
-      importer.endsWith(`${path.sep}node_modules${path.sep}${entry.importer}`) &&
-      entry.modules.includes(moduleName),
-  );
-  return standIn?.filePath;
+  const parts = path.dirname(importer).split(path.sep).join('/').split('/node_modules/');
+  if (parts.length < 2) return undefined;
+  const folder = parts.at(-1);
+  return phoneStandIns.find(
+    (entry) => entry.folder === folder && entry.modules.includes(moduleName),
+  )?.filePath;
 }
 
 const resolveRequest = config.resolver.resolveRequest;

@@ -3,10 +3,4 @@
 // app passes either: its icons, charge QR code and chart place their shapes with coordinates and
 // numeric x/y, which the package handles without a parser. On phones both parsers resolve here
 // (metro.config.js), and a drawing that passes a transform fails at once, in development too.
-function parse() {
-  throw new Error(
-    'This phone bundle leaves out the SVG transform parsers: see metro.config.js to bring them back.',
-  );
-}
-
-module.exports = { parse };
+module.exports = { parse: require('./leftOut')('SVG transforms') };

@@ -55,9 +55,10 @@ module.exports = {
     },
     {
       // Release builds, exports and the native projects: they run the Expo CLI, after the bundles.
+      // The bundler's own modules (metro/) are checked here too.
       displayName: 'build',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/metro/**/*.test.ts'],
       transform: nodeTransform,
       setupFilesAfterEnv: ['<rootDir>/scripts/setup.ts'],
     },

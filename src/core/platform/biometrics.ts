@@ -1,4 +1,8 @@
-import * as LocalAuthentication from 'expo-local-authentication';
+import {
+  authenticateAsync,
+  isEnrolledAsync,
+  supportedAuthenticationTypesAsync,
+} from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
 /** What the biometric prompt shows; colours and the sensor error line are the system's own here. */
@@ -22,9 +26,9 @@ export interface BiometricPrompt {
  */
 export async function biometricsAvailable(): Promise<boolean> {
   try {
-    const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
+    const types = await supportedAuthenticationTypesAsync();
     if (types.length === 0) return false;
-    return await LocalAuthentication.isEnrolledAsync();
+    return await isEnrolledAsync();
   } catch {
     return false;
   }
@@ -33,7 +37,7 @@ export async function biometricsAvailable(): Promise<boolean> {
 /** Shows the system's biometric prompt; true only when the check succeeded. */
 export async function authenticateBiometric(prompt: BiometricPrompt): Promise<boolean> {
   try {
-    const result = await LocalAuthentication.authenticateAsync({
+    const result = await authenticateAsync({
       promptMessage: Platform.OS === 'ios' ? prompt.reason : prompt.title,
       promptSubtitle: prompt.sensorDescription,
       promptDescription: prompt.reason,

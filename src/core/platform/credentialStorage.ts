@@ -1,4 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 /** The platform's protected storage for secrets (passwords, session tokens). */
 export interface CredentialStorage {
@@ -11,12 +11,12 @@ export interface CredentialStorage {
 // digits, ".", "-" and "_" (the session keys do).
 export const credentialStorage: CredentialStorage = {
   async getItem(key) {
-    return (await SecureStore.getItemAsync(key)) ?? null;
+    return (await getItemAsync(key)) ?? null;
   },
   async setItem(key, value) {
-    await SecureStore.setItemAsync(key, value);
+    await setItemAsync(key, value);
   },
   async deleteItem(key) {
-    await SecureStore.deleteItemAsync(key);
+    await deleteItemAsync(key);
   },
 };

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -6,7 +6,7 @@ export type PlatformName = typeof Platform.OS;
 
 /** The version text of the installed build, e.g. "2.0.5"; empty when the device gives none. */
 export function appVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  return nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 }
 
 export function platformName(): PlatformName {

@@ -1,5 +1,5 @@
 import { createAudioPlayer } from 'expo-audio';
-import * as Haptics from 'expo-haptics';
+import { NotificationFeedbackType, notificationAsync } from 'expo-haptics';
 
 import { chimePago } from '../view/resources';
 
@@ -20,5 +20,5 @@ export function sonarPago(): void {
 
 /** The success vibration. */
 export function vibrarPago(): void {
-  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
+  notificationAsync(NotificationFeedbackType.Success).catch(() => undefined);
 }

@@ -48,7 +48,7 @@ const svgPackage = `${path.sep}node_modules${path.sep}react-native-svg${path.sep
 // Phone bundles also leave out what the app reaches only through code it never runs (each stand-in
 // says why that is safe): react-native-svg's transform parsers, the colour package behind the
 // native stack's header badges, the cipher package's AES-GCM hashing, React Navigation's static
-// configurations and expo-file-system's transfers, watchers and streams. The QR code library,
+// configurations and deep link paths, and expo-file-system's transfers, watchers and streams. The QR code library,
 // which only makes the code's matrix, gets the qrcode package's core module instead of the entry
 // with its renderers. Metro keeps one resolution per folder of the importing module, so a stand-in
 // replaces a module for every importer in the folder named, never for a single file.
@@ -73,6 +73,11 @@ const phoneStandIns = [
     folder: '@react-navigation/core/lib/module',
     modules: ['./StaticNavigation.js'],
     filePath: standIn('staticNavigation.js'),
+  },
+  {
+    folder: '@react-navigation/core/lib/module',
+    modules: ['./getPathFromState.js', './getStateFromPath.js'],
+    filePath: standIn('navigationPaths.js'),
   },
   {
     folder: 'expo-file-system/src',

@@ -2,7 +2,7 @@
 // versions of the runtime packages, built once into bench/.anchor (ignored by git) and reused while
 // its files and versions stay the same.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportApp, type Exports } from './exports';
@@ -125,14 +125,36 @@ export function prepareAnchor(): Exports {
 }
 
 /**
- * The anchor's Android export with the unused-code pass that this app's exports run (see
- * metro.config.js), for the like-for-like size figure; the blank template itself runs none.
+ * The anchor's Android export built as this app's phone exports are (see metro.config.js): the
+ * unused-code pass, and each module minified before hermesc (the app's transform worker). The
+ * blank template itself does neither; this is the like-for-like size figure. The two files that
+ * ask for the worker are in the anchor only while it exports.
  */
 export function shakenAnchorAndroid(): string {
   const digest = readFileSync(join(anchorDir, '.installed'), 'utf8');
-  return exportApp('anchor-shaken', anchorDir, {
-    reuse: digest,
-    platforms: ['android'],
-    env: { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
-  }).android;
+  const worker = readFileSync(join(root, 'metro', 'transformWorker.js'), 'utf8');
+  const stamp = createHash('sha256').update(digest).update(worker).digest('hex');
+  const config = join(anchorDir, 'metro.config.js');
+  const workerCopy = join(anchorDir, 'transformWorker.js');
+  copyFileSync(join(root, 'metro', 'transformWorker.js'), workerCopy);
+  writeFileSync(
+    config,
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      "config.transformerPath = require('node:path').join(__dirname, 'transformWorker.js');",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  try {
+    return exportApp('anchor-shaken', anchorDir, {
+      reuse: stamp,
+      platforms: ['android'],
+      env: { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+    }).android;
+  } finally {
+    rmSync(config, { force: true });
+    rmSync(workerCopy, { force: true });
+  }
 }

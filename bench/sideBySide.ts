@@ -102,7 +102,7 @@ export async function sideBySide(quick: boolean): Promise<void> {
     compare(`fonts shipped (${a.fontFiles} / ${b.fontFiles} files)`, a.fontBytes, b.fontBytes, kib),
     compare('Android Hermes bytecode', a.hermesBytes, b.hermesBytes, kib),
     compare(
-      'Android Hermes bytecode, anchor with the same unused-code pass',
+      'Android Hermes bytecode, anchor built the same way (unused-code pass, minified)',
       a.hermesBytes,
       shakenAnchorHermes,
       kib,

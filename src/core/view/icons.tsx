@@ -214,13 +214,34 @@ export interface IconProps {
   testID?: string;
 }
 
+/** The width of an icon `size` points high. */
+export function iconWidth(name: IconName, size: number): number {
+  const glyph: Glyph = glyphs[name];
+  return (size * glyph.width) / glyph.height;
+}
+
+/**
+ * The icon as a standalone SVG picture drawn in `color`, the same parts as `Icon` draws: for a page
+ * that shows it many times over, as one picture the browser decodes once, instead of an element
+ * tree per copy.
+ */
+export function iconSvgText(name: IconName, color: string): string {
+  const glyph: Glyph = glyphs[name];
+  const paths = glyph.parts.map((part) =>
+    'stroke' in part
+      ? `<path d="${part.d}" fill="none" stroke="${color}" stroke-width="${part.stroke}" stroke-linecap="round" stroke-linejoin="round"/>`
+      : `<path d="${part.d}" fill="${color}" fill-rule="${part.fillRule ?? 'evenodd'}"/>`,
+  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${glyph.width} ${glyph.height}">${paths.join('')}</svg>`;
+}
+
 /** A decorative icon: the control around it carries the name a screen reader says. */
 export function Icon({ name, size, color, testID }: IconProps) {
   const glyph: Glyph = glyphs[name];
   return (
     <Svg
       testID={testID}
-      width={(size * glyph.width) / glyph.height}
+      width={iconWidth(name, size)}
       height={size}
       viewBox={`0 0 ${glyph.width} ${glyph.height}`}
       // Every part is drawn in currentColor, the icon's one colour.

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { FilledButton } from './FilledButton';
+import { Icon, iconSvgText, type IconName } from './icons';
 import { imageUrl, themeImageUrl } from './imageUrl';
 import { LabelledField } from './LabelledField';
 import { PasswordInput } from './PasswordInput';
@@ -181,4 +183,33 @@ describe('LabelledField', () => {
     fireEvent.changeText(entry, 'comercio1');
     expect(onChangeText).toHaveBeenCalledWith('comercio1');
   });
+});
+
+describe('an icon as one picture', () => {
+  const attributes = (tag: string) =>
+    Object.fromEntries(Array.from(tag.matchAll(/([a-zA-Z-]+)="([^"]*)"/g), (m) => [m[1], m[2]]));
+
+  // The row icons, a stroked one and one with a part filled without cut-outs.
+  it.each<IconName>(['eye', 'qrcode', 'long-arrow-down', 'logout', 'search'])(
+    'draws the parts %s draws as an element tree',
+    (name) => {
+      render(<Icon name={name} size={14} color="#C14F5B" />);
+      const drawn = screen.UNSAFE_getAllByType(Path).map(({ props }) =>
+        props.stroke === undefined
+          ? { d: props.d, fill: '#C14F5B', 'fill-rule': props.fillRule }
+          : {
+              d: props.d,
+              fill: 'none',
+              stroke: '#C14F5B',
+              'stroke-width': String(props.strokeWidth),
+              'stroke-linecap': props.strokeLinecap,
+              'stroke-linejoin': props.strokeLinejoin,
+            },
+      );
+      const svg = iconSvgText(name, '#C14F5B');
+      const [root, ...paths] = Array.from(svg.matchAll(/<(svg|path) [^>]*>/g), (m) => m[0]);
+      expect(paths.map(attributes)).toEqual(drawn);
+      expect(attributes(root).viewBox).toBe(screen.UNSAFE_getByType(Svg).props.viewBox);
+    },
+  );
 });

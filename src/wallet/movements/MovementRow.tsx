@@ -11,6 +11,7 @@ import {
 
 import type { MovementRecord } from './movementRecord';
 import { dateFit, rowContainment } from './rowContainment';
+import { RowIcon } from './RowIcon';
 import { formatDate, formatMoney } from '../../core/format';
 import {
   marcaMovimiento,
@@ -21,7 +22,7 @@ import {
 import { asText, isOne } from '../../core/read';
 import { themed, useAppTheme } from '../../core/theme';
 import { useMinuto } from '../../core/timing';
-import { Icon, minTouch } from '../../core/view';
+import { minTouch } from '../../core/view';
 
 const iconBlue = 'cornflowerblue';
 const arrowIn = 'green';
@@ -111,21 +112,21 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
         accessibilityRole="button"
         style={styles.eye}
       >
-        <Icon name="eye" size={eyeSize} color={theme.colorTitulo} />
+        <RowIcon name="eye" size={eyeSize} color={theme.colorTitulo} />
       </Pressable>
       {/* Under the eye's box at its right end, so it lets touches through to it. */}
       <View style={styles.secondLine}>
         {/* The icons stand beside the text, not in it: a text line with pictures in it costs the
             browser far more to lay out and paint while a long list scrolls. */}
         {record.operacion === 'AMV' ? (
-          <Icon testID="icono-qrcode" name="qrcode" size={iconSize} color={iconBlue} />
+          <RowIcon testID="icono-qrcode" name="qrcode" size={iconSize} color={iconBlue} />
         ) : (
-          <Icon testID="icono-exchange" name="exchange" size={iconSize} color={iconBlue} />
+          <RowIcon testID="icono-exchange" name="exchange" size={iconSize} color={iconBlue} />
         )}
         {entra ? (
-          <Icon testID="flecha-ingreso" name="long-arrow-down" size={iconSize} color={arrowIn} />
+          <RowIcon testID="flecha-ingreso" name="long-arrow-down" size={iconSize} color={arrowIn} />
         ) : (
-          <Icon testID="flecha-egreso" name="long-arrow-up" size={iconSize} color={arrowOut} />
+          <RowIcon testID="flecha-egreso" name="long-arrow-up" size={iconSize} color={arrowOut} />
         )}
         <Text style={styles.second} numberOfLines={1}>
           {asText(record.referencia)}

@@ -167,14 +167,21 @@ export function createFetchGatewayClient(options?: GatewayOptions): GatewayClien
   return createGatewayClient((url, init) => fetch(url, init), options);
 }
 
-// The text is read in pieces of this many characters, and the reading gives the page its turn
-// once this many ms of it have passed: a piece of movements is a few ms on a slow phone.
+// The body is decoded and read in pieces of this many bytes (a browser may hand over megabytes
+// at once), and the reading gives the page its turn once this many ms of it have passed: a
+// piece of movements is a few ms on a slow phone.
 const PIECE = 16_384;
 const TURN_MS = 8;
 
 /** Lets the page draw and take input before the reading goes on. */
 function giveTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The reading was given up: the body is let go, and the outcome is never shown. */
+function givenUp(body: ReturnType<BodyStream['getReader']>): ListOutcome {
+  void body.cancel().catch(() => undefined);
+  return { outcome: judgeTranslatorAnswer({ status: null }), listGiven: false };
 }
 
 /** Reads a list answer's body as it arrives (see `callMethodList`). */
@@ -191,28 +198,31 @@ async function readList(
   let gaveAny = false;
   let turnStart = Date.now();
   const aborted = () => listener.signal?.aborted === true;
-  const abortedOutcome = (): ListOutcome => {
-    void body.cancel().catch(() => undefined);
-    return { outcome: judgeTranslatorAnswer({ status: null }), listGiven: false };
+  /** Reads one piece of text; false once the reading was given up. */
+  const take = async (text: string): Promise<boolean> => {
+    pieces.push(text);
+    const elements = reader.push(text);
+    if (elements.length > 0) listener.onElements(elements);
+    // The first elements are drawn at once; later ones when the turn is over.
+    if ((elements.length > 0 && !gaveAny) || Date.now() - turnStart >= TURN_MS) {
+      gaveAny ||= elements.length > 0;
+      await giveTurn();
+      turnStart = Date.now();
+    }
+    return !aborted();
   };
   try {
     for (;;) {
-      const { done, value } = await body.read();
-      if (aborted()) return abortedOutcome();
-      const text = done ? decoder.decode() : decoder.decode(value, { stream: true });
-      pieces.push(text);
-      for (let at = 0; at < text.length; at += PIECE) {
-        const elements = reader.push(text.slice(at, at + PIECE));
-        if (elements.length > 0) listener.onElements(elements);
-        // The first elements are drawn at once; later ones when the turn is over.
-        if ((elements.length > 0 && !gaveAny) || Date.now() - turnStart >= TURN_MS) {
-          gaveAny ||= elements.length > 0;
-          await giveTurn();
-          turnStart = Date.now();
-          if (aborted()) return abortedOutcome();
-        }
+      const { done, value = new Uint8Array(0) } = await body.read();
+      if (aborted()) return givenUp(body);
+      if (done) {
+        await take(decoder.decode());
+        break;
       }
-      if (done) break;
+      for (let at = 0; at < value.length; at += PIECE) {
+        const going = await take(decoder.decode(value.subarray(at, at + PIECE), { stream: true }));
+        if (!going) return givenUp(body);
+      }
     }
   } catch {
     return { outcome: judgeTranslatorAnswer({ status: null }), listGiven: false };

@@ -59,7 +59,7 @@ describe('callMethodList over a body read as it arrives', () => {
     expect(listGiven).toBe(true);
   });
 
-  it('gives the page its turn once the first elements are given', async () => {
+  it('gives the page turns while it reads a long answer that came in one piece', async () => {
     const body = createScriptedBody();
     const log: string[] = [];
     const client = createGatewayClient(createScriptedTransport({ [metodo]: { body } }));
@@ -68,16 +68,22 @@ describe('callMethodList over a body read as it arrives', () => {
       metodo,
       {},
       {
-        onElements: (elements) => log.push(`${elements.length} rows`),
+        onElements: () => log.push('rows'),
       },
     );
-    // A long answer in one piece: the rows of its first part come before the rest is read.
-    body.send(listText(rows(0, 2000)));
+    // Far more than one turn of reading, on any machine.
+    body.send(listText(rows(0, 40_000)));
     body.end();
-    setTimeout(() => log.push('turn'), 0);
+    const turns = () => {
+      log.push('turn');
+      if (log.length < 10_000) setTimeout(turns, 0);
+    };
+    setTimeout(turns, 0);
     await result;
-    expect(log.length).toBeGreaterThan(2);
-    expect(log[1]).toBe('turn');
+    // Rows, then the page's turn, then more rows.
+    const firstTurn = log.indexOf('turn');
+    expect(firstTurn).toBeGreaterThan(log.indexOf('rows'));
+    expect(firstTurn).toBeLessThan(log.lastIndexOf('rows'));
   });
 
   const head = '{"data":{"success":"TRUE","error":"","retorno":[{"codautorizacion":"1"}';

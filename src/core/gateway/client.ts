@@ -195,7 +195,6 @@ async function readList(
   const reader = createListAnswerReader();
   // The whole text, judged as usual if it turns out not to be of the list form.
   const pieces: string[] = [];
-  let gaveAny = false;
   let turnStart = Date.now();
   const aborted = () => listener.signal?.aborted === true;
   /** Reads one piece of text; false once the reading was given up. */
@@ -203,9 +202,9 @@ async function readList(
     pieces.push(text);
     const elements = reader.push(text);
     if (elements.length > 0) listener.onElements(elements);
-    // The first elements are drawn at once; later ones when the turn is over.
-    if ((elements.length > 0 && !gaveAny) || Date.now() - turnStart >= TURN_MS) {
-      gaveAny ||= elements.length > 0;
+    // Waiting for the network gives the page its turn too; a short answer is read in one turn,
+    // so its rows are drawn once.
+    if (Date.now() - turnStart >= TURN_MS) {
       await giveTurn();
       turnStart = Date.now();
     }

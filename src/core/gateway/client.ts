@@ -168,9 +168,9 @@ export function createFetchGatewayClient(options?: GatewayOptions): GatewayClien
 }
 
 // The body is decoded and read in pieces of this many bytes (a browser may hand over megabytes
-// at once), and the reading gives the page its turn once this many ms of it have passed: a
-// piece of movements is a few ms on a slow phone.
-const PIECE = 16_384;
+// at once; a short answer is one piece), and the reading gives the page its turn after this many
+// ms of it: a piece of movements takes about a ms on a slow phone.
+const PIECE = 65_536;
 const TURN_MS = 8;
 
 /** Lets the page draw and take input before the reading goes on. */
@@ -195,18 +195,24 @@ async function readList(
   const reader = createListAnswerReader();
   // The whole text, judged as usual if it turns out not to be of the list form.
   const pieces: string[] = [];
-  let turnStart = Date.now();
+  let shown = false;
+  // The ms of reading since the page last had its turn (waiting for the network is not reading).
+  let reading = 0;
   const aborted = () => listener.signal?.aborted === true;
   /** Reads one piece of text; false once the reading was given up. */
   const take = async (text: string): Promise<boolean> => {
+    const start = Date.now();
     pieces.push(text);
     const elements = reader.push(text);
     if (elements.length > 0) listener.onElements(elements);
-    // Waiting for the network gives the page its turn too; a short answer is read in one turn,
-    // so its rows are drawn once.
-    if (Date.now() - turnStart >= TURN_MS) {
+    reading += Date.now() - start;
+    // The first elements of an answer still arriving are drawn at once, later ones when a turn
+    // of reading is over; a short answer is read to its end first, so its rows are drawn once.
+    const first = !shown && elements.length > 0 && !reader.complete();
+    if (first || reading >= TURN_MS) {
+      shown ||= first;
       await giveTurn();
-      turnStart = Date.now();
+      reading = 0;
     }
     return !aborted();
   };

@@ -14,6 +14,8 @@ export interface ListAnswerReader {
    * only once `data` said `success` "TRUE" before its list began; none otherwise.
    */
   push(piece: string): JsonValue[];
+  /** Whether the answer was read to its closing brace (only white space may follow). */
+  complete(): boolean;
   /**
    * The text has ended: its `data` and whether every element of its `retorno` went out through
    * `push` (the list was read, after a "TRUE" success, and no later `retorno` replaced it); or
@@ -281,6 +283,7 @@ export function createListAnswerReader(): ListAnswerReader {
       }
       return out;
     },
+    complete: () => phase === 'done',
     end() {
       if (phase !== 'done' || next() !== -1) return undefined;
       return { data, listGiven: giving && !replaced };

@@ -110,14 +110,16 @@ export function useListadoMovimientos() {
       procesandoDatos(true, textoBuscando);
       setFiltrando(true);
       const leidas: MovementRecord[] = [];
-      // When rows were last shown, and the showing of those read since, if one is due.
+      // The rows last shown and when, and the showing of those read since, if one is due.
+      let mostradas: Movements & { kind: 'list' } = { kind: 'list', rows: [] };
       let mostradasEn: number | null = null;
       let pendiente: ReturnType<typeof setTimeout> | undefined;
       const mostrar = () => {
         pendiente = undefined;
         if (propia.signal.aborted) return;
         mostradasEn = Date.now();
-        setMovements({ kind: 'list', rows: leidas.slice() });
+        mostradas = { kind: 'list', rows: leidas.slice() };
+        setMovements(mostradas);
       };
       const { outcome, listGiven } = await gateway.callMethodList(
         conf,
@@ -149,8 +151,10 @@ export function useListadoMovimientos() {
       setDesactualizadas(outcome.kind !== 'ok');
       if (outcome.kind === 'ok') {
         procesandoDatos(false, '');
+        // Rows already on show in full are kept as they are, so the list is not drawn again.
+        const completas = mostradas.rows.length === leidas.length ? mostradas : undefined;
         respondidas.current = listGiven
-          ? { kind: 'list', rows: leidas }
+          ? (completas ?? { kind: 'list', rows: leidas })
           : parseRetorno(outcome.result.retorno);
         setMovements(respondidas.current);
         return;

@@ -74,12 +74,14 @@ describe('callMethodList over a body read as it arrives', () => {
     // Far more than one turn of reading, on any machine.
     body.send(listText(rows(0, 40_000)));
     body.end();
+    let reading = true;
     const turns = () => {
       log.push('turn');
-      if (log.length < 10_000) setTimeout(turns, 0);
+      if (reading) setTimeout(turns, 0);
     };
     setTimeout(turns, 0);
     await result;
+    reading = false;
     // Rows, then the page's turn, then more rows.
     const firstTurn = log.indexOf('turn');
     expect(firstTurn).toBeGreaterThan(log.indexOf('rows'));

@@ -1,9 +1,12 @@
 import { buildEnvelope, type MutualConnection } from './envelope';
 import type { JsonObject, JsonValue } from './json';
+import { createListAnswerReader } from './listAnswer';
 import {
   failure,
+  isHttpSuccess,
   judgeHttp,
   judgeTranslatorAnswer,
+  judgeTranslatorData,
   judgeWalletAnswer,
   type HttpOutcome,
   type MethodOutcome,
@@ -12,11 +15,19 @@ import {
 } from './outcomes';
 import { walletServer as defaultWalletServer } from '../../app/settings';
 
+/** An answer's body read as it arrives, as the web's `fetch` gives it (`response.body`). */
+export interface BodyStream {
+  getReader(): {
+    read(): Promise<{ done: boolean; value?: Uint8Array }>;
+    cancel(): Promise<void>;
+  };
+}
+
 /** What the client needs of `fetch`; the real `fetch` fits, and so does a test's scripted one. */
 export type Transport = (
   url: string,
   init: { method: 'POST'; headers: { 'Content-Type': string }; body: string },
-) => Promise<{ status: number; text(): Promise<string> }>;
+) => Promise<{ status: number; text(): Promise<string>; body?: BodyStream | null }>;
 
 /** Where a screen's back-office methods go: its loaded translator address and connection. */
 export interface GatewayConnection {
@@ -27,6 +38,23 @@ export interface GatewayConnection {
 /** The argument object of a back-office method; every field must have a JSON value. */
 export type MethodArgs = JsonObject;
 
+/** Who takes a long `retorno` list while its answer arrives (see `callMethodList`). */
+export interface ListListener {
+  /** The list's next elements, in order. */
+  onElements(elements: JsonValue[]): void;
+  /** Once aborted, the answer is no longer read and `onElements` is not called again. */
+  signal?: AbortSignal;
+}
+
+export interface ListOutcome {
+  outcome: MethodOutcome;
+  /**
+   * Every element of the outcome's `retorno` went to `onElements`, in order, and nothing else
+   * did: the listener already holds the whole list.
+   */
+  listGiven: boolean;
+}
+
 export interface GatewayClient {
   /** Posts a back-office method through the translator gateway; yields its `MethodResult`. */
   callMethod(conn: GatewayConnection, metodo: string, args: MethodArgs): Promise<MethodOutcome>;
@@ -35,6 +63,19 @@ export interface GatewayClient {
    * envelope's `data` exactly as given, never parsed and re-encoded.
    */
   callMethodRaw(conn: GatewayConnection, metodo: string, dataText: string): Promise<MethodOutcome>;
+  /**
+   * `callMethod` for an answer with a long `retorno` list. Where the answer's body can be read
+   * as it arrives (the web's `fetch`), the list's elements go to `onElements` as they are read,
+   * provided the answer said `success` "TRUE" before its list; the reading pauses between pieces,
+   * so the page keeps drawing. Elsewhere, and for an answer of any other form, nothing goes to
+   * `onElements` before the end. The outcome is always the one the whole text gives.
+   */
+  callMethodList(
+    conn: GatewayConnection,
+    metodo: string,
+    args: MethodArgs,
+    listener: ListListener,
+  ): Promise<ListOutcome>;
   /** Posts a body to a wallet server path ("/pdfqr", ...); the answer is read directly. */
   postWallet(path: string, body: JsonObject): Promise<WalletOutcome>;
   /** Posts a JSON body to a full address and judges the answer by its HTTP status alone. */
@@ -56,17 +97,41 @@ export function createGatewayClient(
   const walletServer = options.walletServer ?? defaultWalletServer;
 
   // One request, one answer: no time-out, no retry, no header but the content type.
+  function send(url: string, body: JsonValue) {
+    return transport(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
   async function post(url: string, body: JsonValue): Promise<RawAnswer> {
     try {
-      const response = await transport(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      });
+      const response = await send(url, body);
       return { status: response.status, text: await response.text() };
     } catch {
       return { status: null };
     }
+  }
+
+  async function postList(url: string, body: JsonValue, listener: ListListener) {
+    let response: Awaited<ReturnType<Transport>>;
+    try {
+      response = await send(url, body);
+    } catch {
+      return { outcome: judgeTranslatorAnswer({ status: null }), listGiven: false };
+    }
+    const stream = isHttpSuccess(response.status) ? response.body : null;
+    if (typeof stream?.getReader !== 'function' || typeof TextDecoder !== 'function') {
+      let answer: RawAnswer;
+      try {
+        answer = { status: response.status, text: await response.text() };
+      } catch {
+        answer = { status: null };
+      }
+      return { outcome: judgeTranslatorAnswer(answer), listGiven: false };
+    }
+    return readList(response.status, stream, listener);
   }
 
   return {
@@ -81,6 +146,13 @@ export function createGatewayClient(
       const envelope = { ...buildEnvelope(conn.connection, metodo, {}), data: dataText };
       return judgeTranslatorAnswer(await post(conn.translatorAddress, envelope));
     },
+    async callMethodList(conn, metodo, args, listener) {
+      if (conn.connection === null) {
+        return { outcome: failure('noConnection', noConnectionText), listGiven: false };
+      }
+      const envelope = buildEnvelope(conn.connection, metodo, args);
+      return postList(conn.translatorAddress, { ...envelope }, listener);
+    },
     async postWallet(path, body) {
       return judgeWalletAnswer(await post(walletServer + path, body));
     },
@@ -93,4 +165,79 @@ export function createGatewayClient(
 /** The client over the platform's own `fetch`, looked up at call time. */
 export function createFetchGatewayClient(options?: GatewayOptions): GatewayClient {
   return createGatewayClient((url, init) => fetch(url, init), options);
+}
+
+// The body is decoded and read in pieces of this many bytes (a browser may hand over megabytes
+// at once; a short answer is one piece), and the reading gives the page its turn after this many
+// ms of it: a piece of movements takes about a ms on a slow phone.
+const PIECE = 65_536;
+const TURN_MS = 8;
+
+/** Lets the page draw and take input before the reading goes on. */
+function giveTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The reading was given up: the body is let go, and the outcome is never shown. */
+function givenUp(body: ReturnType<BodyStream['getReader']>): ListOutcome {
+  void body.cancel().catch(() => undefined);
+  return { outcome: judgeTranslatorAnswer({ status: null }), listGiven: false };
+}
+
+/** Reads a list answer's body as it arrives (see `callMethodList`). */
+async function readList(
+  status: number,
+  stream: BodyStream,
+  listener: ListListener,
+): Promise<ListOutcome> {
+  const body = stream.getReader();
+  const decoder = new TextDecoder();
+  const reader = createListAnswerReader();
+  // The whole text, judged as usual if it turns out not to be of the list form.
+  const pieces: string[] = [];
+  let shown = false;
+  // The ms of reading since the page last had its turn (waiting for the network is not reading).
+  let reading = 0;
+  const aborted = () => listener.signal?.aborted === true;
+  /** Reads one piece of text; false once the reading was given up. */
+  const take = async (text: string): Promise<boolean> => {
+    const start = Date.now();
+    pieces.push(text);
+    const elements = reader.push(text);
+    if (elements.length > 0) listener.onElements(elements);
+    reading += Date.now() - start;
+    // The first elements of an answer still arriving are drawn at once, later ones when a turn
+    // of reading is over; a short answer is read to its end first, so its rows are drawn once.
+    const first = !shown && elements.length > 0 && !reader.complete();
+    if (first || reading >= TURN_MS) {
+      shown ||= first;
+      await giveTurn();
+      reading = 0;
+    }
+    return !aborted();
+  };
+  try {
+    for (;;) {
+      const { done, value = new Uint8Array(0) } = await body.read();
+      if (aborted()) return givenUp(body);
+      if (done) {
+        await take(decoder.decode());
+        break;
+      }
+      for (let at = 0; at < value.length; at += PIECE) {
+        const going = await take(decoder.decode(value.subarray(at, at + PIECE), { stream: true }));
+        if (!going) return givenUp(body);
+      }
+    }
+  } catch {
+    return { outcome: judgeTranslatorAnswer({ status: null }), listGiven: false };
+  }
+  const read = reader.end();
+  if (read !== undefined) {
+    return { outcome: judgeTranslatorData(read.data), listGiven: read.listGiven };
+  }
+  return {
+    outcome: judgeTranslatorAnswer({ status, text: pieces.join('') }),
+    listGiven: false,
+  };
 }

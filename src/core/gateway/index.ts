@@ -4,7 +4,10 @@ export {
   noConnectionText,
   type GatewayClient,
   type GatewayConnection,
+  type BodyStream,
   type GatewayOptions,
+  type ListListener,
+  type ListOutcome,
   type MethodArgs,
   type Transport,
 } from './client';

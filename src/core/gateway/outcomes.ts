@@ -84,6 +84,11 @@ export function judgeTranslatorAnswer(answer: RawAnswer): MethodOutcome {
   return judgeResult(body.data);
 }
 
+/** The `data` object of a translator answer that was read already. */
+export function judgeTranslatorData(data: JsonObject): MethodOutcome {
+  return judgeResult(data);
+}
+
 /** A wallet server answer: the object itself carries `success` and `error`. */
 export function judgeWalletAnswer(answer: RawAnswer): WalletOutcome {
   const http = judgeHttp(answer);

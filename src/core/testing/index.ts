@@ -1,8 +1,10 @@
 export { makeMutualRecord, makeSocioRecord } from './builders';
 export { gatewayWrapper } from './gateway';
 export {
+  createScriptedBody,
   createScriptedTransport,
   type RecordedRequest,
+  type ScriptedBody,
   type Script,
   type ScriptedAnswer,
   type ScriptedTransport,

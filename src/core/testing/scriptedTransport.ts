@@ -1,4 +1,4 @@
-import type { Transport } from '../gateway/client';
+import type { BodyStream, Transport } from '../gateway/client';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../gateway/json';
 
 /** One request as the scripted transport saw it. */
@@ -19,13 +19,75 @@ export interface RecordedRequest {
 }
 
 /**
+ * A body that a test sends piece by piece, read as it arrives (as the web's `fetch` gives it);
+ * `text()` waits for its end.
+ */
+export interface ScriptedBody {
+  /** Sends the next piece of the text (as UTF-8 bytes; `cut` bytes of it, when given). */
+  send(text: string, cut?: number): void;
+  /** Sends bytes as they are. */
+  sendBytes(bytes: Uint8Array): void;
+  end(): void;
+  /** The connection drops: the next read fails. */
+  fail(): void;
+  /** The reader gave up on the body. */
+  readonly cancelled: boolean;
+  readonly stream: BodyStream;
+}
+
+type Read = { done: boolean; value?: Uint8Array };
+
+export function createScriptedBody(): ScriptedBody {
+  const queue: (Read | Error)[] = [];
+  const waiting: { resolve(read: Read): void; reject(error: Error): void }[] = [];
+  let cancelled = false;
+  const put = (item: Read | Error) => {
+    const reader = waiting.shift();
+    if (reader === undefined) queue.push(item);
+    else if (item instanceof Error) reader.reject(item);
+    else reader.resolve(item);
+  };
+  const read = () =>
+    new Promise<Read>((resolve, reject) => {
+      const item = queue.shift();
+      if (item === undefined) waiting.push({ resolve, reject });
+      else if (item instanceof Error) reject(item);
+      else resolve(item);
+    });
+  return {
+    send(text, cut) {
+      const bytes = new TextEncoder().encode(text);
+      put({ done: false, value: cut === undefined ? bytes : bytes.slice(0, cut) });
+    },
+    sendBytes(bytes) {
+      put({ done: false, value: bytes });
+    },
+    end: () => put({ done: true }),
+    fail: () => put(new TypeError('Network request failed')),
+    get cancelled() {
+      return cancelled;
+    },
+    stream: {
+      getReader: () => ({
+        read,
+        cancel: async () => {
+          cancelled = true;
+        },
+      }),
+    },
+  };
+}
+
+/**
  * How to answer: a JSON value (status 200 unless given), a `MethodResult` to be wrapped in the
- * translator's `data`, an HTTP status with an optional text, or no answer at all.
+ * translator's `data`, an HTTP status with an optional text, a body sent piece by piece, or no
+ * answer at all.
  */
 export type ScriptedAnswer =
   | { json: JsonValue; status?: number }
   | { result: JsonObject; status?: number }
   | { status: number; text?: string }
+  | { body: ScriptedBody; status?: number }
   | { networkError: true };
 
 /** A fixed answer, a list answered in turn (the last one repeats), or a function of the request. */
@@ -53,8 +115,23 @@ function pathOf(url: string): string {
   return match ? (match[1] ?? '/') : withoutQuery;
 }
 
-function toResponse(answer: ScriptedAnswer): { status: number; text(): Promise<string> } {
+async function wholeText(body: ScriptedBody): Promise<string> {
+  const reader = body.stream.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+function toResponse(answer: ScriptedAnswer): Awaited<ReturnType<Transport>> {
   if ('networkError' in answer) throw new TypeError('Network request failed');
+  if ('body' in answer) {
+    const { body } = answer;
+    return { status: answer.status ?? 200, body: body.stream, text: () => wholeText(body) };
+  }
   let status = answer.status ?? 200;
   let text: string;
   if ('json' in answer) text = JSON.stringify(answer.json);

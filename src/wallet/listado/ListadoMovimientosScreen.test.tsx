@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ListadoMovimientosScreen } from './ListadoMovimientosScreen';
-import { textoAnteriores } from './useListadoMovimientos';
+import { intervaloFilasMs, textoAnteriores } from './useListadoMovimientos';
 import { SessionEndTexts, type JsonValue } from '../../core/gateway';
 import {
+  createScriptedBody,
   createScriptedTransport,
   renderScreen,
   resetSessionStorage,
@@ -12,6 +13,7 @@ import {
   type ScreenNavigation,
   type Script,
   type ScriptedAnswer,
+  type ScriptedBody,
   type ScriptedTransport,
 } from '../../core/testing';
 import { movementDetailParams, type MovementRecord } from '../movements';
@@ -184,8 +186,10 @@ describe('first load failures all lead back to Login', () => {
   });
 });
 
+const textoFallaFiltro = () => 'Request failed with status code 500';
+
 describe('filter failures', () => {
-  const fallaFiltro = 'Request failed with status code 500';
+  const fallaFiltro = textoFallaFiltro();
 
   async function filtrarConFalla(answer: ScriptedAnswer, texto: string, icono: string) {
     const transport = await abrirListado(ok([ultimo]));
@@ -329,5 +333,156 @@ describe('search over the loaded rows', () => {
     expect(screen.getByText('1 de 3 movimientos')).toBeOnTheScreen();
     expect(filas()).toBe(1);
     expect(screen.getByText(/Gómez/)).toBeOnTheScreen();
+  });
+});
+
+describe('a long answer read as it arrives (the web)', () => {
+  const fila = (n: number) =>
+    makeMovementRecord({ codautorizacion: String(500 + n), referencia: `Cliente ${n}` });
+  const cabeza = '{"data":{"success":"TRUE","error":"","retorno":[';
+  const filas_ = (desde: number, hasta: number) =>
+    Array.from({ length: hasta - desde }, (_, i) => JSON.stringify(fila(desde + i))).join(',');
+  const ocupado = () => screen.queryByText('Preparando busqueda...') !== null;
+  const avanzar = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  /** The list open on the latest movement, the next filter answered by `bodies` in turn. */
+  async function abrirConCuerpos(...bodies: ScriptedBody[]) {
+    const transport = await abrirListado(ok([ultimo]));
+    transport.script(
+      metodo,
+      bodies.map((body) => ({ body })),
+    );
+    return transport;
+  }
+
+  it('shows the first rows in place of the busy overlay, then the rest as they are read', async () => {
+    const body = createScriptedBody();
+    await abrirConCuerpos(body);
+    await pulsar('Ultimo mes');
+    expect(ocupado()).toBe(true);
+
+    body.send(cabeza + filas_(0, 2) + ',' + filas_(2, 3).slice(0, 40));
+    await avanzar();
+    expect(ocupado()).toBe(false);
+    expect(filas()).toBe(2);
+    expect(screen.getByText(/Cliente 1/)).toBeOnTheScreen();
+    expect(screen.queryByText(/Último pago/)).toBeNull();
+    expect(tabla()).toBeBusy();
+    expect(screen.queryByText(textoAnteriores)).toBeNull();
+    // The search and its count take the rows loaded so far.
+    fireEvent.changeText(screen.getByLabelText('Buscar movimientos'), 'cliente');
+    expect(screen.getByText('2 de 2 movimientos')).toBeOnTheScreen();
+
+    body.send(filas_(2, 3).slice(40) + ',' + filas_(3, 5) + ',');
+    await avanzar(intervaloFilasMs);
+    expect(screen.getByText('5 de 5 movimientos')).toBeOnTheScreen();
+    expect(tabla()).toBeBusy();
+
+    body.send(filas_(5, 6) + ']}}');
+    body.end();
+    await avanzar();
+    expect(screen.getByText('6 de 6 movimientos')).toBeOnTheScreen();
+    expect(filas()).toBe(6);
+    expect(tabla()).not.toBeBusy();
+    expect(screen.queryByTestId('messageBox')).toBeNull();
+  });
+
+  it.each<[string, (body: ScriptedBody) => void, string, string]>([
+    ['cut after some rows', (body) => body.end(), textoFallaFiltro(), alerta],
+    ['the connection drops after some rows', (body) => body.fail(), textoFallaFiltro(), alerta],
+    [
+      'a refusal after the rows',
+      (body) => {
+        body.send('],"success":"FALSE","error":"Consulta anulada"}}');
+        body.end();
+      },
+      'Consulta anulada',
+      info,
+    ],
+  ])('%s: ends as a failed filter, on the earlier rows', async (_caso, fin, texto, icono) => {
+    const body = createScriptedBody();
+    await abrirConCuerpos(body);
+    await pulsar('Ultimo mes');
+    body.send(cabeza + filas_(0, 3));
+    await avanzar();
+    expect(filas()).toBe(3);
+
+    fin(body);
+    await avanzar();
+    const box = screen.getByTestId('messageBox');
+    expect(within(box).getByText(texto)).toBeOnTheScreen();
+    expect(within(box).getByTestId(icono)).toBeOnTheScreen();
+    await aceptar();
+    expect(filas()).toBe(1);
+    expect(screen.getByText(/Último pago/)).toBeOnTheScreen();
+    expect(screen.getByText(textoAnteriores)).toBeOnTheScreen();
+    expect(tabla()).not.toBeBusy();
+    expect(routes()).toEqual(['Comercio', 'ListadoMovimientosComercio']);
+  });
+
+  it.each([
+    ['a refusal', 'Sin datos', info, 'ListadoMovimientosComercio'],
+    ['a session end', SessionEndTexts[1], alerta, 'Login'],
+  ])('%s shows no row and ends as today', async (_caso, error, icono, destino) => {
+    const body = createScriptedBody();
+    await abrirConCuerpos(body);
+    await pulsar('7 días');
+    const texto = JSON.stringify({ data: { success: 'FALSE', error, retorno: [fila(0)] } });
+    body.send(texto.slice(0, texto.length - 3));
+    await avanzar();
+    expect(ocupado()).toBe(true);
+    expect(screen.getByText(/Último pago/)).toBeOnTheScreen();
+
+    body.send(texto.slice(texto.length - 3));
+    body.end();
+    await avanzar();
+    const box = screen.getByTestId('messageBox');
+    expect(within(box).getByText(error)).toBeOnTheScreen();
+    expect(within(box).getByTestId(icono)).toBeOnTheScreen();
+    await aceptar();
+    expect(nav.getCurrentRoute()?.name).toBe(destino);
+  });
+
+  it('a second press gives up the first answer: its later rows never show', async () => {
+    const primera = createScriptedBody();
+    const segunda = createScriptedBody();
+    await abrirConCuerpos(primera, segunda);
+    await pulsar('Ultimo mes');
+    primera.send(cabeza + filas_(0, 2) + ',');
+    await avanzar();
+    expect(filas()).toBe(2);
+
+    await pulsar('15 días');
+    expect(ocupado()).toBe(true);
+    primera.send(filas_(2, 4) + ']}}');
+    primera.end();
+    await avanzar(intervaloFilasMs);
+    expect(primera.cancelled).toBe(true);
+    expect(screen.queryByText(/Cliente 3/)).toBeNull();
+
+    segunda.send(cabeza + JSON.stringify(antiguo) + ']}}');
+    segunda.end();
+    await avanzar();
+    expect(filas()).toBe(1);
+    expect(screen.getByText(/Pago de la semana/)).toBeOnTheScreen();
+    expect(screen.queryByText(/Cliente/)).toBeNull();
+    expect(filtro('15 días')).toBeSelected();
+    expect(tabla()).not.toBeBusy();
+  });
+
+  it('a second press that fails leaves the last whole answer, not the given-up rows', async () => {
+    const primera = createScriptedBody();
+    const segunda = createScriptedBody();
+    await abrirConCuerpos(primera, segunda);
+    await pulsar('Ultimo mes');
+    primera.send(cabeza + filas_(0, 2) + ',');
+    await avanzar();
+    await pulsar('15 días');
+    segunda.fail();
+    await avanzar();
+    await aceptar();
+    expect(filas()).toBe(1);
+    expect(screen.getByText(/Último pago/)).toBeOnTheScreen();
+    expect(screen.getByText(textoAnteriores)).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { filtrarMovimientos, textoCuenta } from './busqueda';
 import {
@@ -26,6 +26,7 @@ import {
   movementDetailParams,
   movimientosArgs,
   noRows,
+  parseMovementRecord,
   parseRetorno,
   ultimosMovimientos,
   type MovementRecord,
@@ -41,6 +42,9 @@ export const textoFallaFiltro = statusFailureText(500);
 export const textoErrorMovimientos = 'Error en consultar los movimientos de la Billetera.';
 /** Over the rows of an earlier answer, left on show after a filter failed. */
 export const textoAnteriores = 'Se muestran los movimientos de la consulta anterior.';
+
+/** While a long answer arrives, the rows read join the list at most this often. */
+export const intervaloFilasMs = 100;
 
 type Navigation = NativeStackNavigationProp<ParamList, 'ListadoMovimientosComercio'>;
 
@@ -63,6 +67,12 @@ export function useListadoMovimientos() {
   const [filtrando, setFiltrando] = useState(false);
   const [desactualizadas, setDesactualizadas] = useState(false);
 
+  // The rows of the last answer that was read whole: what stays when a filter fails.
+  const respondidas = useRef<Movements>(noRows);
+  // The filter whose answer is being read; a new press gives it up.
+  const lectura = useRef<AbortController | null>(null);
+  useEffect(() => () => lectura.current?.abort(), []);
+
   const socioListado = params.socioListado;
   const consultar = useCallback(
     (loaded: ReadConf, fechas: PeriodoMovimientos) =>
@@ -79,7 +89,8 @@ export function useListadoMovimientos() {
     const outcome = await consultar(loaded, ultimosMovimientos);
     if (outcome.kind === 'ok') {
       procesandoDatos(false, '');
-      setMovements(parseRetorno(outcome.result.retorno));
+      respondidas.current = parseRetorno(outcome.result.retorno);
+      setMovements(respondidas.current);
     } else if (outcome.kind === 'refused') {
       const kind = isSessionEnd(outcome, [1, 2]) ? 'Alerta' : 'Info';
       messageBox(errorDe(outcome), kind, 'Aceptar', '', '', MessageAction.sessionOver);
@@ -88,18 +99,69 @@ export function useListadoMovimientos() {
     }
   });
 
-  // After a failure the rows of the last successful answer stay.
+  // A long answer's rows show as they are read, the first ones in place of the busy overlay;
+  // the outcome is still the whole answer's. After a failure (even one found after rows were
+  // shown) the rows of the last successful answer stay.
   const consultarFiltros = useCallback(
     async (filtro: Filtro) => {
+      lectura.current?.abort();
+      const propia = new AbortController();
+      lectura.current = propia;
       procesandoDatos(true, textoBuscando);
       setFiltrando(true);
-      const outcome = await consultar(conf, periodo(filtro, new Date()));
+      const leidas: MovementRecord[] = [];
+      // The rows last shown and when, and the showing of those read since, if one is due.
+      let mostradas: Movements & { kind: 'list' } = { kind: 'list', rows: [] };
+      let mostradasEn: number | null = null;
+      let pendiente: ReturnType<typeof setTimeout> | undefined;
+      const mostrar = () => {
+        pendiente = undefined;
+        if (propia.signal.aborted) return;
+        mostradasEn = Date.now();
+        mostradas = { kind: 'list', rows: leidas.slice() };
+        setMovements(mostradas);
+      };
+      const { outcome, listGiven } = await gateway.callMethodList(
+        conf,
+        metodoMovimientos,
+        movimientosArgs(conf, socioListado, periodo(filtro, new Date())),
+        {
+          signal: propia.signal,
+          onElements(elements) {
+            for (const element of elements) {
+              const record = parseMovementRecord(element);
+              if (record !== undefined) leidas.push(record);
+            }
+            if (propia.signal.aborted || leidas.length === 0) return;
+            if (mostradasEn === null) {
+              procesandoDatos(false, '');
+              mostrar();
+            } else if (pendiente === undefined) {
+              const espera = mostradasEn + intervaloFilasMs - Date.now();
+              pendiente = setTimeout(mostrar, Math.max(0, espera));
+            }
+          },
+        },
+      );
+      clearTimeout(pendiente);
+      // A later press took over: its answer is the one shown.
+      if (propia.signal.aborted) return;
+      lectura.current = null;
       setFiltrando(false);
       setDesactualizadas(outcome.kind !== 'ok');
       if (outcome.kind === 'ok') {
         procesandoDatos(false, '');
-        setMovements(parseRetorno(outcome.result.retorno));
-      } else if (outcome.kind === 'refused') {
+        // Rows already on show in full are kept as they are, so the list is not drawn again.
+        const completas = mostradas.rows.length === leidas.length ? mostradas : undefined;
+        respondidas.current = listGiven
+          ? (completas ?? { kind: 'list', rows: leidas })
+          : parseRetorno(outcome.result.retorno);
+        setMovements(respondidas.current);
+        return;
+      }
+      // Rows shown before the failure, or by a filter given up for this one, go.
+      setMovements(respondidas.current);
+      if (outcome.kind === 'refused') {
         if (isSessionEnd(outcome, [1, 2])) {
           messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
         } else {
@@ -109,7 +171,7 @@ export function useListadoMovimientos() {
         messageBox(textoFallaFiltro, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       }
     },
-    [procesandoDatos, consultar, conf, messageBox],
+    [procesandoDatos, gateway, conf, socioListado, messageBox],
   );
 
   const seleccionar = useCallback(

@@ -3,7 +3,7 @@
 // payment being recorded to the watch seeing it.
 import { quantile } from './stats';
 import { compactDate } from '../sandbox/backoffice/dates';
-import type { Answer, TestSandbox } from '../sandbox/control/testServer';
+import { demoMovementQuery, type Answer, type TestSandbox } from '../sandbox/control/testServer';
 import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
 import type { JsonValue } from '../src/core/gateway/json';
 import type { PeriodoMovimientos } from '../src/core/movements/movimientosQuery';
@@ -44,14 +44,10 @@ export function queryMovements(
   token: string,
   periodo: PeriodoMovimientos = { fecha_desde: '', fecha_hasta: '' },
 ): Promise<Answer> {
-  return sandbox.method('billetera_movimientos', {
-    nro_persona: '1001',
-    token,
-    nro_adicional: '1',
-    socio_comercio: '2',
-    numero_socio_comercio: '501',
-    ...periodo,
-  });
+  return sandbox.method(
+    'billetera_movimientos',
+    demoMovementQuery(token, periodo.fecha_desde, periodo.fecha_hasta),
+  );
 }
 
 /** One movement query as the window sends it; its answer as the app reads it. */

@@ -1,4 +1,4 @@
-import { startSandbox, type TestSandbox } from './testServer';
+import { demoMovementQuery, startSandbox, type TestSandbox } from './testServer';
 import { movementFields } from '../../shared/movementFields';
 import { addDays, compactDate, ymd } from '../backoffice/dates';
 import { sandboxSettings } from '../config';
@@ -19,15 +19,7 @@ async function method(metodo: string, data: Record<string, string>) {
 
 /** The demo merchant's movements from `desde` to `hasta` (both empty: the latest ones). */
 async function movimientos(desde: string, hasta: string): Promise<Record<string, unknown>[]> {
-  const result = await method('billetera_movimientos', {
-    nro_persona: '1001',
-    token,
-    nro_adicional: '1',
-    socio_comercio: '2',
-    numero_socio_comercio: '501',
-    fecha_desde: desde,
-    fecha_hasta: hasta,
-  });
+  const result = await method('billetera_movimientos', demoMovementQuery(token, desde, hasta));
   expect(result.success).toBe('TRUE');
   const retorno = result.retorno as Record<string, unknown> | Record<string, unknown>[];
   return Array.isArray(retorno) ? retorno : [retorno];

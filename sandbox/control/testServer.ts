@@ -38,6 +38,22 @@ export function gatewayEnvelope(origin: string, metodo: string, data: Record<str
   };
 }
 
+/**
+ * The demo merchant's `billetera_movimientos` arguments from `desde` to `hasta` (both empty: the
+ * latest movements), under the session `token`.
+ */
+export function demoMovementQuery(token: string, desde: string, hasta: string) {
+  return {
+    nro_persona: '1001',
+    token,
+    nro_adicional: '1',
+    socio_comercio: '2',
+    numero_socio_comercio: '501',
+    fecha_desde: desde,
+    fecha_hasta: hasta,
+  };
+}
+
 async function answerOf(response: Response): Promise<Answer> {
   const text = await response.text();
   let json: unknown;

@@ -12,7 +12,12 @@ import {
   type MovementRow,
 } from '../backoffice/wallet';
 import { sandboxSettings } from '../config';
-import { gatewayEnvelope, startSandbox, type TestSandbox } from '../control/testServer';
+import {
+  demoMovementQuery,
+  gatewayEnvelope,
+  startSandbox,
+  type TestSandbox,
+} from '../control/testServer';
 
 // The month's answer is written by SQLite and passed through by the gateway as it streams in;
 // the app must get the very bytes that serialising the records gave.
@@ -38,15 +43,7 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 
-const queryArgs = (desde: string, hasta: string) => ({
-  nro_persona: '1001',
-  token,
-  nro_adicional: '1',
-  socio_comercio: '2',
-  numero_socio_comercio: '501',
-  fecha_desde: desde,
-  fecha_hasta: hasta,
-});
+const queryArgs = (desde: string, hasta: string) => demoMovementQuery(token, desde, hasta);
 
 /** The gateway's answer as it came over the wire: its bytes and its headers. */
 async function monthAnswer(desde: string, hasta: string) {

@@ -6,7 +6,7 @@ import { Worker } from 'node:worker_threads';
 
 import { signIn } from './paymentWatch';
 import { quantile } from './stats';
-import { gatewayEnvelope, startSandbox } from '../sandbox/control/testServer';
+import { demoMovementQuery, gatewayEnvelope, startSandbox } from '../sandbox/control/testServer';
 import { GATEWAY_PATH } from '../sandbox/gateway/routes';
 
 interface Timing {
@@ -64,15 +64,11 @@ export async function monthAnswer(runs: number, sizes = [40, 1000, 5000]): Promi
     const token = await signIn(sandbox);
     const now = new Date();
     const body = JSON.stringify(
-      gatewayEnvelope(sandbox.origin, 'billetera_movimientos', {
-        nro_persona: '1001',
-        token,
-        nro_adicional: '1',
-        socio_comercio: '2',
-        numero_socio_comercio: '501',
-        fecha_desde: ymd(new Date(now.getTime() - 31 * 864e5)),
-        fecha_hasta: ymd(now),
-      }),
+      gatewayEnvelope(
+        sandbox.origin,
+        'billetera_movimientos',
+        demoMovementQuery(token, ymd(new Date(now.getTime() - 31 * 864e5)), ymd(now)),
+      ),
     );
     for (const cantidad of sizes) {
       await sandbox.post('/__sandbox/movimientos', { cantidad });

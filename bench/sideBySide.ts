@@ -59,7 +59,9 @@ async function monthAnswer(cantidad: number): Promise<string> {
 
 export async function sideBySide(quick: boolean): Promise<void> {
   const paintRuns = quick ? 3 : 10;
-  const listReps = quick ? 2 : 5;
+  // A press's time moves by a third from one rep to the next (it falls in a frame or the next),
+  // and the list's figures are medians: nine reps of each.
+  const listReps = quick ? 3 : 9;
   const app = exportApp('app', root);
   const anchor = prepareAnchor();
   const sizes = { app: measureSizes(app), anchor: measureSizes(anchor) };

@@ -41,7 +41,7 @@ function printTable(rows: Row[]): void {
 }
 
 /** The text of a month's movement answer through the gateway, with `cantidad` movements. */
-async function monthAnswer(cantidad: number): Promise<string> {
+async function monthAnswerText(cantidad: number): Promise<string> {
   const sandbox = await startSandbox();
   try {
     await sandbox.post('/__sandbox/movimientos', { cantidad });
@@ -76,7 +76,7 @@ export async function sideBySide(quick: boolean): Promise<void> {
   } finally {
     await browser.close();
   }
-  const work = inFreshProcess(await monthAnswer(1000), quick ? 20 : 60);
+  const work = inFreshProcess(await monthAnswerText(1000), quick ? 20 : 60);
 
   const a = sizes.app;
   const b = sizes.anchor;

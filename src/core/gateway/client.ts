@@ -107,8 +107,7 @@ export function createGatewayClient(
 
   async function post(url: string, body: JsonValue): Promise<RawAnswer> {
     try {
-      const response = await send(url, body);
-      return { status: response.status, text: await response.text() };
+      return await wholeText(await send(url, body));
     } catch {
       return { status: null };
     }
@@ -123,12 +122,7 @@ export function createGatewayClient(
     }
     const stream = isHttpSuccess(response.status) ? response.body : null;
     if (typeof stream?.getReader !== 'function' || typeof TextDecoder !== 'function') {
-      let answer: RawAnswer;
-      try {
-        answer = { status: response.status, text: await response.text() };
-      } catch {
-        answer = { status: null };
-      }
+      const answer = await wholeText(response).catch((): RawAnswer => ({ status: null }));
       return { outcome: judgeTranslatorAnswer(answer), listGiven: false };
     }
     return readList(response.status, stream, listener);
@@ -160,6 +154,11 @@ export function createGatewayClient(
       return judgeHttp(await post(url, body));
     },
   };
+}
+
+/** An answer's status and its whole text. */
+async function wholeText(response: Awaited<ReturnType<Transport>>): Promise<RawAnswer> {
+  return { status: response.status, text: await response.text() };
 }
 
 /** The client over the platform's own `fetch`, looked up at call time. */

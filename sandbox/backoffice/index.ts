@@ -103,7 +103,7 @@ export function registerBackoffice(app: FastifyInstance, ctx: SandboxContext): v
       }
       const result = callBackofficeMethod(ctx, metodo, request.body);
       if (result instanceof JsonAnswer) {
-        return reply.type('application/json; charset=utf-8').send(result.bytes);
+        return reply.type('application/json; charset=utf-8').send(result.body);
       }
       return result;
     },

@@ -1,13 +1,14 @@
-// A back office on a random loopback port with its own in-memory database and a clock the test
+// A back office on a random loopback port with a database file of its own and a clock the test
 // moves by hand; the contract tests talk to it over real HTTP.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import Fastify from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { openDatabase } from '../db';
 import { BACKOFFICE_SERVICE_PATH, demoAccounts, type DemoAccount } from '../demo';
 import { compactDate } from './dates';
 import { createBackofficeSchema, registerBackoffice, seedBackoffice } from './index';
@@ -33,7 +34,7 @@ export interface TestBackoffice {
 export async function startBackoffice(start: Date): Promise<TestBackoffice> {
   let current = start;
   const dataDir = mkdtempSync(join(tmpdir(), 'backoffice-test-'));
-  const db = new Database(':memory:');
+  const db = openDatabase(dataDir);
   createBackofficeSchema(db);
   seedBackoffice(db, start);
   const app = Fastify();

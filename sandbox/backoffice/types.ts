@@ -1,4 +1,5 @@
 import { isUtf8 } from 'node:buffer';
+import { Readable } from 'node:stream';
 
 import type Database from 'better-sqlite3';
 
@@ -51,24 +52,53 @@ export function accepted(fields: Record<string, unknown>): MethodResult {
   return { success: 'TRUE', error: '', ...fields };
 }
 
-/** An answer already written as UTF-8 JSON: a long list is not worth building as objects first. */
+/**
+ * An answer already written as UTF-8 JSON, whole or as it is read: a long list is not worth
+ * building as objects first.
+ */
 export class JsonAnswer {
-  constructor(readonly bytes: Buffer) {}
+  constructor(readonly body: Buffer | Readable) {}
+}
+
+/**
+ * SQLite hands a text's bytes back as they were stored, and a text with a lone surrogate is
+ * stored as bytes that are not UTF-8: those go out replaced, as reading the text would replace
+ * them.
+ */
+export function asUtf8(bytes: Buffer): Buffer {
+  return isUtf8(bytes) ? bytes : Buffer.from(bytes.toString());
+}
+
+/** The JSON of `accepted({})` up to where its method's fields follow. */
+const ACCEPTED_HEAD = JSON.stringify(accepted({})).slice(0, -1);
+
+/** `,"name":`, the text that comes before a field's value. */
+function fieldHead(name: string): Buffer {
+  return Buffer.from(`,${JSON.stringify(name)}:`);
 }
 
 /** `accepted(fields)` as UTF-8 JSON, each field's value given as the pieces of its JSON. */
 export function acceptedJson(fields: Record<string, readonly Uint8Array[]>): JsonAnswer {
-  const parts: Uint8Array[] = [Buffer.from(JSON.stringify(accepted({})).slice(0, -1))];
+  const parts: Uint8Array[] = [Buffer.from(ACCEPTED_HEAD)];
   for (const [name, json] of Object.entries(fields)) {
-    parts.push(Buffer.from(`,${JSON.stringify(name)}:`));
+    parts.push(fieldHead(name));
     for (const part of json) parts.push(part);
   }
   parts.push(Buffer.from('}'));
-  const bytes = Buffer.concat(parts);
-  // SQLite hands a text's bytes back as they were stored, and a text with a lone surrogate is
-  // stored as bytes that are not UTF-8: those go out replaced, as reading the text would replace
-  // them.
-  return new JsonAnswer(isUtf8(bytes) ? bytes : Buffer.from(bytes.toString()));
+  return new JsonAnswer(asUtf8(Buffer.concat(parts)));
+}
+
+/**
+ * `accepted({ [name]: value })` as UTF-8 JSON that goes out piece by piece: `pieces` gives the
+ * value's JSON, and the answer's head leaves before the first of them.
+ */
+export function acceptedJsonStream(name: string, pieces: AsyncIterable<Buffer>): JsonAnswer {
+  async function* answer() {
+    yield Buffer.concat([Buffer.from(ACCEPTED_HEAD), fieldHead(name)]);
+    yield* pieces;
+    yield Buffer.from('}');
+  }
+  return new JsonAnswer(Readable.from(answer(), { objectMode: false }));
 }
 
 /**

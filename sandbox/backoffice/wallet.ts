@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import Database from 'better-sqlite3';
 
 import { sameId, text, whole } from './args';
 import { hms, parseYmd, ymd, ymdToDmy } from './dates';
@@ -8,6 +8,8 @@ import { findCashOutToken, issueCashOutToken } from './tokens';
 import {
   accepted,
   acceptedJson,
+  acceptedJsonStream,
+  asUtf8,
   refused,
   type BackofficeUser,
   type JsonAnswer,
@@ -172,6 +174,74 @@ function retornoJson(movements: Uint8Array[]): Uint8Array[] {
   return parts;
 }
 
+// A long period goes out in pieces: the first rows at once, then this many rows a turn, each turn
+// after the server's other work has had its own.
+const FIRST_ROWS = 50;
+const ROWS_A_TURN = 500;
+
+function nextRows(rows: Iterator<Buffer>, count: number): Buffer[] {
+  const taken: Buffer[] = [];
+  while (taken.length < count) {
+    const row = rows.next();
+    if (row.done) break;
+    taken.push(asUtf8(row.value));
+  }
+  return taken;
+}
+
+/** `rows` as list elements that follow earlier ones (or open the list, for the first piece). */
+function listPiece(rows: Buffer[], opens: boolean): Buffer {
+  const parts: Buffer[] = [];
+  rows.forEach((row, i) => parts.push(i === 0 && opens ? OPEN_LIST : COMMA, row));
+  return Buffer.concat(parts);
+}
+
+/**
+ * The movements of a period, as the answer's `retorno`, read and sent on as SQLite writes them.
+ * They are read through a connection of their own: its one SELECT keeps the database as it was
+ * at the first row until the last (the file is in WAL mode), so the answer holds the movements of
+ * one moment even while other requests are served between its pieces. Reading begins now, within
+ * the method's call.
+ */
+function periodMovements(db: Database.Database, sql: string, params: unknown[]): JsonAnswer {
+  const reader = new Database(db.name, { readonly: true, fileMustExist: true });
+  const rows = reader
+    .prepare(sql)
+    .pluck()
+    .iterate(...params) as IterableIterator<Buffer>;
+  const close = () => {
+    rows.return?.();
+    reader.close();
+  };
+  let first: Buffer[];
+  try {
+    first = nextRows(rows, FIRST_ROWS);
+  } catch (error) {
+    close();
+    throw error;
+  }
+  if (first.length < 2) {
+    close();
+    return acceptedJson({ retorno: retornoJson(first) });
+  }
+  async function* list() {
+    try {
+      yield listPiece(first, true);
+      for (;;) {
+        await new Promise(setImmediate);
+        const more = nextRows(rows, ROWS_A_TURN);
+        if (more.length === 0) break;
+        yield listPiece(more, false);
+      }
+      yield CLOSE_LIST;
+    } finally {
+      // Also when the answer is given up half way: the app went, or the server closes.
+      close();
+    }
+  }
+  return acceptedJsonStream('retorno', list());
+}
+
 export function billeteraMovimientos(
   args: MethodArgs,
   { db, user }: SessionCall,
@@ -184,30 +254,27 @@ export function billeteraMovimientos(
   }
   const desde = text(args, 'fecha_desde') ?? '';
   const hasta = text(args, 'fecha_hasta') ?? '';
-  let movements: Uint8Array[];
   if (desde === '' && hasta === '') {
-    movements = db
+    const latest = db
       .prepare(
         `SELECT ${MOVEMENT_JSON} FROM bo_movimientos WHERE comercio = ?
          ORDER BY fecha DESC, hora DESC, id DESC LIMIT ${LATEST_COUNT}`,
       )
       .pluck()
       .all(user.comercio) as Uint8Array[];
-  } else {
-    if (desde === '' || hasta === '') return refused('Debe indicar las dos fechas del período.');
-    if (!parseYmd(desde) || !parseYmd(hasta)) {
-      return refused('Las fechas del período deben tener el formato AAAA-MM-DD.');
-    }
-    if (desde > hasta) return refused('La fecha desde no puede ser posterior a la fecha hasta.');
-    movements = db
-      .prepare(
-        `SELECT ${MOVEMENT_JSON} FROM bo_movimientos WHERE comercio = ? AND fecha BETWEEN ? AND ?
-         ORDER BY fecha DESC, hora DESC, id DESC`,
-      )
-      .pluck()
-      .all(user.comercio, desde, hasta) as Uint8Array[];
+    return acceptedJson({ retorno: retornoJson(latest) });
   }
-  return acceptedJson({ retorno: retornoJson(movements) });
+  if (desde === '' || hasta === '') return refused('Debe indicar las dos fechas del período.');
+  if (!parseYmd(desde) || !parseYmd(hasta)) {
+    return refused('Las fechas del período deben tener el formato AAAA-MM-DD.');
+  }
+  if (desde > hasta) return refused('La fecha desde no puede ser posterior a la fecha hasta.');
+  return periodMovements(
+    db,
+    `SELECT ${MOVEMENT_JSON} FROM bo_movimientos WHERE comercio = ? AND fecha BETWEEN ? AND ?
+     ORDER BY fecha DESC, hora DESC, id DESC`,
+    [user.comercio, desde, hasta],
+  );
 }
 
 export interface Account {

@@ -1,10 +1,12 @@
 import { request } from 'node:http';
+import { Readable } from 'node:stream';
 
 import { BACKOFFICE_SERVICE_PATH } from '../demo';
 import { GATEWAY_PATH, gatewayTexts, wrapInData } from './routes';
 import { addDays, compactDate, ymd } from '../backoffice/dates';
+import { callBackofficeMethod } from '../backoffice/index';
 import { demoMovement, DEMO_CUSTOMERS } from '../backoffice/seed';
-import { accepted, listOrSingle } from '../backoffice/types';
+import { accepted, JsonAnswer, listOrSingle } from '../backoffice/types';
 import {
   EMPTY_MOVEMENT,
   insertMovement,
@@ -81,9 +83,11 @@ async function expectSameBytes(desde: string, hasta: string) {
   const answer = await monthAnswer(desde, hasta);
   expect(answer.status).toBe(200);
   expect(answer.contentType).toBe('application/json; charset=utf-8');
-  expect(answer.contentLength).toBe(String(answer.bytes.length));
   // The bytes themselves: a text that is not UTF-8 in the database must still go out as UTF-8.
   const expected = Buffer.from(serialisedAnswer(desde, hasta));
+  // A period's list goes out as it is read, its length untold; any other answer tells it.
+  const streamed = desde !== '' && Array.isArray(JSON.parse(expected.toString()).data.retorno);
+  expect(answer.contentLength).toBe(streamed ? null : String(answer.bytes.length));
   if (!answer.bytes.equals(expected)) {
     let at = 0;
     while (answer.bytes[at] === expected[at]) at += 1;
@@ -135,6 +139,50 @@ describe('the movement answer, byte for byte as serialising its records gave it'
     expect(retorno).toHaveLength(1003);
     expect(retorno.filter((m) => m.nombreconcepto.endsWith(' (Anulada)'))).toHaveLength(1);
     await expectSameBytes('', '');
+  });
+
+  it('holds the movements of the moment it began, while other requests change them', async () => {
+    const db = sb.ctx.db;
+    const before = JSON.stringify(JSON.parse(serialisedAnswer(daysAgo(30), TODAY)).data);
+    const answer = callBackofficeMethod(
+      sb.ctx,
+      'billetera_movimientos',
+      queryArgs(daysAgo(30), TODAY),
+    );
+    if (!(answer instanceof JsonAnswer) || !(answer.body instanceof Readable)) {
+      throw new Error('a long period should be answered as it is read');
+    }
+    const pieces = answer.body[Symbol.asyncIterator]();
+    const read: Buffer[] = [(await pieces.next()).value as Buffer];
+    // While it is read: a new movement, a cancellation, and a checkpoint that the read holds up.
+    insertMovement(db, demoMovement('qr', NOW, 777, DEMO_CUSTOMERS[1]));
+    db.prepare(
+      `UPDATE bo_movimientos SET anulada = 1
+       WHERE id = (SELECT MAX(id) FROM bo_movimientos WHERE comercio = '501' AND anulada = 0)`,
+    ).run();
+    expect(db.pragma('wal_checkpoint(TRUNCATE)')).toEqual([expect.objectContaining({ busy: 1 })]);
+    for (let piece = await pieces.next(); !piece.done; piece = await pieces.next()) {
+      read.push(piece.value as Buffer);
+    }
+    expect(Buffer.concat(read).toString()).toBe(before);
+    expect(db.pragma('wal_checkpoint(TRUNCATE)')).toEqual([expect.objectContaining({ busy: 0 })]);
+  });
+
+  it('lets the database go when the answer is given up half way', async () => {
+    const answer = callBackofficeMethod(
+      sb.ctx,
+      'billetera_movimientos',
+      queryArgs(daysAgo(30), TODAY),
+    ) as JsonAnswer;
+    const body = answer.body as Readable;
+    await body[Symbol.asyncIterator]().next();
+    body.destroy();
+    await new Promise((resolve) => body.once('close', resolve));
+    // A read still open would hold this write back from the file.
+    insertMovement(sb.ctx.db, demoMovement('qr', NOW, 888, DEMO_CUSTOMERS[1]));
+    expect(sb.ctx.db.pragma('wal_checkpoint(TRUNCATE)')).toEqual([
+      expect.objectContaining({ busy: 0 }),
+    ]);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   type MethodOutcome,
 } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
+import { renderNow } from '../../core/platform/renderNow';
 import { useFirstLoad, useReadConf, type ReadConf } from '../../core/session';
 import {
   metodoMovimientos,
@@ -134,8 +135,11 @@ export function useListadoMovimientos() {
             }
             if (propia.signal.aborted || leidas.length === 0) return;
             if (mostradasEn === null) {
-              procesandoDatos(false, '');
-              mostrar();
+              // The first rows take the busy overlay's place at once.
+              renderNow(() => {
+                procesandoDatos(false, '');
+                mostrar();
+              });
             } else if (pendiente === undefined) {
               const espera = mostradasEn + intervaloFilasMs - Date.now();
               pendiente = setTimeout(mostrar, Math.max(0, espera));

@@ -151,7 +151,7 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await shown(page, 'Ver +').waitFor({ timeout: 60_000 });
 }
 
-/** The list figures for each history length, `reps` presses each (medians). */
+/** The list figures for each history length, `reps` presses each (medians), the lengths in turns. */
 export async function movementList(
   browser: Browser,
   webRoot: string,
@@ -168,34 +168,40 @@ export async function movementList(
     await signIn(page, sandbox.origin);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const figures: ListFigures[] = [];
-    for (const movements of lengths) {
-      const seeded = await sandbox.post('/__sandbox/movimientos', { cantidad: movements });
-      if (seeded.status !== 201) throw new Error(`seeding ${movements}: ${seeded.text}`);
-      const open: number[] = [];
-      const month: Press[] = [];
-      const frames: number[] = [];
-      let domRows = 0;
-      for (let rep = 0; rep < reps; rep++) {
-        open.push((await pressAndTime(page, 'Ver +')).ms);
-        month.push(await pressAndTime(page, 'Ultimo mes'));
+    // The lengths take turns, each rep in another order, so that a slower spell of the machine
+    // falls on all of them alike.
+    const runs = lengths.map(() => ({
+      open: [] as number[],
+      month: [] as Press[],
+      frames: [] as number[],
+      domRows: 0,
+    }));
+    for (let rep = 0; rep < reps; rep++) {
+      for (let turn = 0; turn < lengths.length; turn++) {
+        const which = (turn + rep) % lengths.length;
+        const movements = lengths[which];
+        const run = runs[which];
+        const seeded = await sandbox.post('/__sandbox/movimientos', { cantidad: movements });
+        if (seeded.status !== 201) throw new Error(`seeding ${movements}: ${seeded.text}`);
+        run.open.push((await pressAndTime(page, 'Ver +')).ms);
+        run.month.push(await pressAndTime(page, 'Ultimo mes'));
         await page.waitForTimeout(1000);
-        domRows = await page.evaluate(countRows);
-        frames.push(...(await page.evaluate(scrollFrames, 120)));
+        run.domRows = await page.evaluate(countRows);
+        run.frames.push(...(await page.evaluate(scrollFrames, 120)));
         await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
         await shown(page, 'Ver +').waitFor({ timeout: 60_000 });
       }
-      figures.push({
-        movements,
-        openMs: median(open),
-        monthMs: median(month.map((p) => p.ms)),
-        monthServerMs: median(month.map((p) => p.serverMs)),
-        monthAppMs: median(month.map((p) => p.ms - p.serverMs)),
-        frameMedianMs: median(frames),
-        frameP95Ms: quantile(frames, 0.95),
-        domRows,
-      });
     }
+    const figures = runs.map(({ open, month, frames, domRows }, i): ListFigures => ({
+      movements: lengths[i],
+      openMs: median(open),
+      monthMs: median(month.map((p) => p.ms)),
+      monthServerMs: median(month.map((p) => p.serverMs)),
+      monthAppMs: median(month.map((p) => p.ms - p.serverMs)),
+      frameMedianMs: median(frames),
+      frameP95Ms: quantile(frames, 0.95),
+      domRows,
+    }));
     return figures;
   } finally {
     await context.close();

@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   Text,
@@ -42,12 +43,14 @@ export interface MovementListProps extends PassedListProps {
 }
 
 // The window, chosen by measuring long answers in a phone-sized browser page with a slowed CPU:
-// a phone screen of rows at first, then batches of ten, and one screen above and one below the
-// visible one, so a scroll never waits on hundreds of rows while the page holds a few dozen
-// (batches of two to six rows measured no smoother).
+// a phone screen of rows at first, and one screen above and one below the visible one, so a
+// scroll never waits on hundreds of rows while the page holds a few dozen. In the browser the
+// rows come two at a time while it scrolls: a batch's rows are laid out and painted in one frame,
+// and in a fast fling batches of ten made about one frame in five last over 50 ms, batches of two
+// about one in thirty. Phones, not measured here, keep React Native's batches of ten.
 export const movementWindow = {
   initialNumToRender: 12,
-  maxToRenderPerBatch: 10,
+  maxToRenderPerBatch: Platform.OS === 'web' ? 2 : 10,
   windowSize: 3,
 } as const;
 

@@ -5,6 +5,7 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type FlatListProps,
   type LayoutChangeEvent,
@@ -76,12 +77,18 @@ export function MovementList(props: MovementListProps) {
   const theme = useAppTheme();
   const styles = useStyles();
   const rows = movementRows(movements);
-  // The heads (and a screen's own header) lie above the first row; rows all have one height.
+  // The heads (and a screen's own header) lie above the first row; rows all have one height,
+  // and the heads' width (the window's until they are laid out).
   const [headsLength, setHeadsLength] = useState(0);
-  const onHeadsLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeadsLength(event.nativeEvent.layout.height),
-    [],
-  );
+  const [laidOutWidth, setLaidOutWidth] = useState<number | null>(null);
+  const windowWidth = useWindowDimensions().width;
+  const rowWidth = Math.round(laidOutWidth ?? windowWidth);
+  const onHeadsLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height, width } = event.nativeEvent.layout;
+    setHeadsLength(height);
+    // A screen out of sight is laid out with no width; its rows keep theirs.
+    if (width > 0) setLaidOutWidth(width);
+  }, []);
   const rowsStart = paddingTopOf(listProps.contentContainerStyle) + headsLength;
   const getItemLayout = useCallback(
     (_data: ArrayLike<MovementRecord> | null | undefined, index: number) =>
@@ -90,8 +97,8 @@ export function MovementList(props: MovementListProps) {
   );
 
   const renderItem = useCallback<ListRenderItem<MovementRecord>>(
-    ({ item }) => <MovementRow record={item} onVerDetalle={onVerDetalle} />,
-    [onVerDetalle],
+    ({ item }) => <MovementRow record={item} onVerDetalle={onVerDetalle} width={rowWidth} />,
+    [onVerDetalle, rowWidth],
   );
   const keyExtractor = useCallback(
     (_item: MovementRecord, index: number) => keys?.[index] ?? String(index),

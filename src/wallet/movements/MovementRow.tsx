@@ -32,6 +32,8 @@ export interface MovementRowProps {
   record: MovementRecord;
   /** The eye icon: open the movement's detail. */
   onVerDetalle: (record: MovementRecord) => void;
+  /** The row's width, for the date's size where the platform does not fit it itself. */
+  width: number;
 }
 
 /** The column heads above the movement rows. */
@@ -56,7 +58,11 @@ export function MovementHeads() {
  * One movement in two lines: date, concept (a touch shows its authorisation number) and amount
  * with the eye to its detail; then the kind icon, the direction arrow and the reference.
  */
-export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: MovementRowProps) {
+export const MovementRow = memo(function MovementRow({
+  record,
+  onVerDetalle,
+  width,
+}: MovementRowProps) {
   const theme = useAppTheme();
   const styles = useStyles();
   const [tooltipAt, setTooltipAt] = useState<{ x: number; y: number } | null>(null);
@@ -77,7 +83,7 @@ export const MovementRow = memo(function MovementRow({ record, onVerDetalle }: M
     <View style={[styles.row, rowContainment]}>
       <View style={styles.line}>
         <Text
-          style={[styles.column, styles.date, dateFit]}
+          style={[styles.column, styles.date, dateFit(dateColumnWidth(width))]}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.7}
@@ -212,6 +218,11 @@ const iconGap = 4;
 const tagGap = 6;
 /** The eye's and the concept's touch box: the smallest a finger hits reliably. */
 const touchTarget = minTouch;
+
+/** The date's room in its column: a third of the row inside its padding, less its own. */
+function dateColumnWidth(rowWidth: number): number {
+  return (rowWidth - 2 * rowPaddingHorizontal) / 3 - 2 * columnPadding;
+}
 
 /**
  * Every row's height, fixed so that the list places rows without measuring them: both lines,

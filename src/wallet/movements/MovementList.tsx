@@ -46,12 +46,14 @@ export interface MovementListProps extends PassedListProps {
 // The window, chosen by measuring long answers in a phone-sized browser page with a slowed CPU:
 // a phone screen of rows at first, and one screen above and one below the visible one, so a
 // scroll never waits on hundreds of rows while the page holds a few dozen. In the browser the
-// rows come two at a time while it scrolls: a batch's rows are laid out and painted in one frame,
-// and in a fast fling batches of ten made about one frame in five last over 50 ms, batches of two
-// about one in thirty. Phones, not measured here, keep React Native's batches of ten.
+// rows come four at a time while it scrolls: a batch's rows are laid out and painted in one
+// frame, and in a fast fling batches of ten made about one frame in five last over 50 ms, batches
+// of four about one in twenty. Batches of two made fewer such frames still, but then a batch
+// falls in nearly every frame, and on a busier machine every frame took two. Phones, not measured
+// here, keep React Native's batches of ten.
 export const movementWindow = {
   initialNumToRender: 12,
-  maxToRenderPerBatch: Platform.OS === 'web' ? 2 : 10,
+  maxToRenderPerBatch: Platform.OS === 'web' ? 4 : 10,
   windowSize: 3,
 } as const;
 

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { movementRows, type MovementRecord, type Movements } from './movementRecord';
-import { MovementHeads, MovementRow, movementRowHeight } from './MovementRow';
+import { MovementHeads, MovementRow, movementDateFit, movementRowHeight } from './MovementRow';
 import { themed, useAppTheme } from '../../core/theme';
 
 type PassedListProps = Omit<
@@ -84,7 +84,7 @@ export function MovementList(props: MovementListProps) {
   const [headsLength, setHeadsLength] = useState(0);
   const [laidOutWidth, setLaidOutWidth] = useState<number | null>(null);
   const windowWidth = useWindowDimensions().width;
-  const rowWidth = Math.round(laidOutWidth ?? windowWidth);
+  const dateStyle = movementDateFit(Math.round(laidOutWidth ?? windowWidth));
   const onHeadsLayout = useCallback((event: LayoutChangeEvent) => {
     const { height, width } = event.nativeEvent.layout;
     setHeadsLength(height);
@@ -99,8 +99,8 @@ export function MovementList(props: MovementListProps) {
   );
 
   const renderItem = useCallback<ListRenderItem<MovementRecord>>(
-    ({ item }) => <MovementRow record={item} onVerDetalle={onVerDetalle} width={rowWidth} />,
-    [onVerDetalle, rowWidth],
+    ({ item }) => <MovementRow record={item} onVerDetalle={onVerDetalle} dateStyle={dateStyle} />,
+    [onVerDetalle, dateStyle],
   );
   const keyExtractor = useCallback(
     (_item: MovementRecord, index: number) => keys?.[index] ?? String(index),

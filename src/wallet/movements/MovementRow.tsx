@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
   View,
   type GestureResponderEvent,
+  type TextStyle,
 } from 'react-native';
 
 import type { MovementRecord } from './movementRecord';
@@ -32,8 +33,8 @@ export interface MovementRowProps {
   record: MovementRecord;
   /** The eye icon: open the movement's detail. */
   onVerDetalle: (record: MovementRecord) => void;
-  /** The row's width, for the date's size where the platform does not fit it itself. */
-  width: number;
+  /** The date's size where the platform does not fit it itself (`movementDateFit`). */
+  dateStyle: TextStyle;
 }
 
 /** The column heads above the movement rows. */
@@ -61,7 +62,7 @@ export function MovementHeads() {
 export const MovementRow = memo(function MovementRow({
   record,
   onVerDetalle,
-  width,
+  dateStyle,
 }: MovementRowProps) {
   const theme = useAppTheme();
   const styles = useStyles();
@@ -83,7 +84,7 @@ export const MovementRow = memo(function MovementRow({
     <View style={[styles.row, rowContainment]}>
       <View style={styles.line}>
         <Text
-          style={[styles.column, styles.date, dateFit(dateColumnWidth(width))]}
+          style={[styles.column, styles.date, dateStyle]}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.7}
@@ -219,9 +220,13 @@ const tagGap = 6;
 /** The eye's and the concept's touch box: the smallest a finger hits reliably. */
 const touchTarget = minTouch;
 
-/** The date's room in its column: a third of the row inside its padding, less its own. */
-function dateColumnWidth(rowWidth: number): number {
-  return (rowWidth - 2 * rowPaddingHorizontal) / 3 - 2 * columnPadding;
+/**
+ * The date's style for rows `rowWidth` wide: its room is a third of the row inside its padding,
+ * less its own. One object per size (none on phones), so rows are not drawn again for a width
+ * that leaves the date as it was.
+ */
+export function movementDateFit(rowWidth: number): TextStyle {
+  return dateFit((rowWidth - 2 * rowPaddingHorizontal) / 3 - 2 * columnPadding);
 }
 
 /**

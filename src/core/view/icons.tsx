@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
  */
 type Part = { d: string; fillRule?: 'nonzero' } | { d: string; stroke: number };
 
-interface Glyph {
+export interface Glyph {
   width: number;
   height: number;
   parts: readonly Part[];
@@ -212,6 +212,11 @@ export interface IconProps {
   size: number;
   color: string;
   testID?: string;
+}
+
+/** The icon's box (its units) and the parts drawn in it. */
+export function iconGlyph(name: IconName): Glyph {
+  return glyphs[name];
 }
 
 /** The width of an icon `size` points high. */

@@ -70,6 +70,13 @@ test.describe('wallet side', () => {
     await expect(rows).toHaveCount(10);
     await snap(page, 'wallet-05-list-latest');
 
+    // A touch on a concept shows the movement's authorisation number; a touch anywhere closes it.
+    await page.getByRole('button', { name: 'Pago con QR', exact: true }).first().click();
+    const numero = page.getByText(/^Autorización: \d+$/);
+    await expect(numero).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(numero).toHaveCount(0);
+
     await page.getByText('Ultimo mes').click();
     await expect(page.getByText('Último mes de', { exact: false })).toBeVisible();
     // More than the latest ten.

@@ -14,8 +14,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MovementHeads } from './MovementHeads';
 import { movementRows, type MovementRecord, type Movements } from './movementRecord';
-import { MovementHeads, MovementRow, movementDateFit, movementRowHeight } from './MovementRow';
+import { MovementRow, movementDateFit } from './MovementRow';
+import { movementRowHeight } from './rowParts';
 import { themed, useAppTheme } from '../../core/theme';
 
 type PassedListProps = Omit<
@@ -48,9 +50,9 @@ export interface MovementListProps extends PassedListProps {
 // scroll never waits on hundreds of rows while the page holds a few dozen. In the browser the
 // rows come four at a time while it scrolls: a batch's rows are laid out and painted in one
 // frame, and in a fast fling batches of ten made about one frame in five last over 50 ms, batches
-// of four about one in twenty. Batches of two made fewer such frames still, but then a batch
-// falls in nearly every frame, and on a busier machine every frame took two. Phones, not measured
-// here, keep React Native's batches of ten.
+// of four about one in twenty (rows then made of react-native-web's views; the browser's own rows
+// made such frames rare). Batches of two did no better there, and a batch then falls in nearly
+// every frame. Phones, not measured here, keep React Native's batches of ten.
 export const movementWindow = {
   initialNumToRender: 12,
   maxToRenderPerBatch: Platform.OS === 'web' ? 4 : 10,

@@ -17,4 +17,5 @@ export {
   type PeriodoMovimientos,
 } from '../../core/movements';
 export { MovementList, type MovementListProps } from './MovementList';
-export { MovementHeads, MovementRow, type MovementRowProps } from './MovementRow';
+export { MovementHeads } from './MovementHeads';
+export { MovementRow, type MovementRowProps } from './MovementRow';

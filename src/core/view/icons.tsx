@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
  */
 type Part = { d: string; fillRule?: 'nonzero' } | { d: string; stroke: number };
 
-export interface Glyph {
+interface Glyph {
   width: number;
   height: number;
   parts: readonly Part[];

@@ -1,15 +1,7 @@
 export { Banner, type BannerProps } from './Banner';
 export { FilledButton, type FilledButtonProps } from './FilledButton';
 export { FitText, type FitTextProps } from './FitText';
-export {
-  Icon,
-  iconGlyph,
-  iconSvgText,
-  iconWidth,
-  type Glyph,
-  type IconName,
-  type IconProps,
-} from './icons';
+export { Icon, iconGlyph, iconSvgText, iconWidth, type IconName, type IconProps } from './icons';
 export { imageUrl, themeImageUrl } from './imageUrl';
 export { KeyboardScroll } from './KeyboardScroll';
 export { LabelledField, type LabelledFieldProps } from './LabelledField';

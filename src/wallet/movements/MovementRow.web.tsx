@@ -2,6 +2,7 @@ import { memo, type MouseEvent } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { AuthorisationTooltip } from './AuthorisationTooltip';
+import { addPageRules } from './pageRules.web';
 import { RowIcon } from './RowIcon.web';
 import {
   columnPadding,
@@ -49,7 +50,6 @@ interface RowClasses {
 }
 
 const themeClasses = new WeakMap<Theme, RowClasses>();
-let sheet: CSSStyleSheet | undefined;
 let themesDrawn = 0;
 
 // What react-native-web gives its text and its views, so that this row looks as its did.
@@ -106,13 +106,8 @@ function rules(p: string, theme: Theme): string[] {
 export function rowClasses(theme: Theme): RowClasses {
   let classes = themeClasses.get(theme);
   if (classes === undefined) {
-    if (sheet === undefined) {
-      const element = document.createElement('style');
-      document.head.appendChild(element);
-      sheet = element.sheet ?? undefined;
-    }
     const p = `movement-row-${themesDrawn++}-`;
-    for (const rule of rules(p, theme)) sheet?.insertRule(rule, sheet.cssRules.length);
+    addPageRules(rules(p, theme));
     classes = {
       row: p + 'row',
       line: p + 'line',

@@ -1,3 +1,4 @@
+import { addPageRules } from './pageRules.web';
 import { iconGlyph, iconSvgText, iconWidth, type IconName, type IconProps } from '../../core/view';
 
 // In the browser an SVG element tree per icon is what a row costs most to build, lay out, paint and
@@ -7,7 +8,6 @@ import { iconGlyph, iconSvgText, iconWidth, type IconName, type IconProps } from
 // once at the screen's density, since the browser paints an SVG picture again each time a row
 // comes in, and a bitmap it only copies.
 const classes = new Map<string, string>();
-let sheet: CSSStyleSheet | undefined;
 
 /** At least twice the icon's size, so that a page zoomed in keeps its icons sharp. */
 function pixelScale(): number {
@@ -54,17 +54,11 @@ export function rowIconClass(name: IconName, size: number, color: string): strin
   let className = classes.get(key);
   if (className === undefined) {
     className = `row-icon-${classes.size}`;
-    if (sheet === undefined) {
-      const element = document.createElement('style');
-      document.head.appendChild(element);
-      sheet = element.sheet ?? undefined;
-    }
-    sheet?.insertRule(
+    addPageRules([
       `.${className}{display:block;flex-shrink:0;width:${iconWidth(name, size)}px;` +
         `height:${size}px;background-image:url("${pictureUrl(name, size, color)}");` +
         'background-size:100% 100%;background-repeat:no-repeat;pointer-events:none}',
-      sheet.cssRules.length,
-    );
+    ]);
     classes.set(key, className);
   }
   return className;

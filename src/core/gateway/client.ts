@@ -26,8 +26,23 @@ export interface BodyStream {
 /** What the client needs of `fetch`; the real `fetch` fits, and so does a test's scripted one. */
 export type Transport = (
   url: string,
-  init: { method: 'POST'; headers: { 'Content-Type': string }; body: string },
+  init: {
+    method: 'POST';
+    headers: { 'Content-Type': string };
+    body: string;
+    /** Aborted when the request is cut by the time limit. */
+    signal?: AbortSignal;
+  },
 ) => Promise<{ status: number; text(): Promise<string>; body?: BodyStream | null }>;
+
+/**
+ * How long a request may go without its whole answer before it is cut: a screen never waits for
+ * ever. A cut request may still be carried out by the service afterwards, so for a request that
+ * changes something the outcome of a cut is unknown, never a failure (see `core/operation`).
+ */
+export const requestTimeLimitMs = 45_000;
+/** A long list answer may take longer; the limit counts until its answer starts to arrive. */
+export const listTimeLimitMs = 120_000;
 
 /** Where a screen's back-office methods go: its loaded translator address and connection. */
 export interface GatewayConnection {
@@ -96,29 +111,33 @@ export function createGatewayClient(
 ): GatewayClient {
   const walletServer = options.walletServer ?? defaultWalletServer;
 
-  // One request, one answer: no time-out, no retry, no header but the content type.
-  function send(url: string, body: JsonValue) {
+  // One request, one answer within the time limit: no retry, no header but the content type.
+  function send(url: string, body: JsonValue, signal: AbortSignal | undefined) {
     return transport(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
+      ...(signal && { signal }),
     });
   }
 
   async function post(url: string, body: JsonValue): Promise<RawAnswer> {
     try {
-      return await wholeText(await send(url, body));
-    } catch {
-      return { status: null };
+      return await withinLimit(requestTimeLimitMs, async (signal) =>
+        wholeText(await send(url, body, signal)),
+      );
+    } catch (error) {
+      return { status: null, cut: error instanceof TimeLimitCut };
     }
   }
 
   async function postList(url: string, body: JsonValue, listener: ListListener) {
     let response: Awaited<ReturnType<Transport>>;
     try {
-      response = await send(url, body);
-    } catch {
-      return { outcome: judgeTranslatorAnswer({ status: null }), listGiven: false };
+      response = await withinLimit(listTimeLimitMs, (signal) => send(url, body, signal));
+    } catch (error) {
+      const cut = error instanceof TimeLimitCut;
+      return { outcome: judgeTranslatorAnswer({ status: null, cut }), listGiven: false };
     }
     const stream = isHttpSuccess(response.status) ? response.body : null;
     if (typeof stream?.getReader !== 'function' || typeof TextDecoder !== 'function') {
@@ -154,6 +173,29 @@ export function createGatewayClient(
       return judgeHttp(await post(url, body));
     },
   };
+}
+
+/** A request given up by the time limit. */
+class TimeLimitCut extends Error {}
+
+/**
+ * Runs `task` with a signal that is aborted after `limitMs`; rejects with `TimeLimitCut` then,
+ * whether or not the transport heeds the signal.
+ */
+async function withinLimit<T>(limitMs: number, task: (signal?: AbortSignal) => Promise<T>) {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimeLimitCut());
+      controller?.abort();
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([task(controller?.signal), cut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** An answer's status and its whole text. */

@@ -268,3 +268,57 @@ describe('every request', () => {
     expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 });
+
+describe('the time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A transport whose answer never comes; it tells whether it was aborted. */
+  function hanging() {
+    const seen: { aborted: boolean } = { aborted: false };
+    const transport = (_url: string, init: { signal?: AbortSignal }) =>
+      new Promise<never>(() => {
+        init.signal?.addEventListener('abort', () => {
+          seen.aborted = true;
+        });
+      });
+    return { transport, seen };
+  }
+
+  it.each([
+    ['callMethod', 45_000, (c: GatewayClient) => c.callMethod(conn, 'autor_calcula_add', {})],
+    ['postWallet', 45_000, (c: GatewayClient) => c.postWallet('/mail', {})],
+    ['postJson', 45_000, (c: GatewayClient) => c.postJson('http://127.0.0.1/subirpdf', {})],
+    [
+      'callMethodList',
+      120_000,
+      async (c: GatewayClient) =>
+        (await c.callMethodList(conn, 'billetera_movimientos', {}, { onElements: () => {} }))
+          .outcome,
+    ],
+  ])('%s is cut after %i ms and told as cut, not as an answer', async (_name, limit, call) => {
+    const { transport, seen } = hanging();
+    let outcome: unknown;
+    void call(createGatewayClient(transport)).then((o) => (outcome = o));
+
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({
+      kind: 'failed',
+      reason: 'timeLimit',
+      failureText: 'No se pudo conectar con el servidor.',
+    });
+    expect(seen.aborted).toBe(true);
+  });
+
+  it('also cuts an answer whose body never ends', async () => {
+    const transport = async () => ({ status: 200, text: () => new Promise<string>(() => {}) });
+    let outcome: unknown;
+    void createGatewayClient(transport)
+      .postWallet('/sms', {})
+      .then((o) => (outcome = o));
+    await jest.advanceTimersByTimeAsync(45_000);
+    expect(outcome).toMatchObject({ kind: 'failed', reason: 'timeLimit' });
+  });
+});

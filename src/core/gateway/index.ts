@@ -1,7 +1,9 @@
 export {
   createFetchGatewayClient,
   createGatewayClient,
+  listTimeLimitMs,
   noConnectionText,
+  requestTimeLimitMs,
   type GatewayClient,
   type GatewayConnection,
   type BodyStream,

@@ -31,7 +31,8 @@ export type MethodResult = JsonObject;
 /** A wallet server answer, read directly (no `data` wrapper). */
 export type WalletAnswer = JsonObject;
 
-export type FailureReason = 'network' | 'status' | 'unreadable' | 'noConnection';
+/** `timeLimit`: no whole answer within the client's time limit; the request was cut. */
+export type FailureReason = 'network' | 'timeLimit' | 'status' | 'unreadable' | 'noConnection';
 
 export interface Failure {
   kind: 'failed';
@@ -57,10 +58,10 @@ export function failure(reason: FailureReason, failureText: string, status?: num
 }
 
 /** The raw answer of a transport call, before any judging. */
-export type RawAnswer = { status: number; text: string } | { status: null };
+export type RawAnswer = { status: number; text: string } | { status: null; cut?: boolean };
 
 export function judgeHttp(answer: RawAnswer): HttpOutcome {
-  if (answer.status === null) return failure('network', noAnswerText);
+  if (answer.status === null) return failure(answer.cut ? 'timeLimit' : 'network', noAnswerText);
   if (!isHttpSuccess(answer.status)) {
     return failure('status', statusFailureText(answer.status), answer.status);
   }

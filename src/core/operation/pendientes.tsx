@@ -1,0 +1,124 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+
+import {
+  journal as appJournal,
+  type Journal,
+  type JournalEntry,
+  type OperationKind,
+} from './journal';
+import { verificarEntrada, type Busqueda } from './operation';
+import { operacionTexts } from './texts';
+import { formatDate } from '../format';
+import type { GatewayClient } from '../gateway/client';
+import { localIsoDate } from '../read';
+import type { ReadConf } from '../session';
+
+/** What a kind's lookup needs: the gateway and the signed-in session. */
+export interface ContextoBusqueda {
+  gateway: GatewayClient;
+  conf: ReadConf;
+}
+
+/** How the operations of one kind left from an earlier run are looked up and told. */
+export interface PendienteDeTipo<R> {
+  busqueda: (contexto: ContextoBusqueda) => Busqueda<R>;
+  /** "… se registró: código 310019." */
+  registrada: (entry: JournalEntry, registro: R) => string;
+  /** What was found and how to check it; never claimed as this one. */
+  encontrada: (entry: JournalEntry, candidatos: R[]) => string;
+}
+
+export type PendientesPorTipo = { [K in OperationKind]?: PendienteDeTipo<never> };
+
+const PendientesContext = createContext<PendientesPorTipo>({});
+
+/** The app root hands in each kind's lookup, so that core names no feature. */
+export function PendientesProvider(props: { tipos: PendientesPorTipo; children: ReactNode }) {
+  return (
+    <PendientesContext.Provider value={props.tipos}>{props.children}</PendientesContext.Provider>
+  );
+}
+
+/** What happened to one entry, in the words the merchant reads. */
+export async function resolverPendiente(
+  entry: JournalEntry,
+  tipo: PendienteDeTipo<unknown> | undefined,
+  contexto: ContextoBusqueda,
+  journal: Journal,
+  ahora: Date = new Date(),
+): Promise<string> {
+  const dia = localIsoDate(new Date(entry.enviada));
+  if (tipo === undefined || dia !== localIsoDate(ahora)) {
+    // The lookups read the day's records: an entry of another day is told, not concluded.
+    await journal.remove(entry.id);
+    return (
+      'No se pudo saber si ' +
+      primeraMinuscula(entry.descripcion) +
+      ' del ' +
+      formatDate(dia) +
+      ' se registró. Revíselo en los movimientos o autorizaciones de ese día antes de repetirla.'
+    );
+  }
+  const resolucion = await verificarEntrada(journal, entry, tipo.busqueda(contexto), () =>
+    ahora.getTime(),
+  );
+  switch (resolucion.kind) {
+    case 'registrada':
+      return tipo.registrada(entry, resolucion.registro);
+    case 'encontrada':
+      return tipo.encontrada(entry, resolucion.candidatos);
+    case 'noRegistrada':
+      return entry.descripcion + ' no se registró.';
+    case 'esperando':
+    case 'sinVerificar':
+      return (
+        'No se pudo verificar todavía si ' +
+        primeraMinuscula(entry.descripcion) +
+        ' se registró. No la repita: se verificará al volver a abrir su pantalla.'
+      );
+  }
+}
+
+function primeraMinuscula(texto: string): string {
+  return texto.charAt(0).toLowerCase() + texto.slice(1);
+}
+
+export interface PendientesOptions {
+  gateway: GatewayClient;
+  conf: ReadConf;
+  procesandoDatos: (flag: boolean, text: string) => void;
+  /** Shows what became of the operations left from an earlier run. */
+  avisar: (texto: string) => void;
+  journal?: Journal;
+}
+
+/**
+ * After sign-in: the money operations an earlier run left without an outcome (a reload, a crash)
+ * are looked up once, and the merchant is told what happened to each.
+ */
+export function usePendientes(options: PendientesOptions): void {
+  const tipos = useContext(PendientesContext);
+  const hecho = useRef(false);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const listo = options.conf.status === 'done';
+  useEffect(() => {
+    if (!listo || hecho.current) return;
+    hecho.current = true;
+    const { gateway, conf, journal = appJournal } = latest.current;
+    void (async () => {
+      const entries = await journal.entries();
+      if (entries.length === 0) return;
+      latest.current.procesandoDatos(true, operacionTexts.verificando);
+      const textos: string[] = [];
+      for (const entry of entries) {
+        const tipo = tipos[entry.kind] as PendienteDeTipo<unknown> | undefined;
+        textos.push(await resolverPendiente(entry, tipo, { gateway, conf }, journal));
+      }
+      latest.current.procesandoDatos(false, '');
+      latest.current.avisar(textos.join('\n\n'));
+    })();
+  }, [listo, tipos]);
+}

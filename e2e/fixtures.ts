@@ -5,7 +5,8 @@ import { test as base, expect } from '@playwright/test';
 import { describeFindings, watchAccessibility } from './accessibility';
 import { startSandbox, type TestSandbox } from '../sandbox/control/testServer';
 
-export const webRoot = join(__dirname, '..', 'dist');
+// `E2E_WEB_ROOT` names another export of the web build (one per engineer working side by side).
+export const webRoot = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist');
 
 interface JourneyFixtures {
   /** A fresh sandbox (own data folder, random port) serving the exported web build. */

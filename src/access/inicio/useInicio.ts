@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../app/routes';
 import { direccionRegistro } from '../../app/settings';
 import type { Theme } from '../../app/themes';
 import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
+import { usePendientes } from '../../core/operation';
 import { appVersion } from '../../core/platform/deviceInfo';
 import { openLink } from '../../core/platform/linkOpener';
 import { isOne, numberOf } from '../../core/read';
@@ -26,7 +27,14 @@ export function useInicio({ navigation }: ScreenProps<'Inicio'>): Inicio {
   const conf = useReadConf({ token: false, imagen: true });
   const box = useMessageBox();
   const { socio } = conf;
-  const { messageBox } = box;
+  const { messageBox, procesandoDatos } = box;
+
+  // A money operation an earlier run left without an outcome is looked up and told first.
+  const avisar = useCallback(
+    (texto: string) => messageBox(texto, 'Info', 'Aceptar', '', '', MessageAction.stay),
+    [messageBox],
+  );
+  usePendientes({ procesandoDatos, avisar });
 
   const accesoHomeBanking = useCallback(() => {
     // Only a missing, blank or 0 flag keeps a non-member out; any other text lets them on.

@@ -10,8 +10,9 @@ import { verificarEntrada, type Busqueda } from './operation';
 import { operacionTexts } from './texts';
 import { formatDate } from '../format';
 import type { GatewayClient } from '../gateway/client';
+import { useGateway } from '../gateway/GatewayProvider';
 import { localIsoDate } from '../read';
-import type { ReadConf } from '../session';
+import { useReadConf, type ReadConf } from '../session';
 
 /** What a kind's lookup needs: the gateway and the signed-in session. */
 export interface ContextoBusqueda {
@@ -84,8 +85,6 @@ function primeraMinuscula(texto: string): string {
 }
 
 export interface PendientesOptions {
-  gateway: GatewayClient;
-  conf: ReadConf;
   procesandoDatos: (flag: boolean, text: string) => void;
   /** Shows what became of the operations left from an earlier run. */
   avisar: (texto: string) => void;
@@ -98,16 +97,23 @@ export interface PendientesOptions {
  */
 export function usePendientes(options: PendientesOptions): void {
   const tipos = useContext(PendientesContext);
+  // The lookups need the whole session, token included, whatever the screen itself reads.
+  const conf = useReadConf();
+  const gateway = useGateway();
   const hecho = useRef(false);
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
-  const listo = options.conf.status === 'done';
+  const listo = conf.status === 'done';
+  const contexto = useRef<ContextoBusqueda>({ gateway, conf });
+  useEffect(() => {
+    contexto.current = { gateway, conf };
+  });
   useEffect(() => {
     if (!listo || hecho.current) return;
     hecho.current = true;
-    const { gateway, conf, journal = appJournal } = latest.current;
+    const { journal = appJournal } = latest.current;
     void (async () => {
       const entries = await journal.entries();
       if (entries.length === 0) return;
@@ -115,7 +121,7 @@ export function usePendientes(options: PendientesOptions): void {
       const textos: string[] = [];
       for (const entry of entries) {
         const tipo = tipos[entry.kind] as PendienteDeTipo<unknown> | undefined;
-        textos.push(await resolverPendiente(entry, tipo, { gateway, conf }, journal));
+        textos.push(await resolverPendiente(entry, tipo, contexto.current, journal));
       }
       latest.current.procesandoDatos(false, '');
       latest.current.avisar(textos.join('\n\n'));

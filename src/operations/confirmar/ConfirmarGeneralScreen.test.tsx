@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -5,7 +6,8 @@ import { comprobanteConfirmarTexts, confirmarDelays } from './comprobanteConfirm
 import { ConfirmarGeneralScreen } from './ConfirmarGeneralScreen';
 import type { ConfirmarGeneralParams } from '../../app/routes';
 import { documentService, imageHost, nombreMutualCorreo, walletServer } from '../../app/settings';
-import { SessionEndTexts, type JsonObject } from '../../core/gateway';
+import { requestTimeLimitMs, SessionEndTexts, type JsonObject } from '../../core/gateway';
+import { journalKey, settleAfterMs, type JournalEntry } from '../../core/operation';
 import { authenticateBiometric, biometricsAvailable } from '../../core/platform/biometrics';
 import type { DeviceSettings, MutualRecord, SocioRecord } from '../../core/session';
 import {
@@ -145,6 +147,16 @@ const uploads = (t: ScriptedTransport) => t.requestsFor('/subirpdf');
 const mails = (t: ScriptedTransport) => t.requestsFor('/mail');
 const smss = (t: ScriptedTransport) => t.requestsFor('/sms');
 
+/** A movement query's answer with these rows. */
+const lista = (retorno: JsonObject[]): ScriptedAnswer => ({
+  result: { success: 'TRUE', error: '', retorno },
+});
+
+/** The money operations the device holds as sent without a known outcome. */
+async function pendientes(): Promise<JournalEntry[]> {
+  return JSON.parse((await AsyncStorage.getItem(journalKey)) ?? '[]') as JournalEntry[];
+}
+
 /** A script that answers only when the test says so. */
 function deferred() {
   let release: (answer: ScriptedAnswer) => void = () => undefined;
@@ -179,7 +191,6 @@ describe('ConfirmarGeneral on show', () => {
 
   it('writes the default device options when none are stored', async () => {
     await renderConfirmar();
-    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
     await expect(AsyncStorage.getItem('datosDispositivo')).resolves.toBe(
       '{"faceID":false, "imprimePDF":false, "imprimeMAIL":false, "imprimeSMS":true}',
     );
@@ -203,7 +214,32 @@ describe('execution', () => {
       data: wsJson,
     });
     expect(entendido()).toBeDisabled();
+    // Kept on the device while it is out: what it cancels, never the argument with the token.
+    expect(await pendientes()).toEqual([
+      {
+        id: expect.any(String),
+        kind: 'anulacion',
+        enviada: expect.any(Number),
+        descripcion: 'La anulación de la operación Nº 4711 por $ 1,500.50',
+        datos: { operacion: '4711', metodo, importe: 150050 },
+      },
+    ]);
+    expect(await AsyncStorage.getItem(journalKey)).not.toContain('tok-demo-1');
     await exec.answer(ejecutada);
+    expect(await pendientes()).toEqual([]);
+  });
+
+  it('with no connection data nothing goes out: the failure text, and "Aceptar" frees it', async () => {
+    const transport = await renderConfirmar({ mutual: { url: 'https://bo.mutualpelmo.test' } });
+    await pressEntendido();
+    expect(
+      screen.getByText('Problema de comunicación con el Servidor. Vuelva a intentar la operación.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
+    expect(entendido()).toBeDisabled();
+    await pressAceptar();
+    expect(entendido()).toBeEnabled();
+    expect([transport.requests, await pendientes()]).toEqual([[], []]);
   });
 
   it.each([1, 2, 3] as const)(
@@ -306,6 +342,8 @@ describe('execution', () => {
 describe('an execution left unanswered', () => {
   const hoy = new Date(2025, 2, 10, 14, 10);
   const verificando = 'Verificando si la operación se registró…';
+  const falloComunicacion =
+    'Problema de comunicación con el Servidor. Vuelva a intentar la operación.';
   const consultas = (t: ScriptedTransport) => t.requestsFor('billetera_movimientos');
   // Today's movements after the cancellation: its counter-movement on top, the original marked.
   const conAnulacion: ScriptedAnswer = {
@@ -323,14 +361,19 @@ describe('an execution left unanswered', () => {
       ],
     },
   };
+  // Before it: the original unmarked, and another till's cancellation of operation 47112.
   const sinAnulacion: ScriptedAnswer = {
     result: {
       success: 'TRUE',
       error: '',
-      retorno: [{ codautorizacion: '4711', nombreconcepto: 'Pago con QR', referencia: 'x' }],
+      retorno: [
+        { codautorizacion: '47130', referencia: 'Anula Op. 47112 - QR Soc Beto' },
+        { codautorizacion: '4711', nombreconcepto: 'Pago con QR', referencia: 'x' },
+      ],
     },
   };
   const socio = makeSocioRecord({ nro_persona: 1001, comercio: 501 });
+  const reintentar = () => screen.getAllByRole('button', { name: 'Reintentar' });
 
   beforeEach(() => jest.setSystemTime(hoy));
 
@@ -369,9 +412,10 @@ describe('an execution left unanswered', () => {
       [],
       [],
     ]);
+    expect(await pendientes()).toEqual([]);
   });
 
-  it('not found: offers "Reintentar", which sends it exactly once more', async () => {
+  it('not found: the failure text with "Reintentar", which sends it exactly once more', async () => {
     const transport = await renderConfirmar({
       socio,
       scripts: {
@@ -381,16 +425,14 @@ describe('an execution left unanswered', () => {
     });
     await pressEntendido();
 
-    expect(
-      screen.getByText('La operación no se registró. Puede intentarla de nuevo.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(falloComunicacion)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
     expect(executions(transport)).toHaveLength(1);
-    const reintentar = screen.getAllByRole('button', { name: 'Reintentar' });
     // The box's button and the screen's: both retry, and two presses send one.
-    expect(reintentar).toHaveLength(2);
+    expect(reintentar()).toHaveLength(2);
     await act(async () => {
-      fireEvent.press(reintentar[0]);
-      fireEvent.press(reintentar[1]);
+      fireEvent.press(reintentar()[0]);
+      fireEvent.press(reintentar()[1]);
     });
     await settle();
     expect(executions(transport)).toHaveLength(2);
@@ -410,9 +452,10 @@ describe('an execution left unanswered', () => {
     await pressEntendido();
 
     const texto =
-      'No se pudo verificar si la operación se registró. Verifíquelo antes de volver a intentarla.';
+      'No se pudo verificar si la operación se registró. No la repita: presione "Verificar de nuevo".';
     expect(screen.getByText(texto)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Entendido' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
     // Closing the box leaves the offer on the screen.
     await act(async () => screen.getByTestId('messageBox').props.onRequestClose?.());
     fireEvent.press(screen.getByRole('button', { name: 'Verificar de nuevo' }));
@@ -423,6 +466,69 @@ describe('an execution left unanswered', () => {
 
     expect(currentRoute()?.name).toBe('FinalizarGeneral');
     expect([executions(transport).length, consultas(transport).length]).toEqual([1, 3]);
+  });
+
+  it('a session that ended meanwhile: its text, and "Aceptar" leads to Login', async () => {
+    const transport = await renderConfirmar({
+      socio,
+      scripts: {
+        [metodo]: { networkError: true },
+        billetera_movimientos: { result: { success: 'FALSE', error: SessionEndTexts[2] } },
+      },
+    });
+    await pressEntendido();
+    expect(screen.getByText(SessionEndTexts[2])).toBeOnTheScreen();
+    await pressAceptar();
+    expect(routeNames()).toEqual(['DetalleMovimiento', 'Login']);
+    expect(executions(transport)).toHaveLength(1);
+    // Still unknown: the next sign-in looks it up.
+    expect(await pendientes()).toHaveLength(1);
+  });
+
+  it('a hung execution frees the screen at the time limit; a retry only once it can no longer be carried out', async () => {
+    let enviadas = 0;
+    // The first never answers; the back office has not carried it out.
+    const colgada: Script = () =>
+      enviadas++ === 0 ? new Promise<ScriptedAnswer>(() => undefined) : ejecutada;
+    const transport = await renderConfirmar({
+      socio,
+      scripts: { [metodo]: colgada, billetera_movimientos: sinAnulacion },
+    });
+    await pressEntendido();
+
+    await advance(requestTimeLimitMs - 1);
+    expect(screen.getByText('Generando Operación...')).toBeOnTheScreen();
+    expect(consultas(transport)).toEqual([]);
+    await advance(1);
+    // 45 s after 14:10:00 it was cut; it may still be carried out until 14:11:30.
+    const esperando =
+      'El servidor no respondió a tiempo y la operación todavía puede registrarse. ' +
+      'No la repita: se verificará de nuevo a las 14:11:30.';
+    expect(screen.getByText(esperando)).toBeOnTheScreen();
+    expect(screen.queryByText('Generando Operación...')).toBeNull();
+    expect(consultas(transport)).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+
+    // Asked again before then: still not concluded.
+    await advance(20_000);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Verificar de nuevo' })[0]);
+    await settle();
+    expect(consultas(transport)).toHaveLength(2);
+    expect(screen.getByText(esperando)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+
+    await advance(settleAfterMs - requestTimeLimitMs - 20_000 - 1);
+    expect(consultas(transport)).toHaveLength(2);
+    await advance(1);
+    expect(consultas(transport)).toHaveLength(3);
+    expect(screen.getByText(falloComunicacion)).toBeOnTheScreen();
+    expect(executions(transport)).toHaveLength(1);
+
+    fireEvent.press(reintentar()[0]);
+    await settle();
+    await advance(confirmarDelays.upload);
+    expect(currentRoute()?.name).toBe('FinalizarGeneral');
+    expect(executions(transport)).toHaveLength(2);
   });
 
   it('a new confirmation of an operation left unknown looks it up before anything', async () => {
@@ -438,11 +544,54 @@ describe('an execution left unanswered', () => {
       socio,
       scripts: { billetera_movimientos: sinAnulacion },
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Verificar de nuevo' }));
-    await settle();
+    expect(consultas(second)).toHaveLength(1);
     expect(executions(second)).toEqual([]);
-    expect(screen.getAllByRole('button', { name: 'Reintentar' }).length).toBeGreaterThan(0);
+    expect(screen.getByText(falloComunicacion)).toBeOnTheScreen();
+    fireEvent.press(reintentar()[0]);
+    await settle();
+    expect(executions(second)).toHaveLength(1);
   });
+
+  // Another cancellation this run left unsettled, of operation 4700 for $ 12.00.
+  const otra: JournalEntry = {
+    id: 'otra',
+    kind: 'anulacion',
+    enviada: hoy.getTime() - 60_000,
+    descripcion: 'La anulación de la operación Nº 4700 por $ 12.00',
+    datos: { operacion: '4700', metodo, importe: 1200 },
+  };
+  it.each<[string, ScriptedAnswer, string]>([
+    [
+      'recorded',
+      lista([{ codautorizacion: 47001, referencia: 'Anula Op. 4700 - QR Soc Ana' }]),
+      'La anulación de la operación Nº 4700 por $ 12.00 se registró: código 47001.',
+    ],
+    [
+      'not recorded',
+      lista([{ codautorizacion: 4700, nombreconcepto: 'Pago con QR' }]),
+      'La anulación de la operación Nº 4700 por $ 12.00 no se registró.',
+    ],
+  ])(
+    "another operation's unsettled cancellation, %s, is told by its name; then this one goes once",
+    async (_, consulta, texto) => {
+      await AsyncStorage.setItem(journalKey, JSON.stringify([otra]));
+      const transport = await renderConfirmar({
+        socio,
+        scripts: { billetera_movimientos: consulta },
+      });
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+      expect(executions(transport)).toEqual([]);
+      await pressAceptar();
+      await settle();
+
+      await pressEntendido();
+      await advance(confirmarDelays.upload);
+      expect(currentRoute()?.name).toBe('FinalizarGeneral');
+      expect(transport.dataOf(metodo)).toEqual([JSON.parse(wsJson)]);
+      expect(await pendientes()).toEqual([]);
+    },
+  );
 });
 
 describe('receipt chain', () => {

@@ -8,13 +8,8 @@ import type { MutualRecord, Scalar } from '../../core/session';
 export const confirmarTexts = {
   entendido: 'Entendido',
   generando: 'Generando Operación...',
-  // An execution that went unanswered: looked up before anything else is offered.
-  verificando: 'Verificando si la operación se registró…',
-  noRegistrada: 'La operación no se registró. Puede intentarla de nuevo.',
-  reintentar: 'Reintentar',
-  sinVerificar:
-    'No se pudo verificar si la operación se registró. Verifíquelo antes de volver a intentarla.',
-  verificarDeNuevo: 'Verificar de nuevo',
+  // A request that never went out, or one its lookup shows was not carried out.
+  falloComunicacion: 'Problema de comunicación con el Servidor. Vuelva a intentar la operación.',
   // A refusal that carries no text would otherwise show nothing and leave "Entendido" locked.
   rechazoSinTexto: 'No se pudo realizar la operación.',
   dialogoTitulo: 'Ingrese Contraseña para validar Operación',

@@ -11,30 +11,36 @@ import {
   promptHuella,
   requierePassword,
 } from './confirmar';
-import type { ScreenProps } from '../../app/routes';
-import { isSessionEnd, useGateway } from '../../core/gateway';
-import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
 import {
-  anulacionEnMovimientos,
-  estadoAnulacion,
-  marcarAnulacion,
-  metodoMovimientos,
-  movimientosArgs,
-} from '../../core/movements';
+  busquedaAnulacion,
+  descripcionAnulacion,
+  finDeSesion,
+  operacionDe,
+  textosAnulacion,
+  type DatosAnulacion,
+} from './pendiente';
+import type { ScreenProps } from '../../app/routes';
+import { isSessionEnd, useGateway, type MethodResult } from '../../core/gateway';
+import {
+  MessageAction,
+  type MessageBoxController,
+  type MessageBoxView,
+  useMessageBox,
+} from '../../core/messageBox';
+import { marcarAnulacion, type AnulacionRegistrada } from '../../core/movements';
+import {
+  mensajeOperacion,
+  operacionTexts,
+  useOperacion,
+  type AccionOperacion,
+  type JournalEntry,
+  type Resolucion,
+} from '../../core/operation';
 import { authenticateBiometric, biometricsAvailable } from '../../core/platform/biometrics';
-import { localIsoDate } from '../../core/read';
 import { defaultDeviceSettings, useReadConf } from '../../core/session';
 
-/**
- * 'libre': "Entendido" may execute. 'enCurso': an execution or its lookup is under way, or a
- * failure is shown. 'noRegistrada': an unanswered execution was looked up and not found: it may
- * be sent again ("Reintentar"). 'incierta': its lookup failed too: only "Verificar de nuevo".
- * 'ejecutada': the back office carried the operation out; it is never sent again from here.
- */
-type Ejecucion = 'libre' | 'enCurso' | 'noRegistrada' | 'incierta' | 'ejecutada';
-
-/** The merchant's side of the movements, where the cancellation is looked up. */
-const ladoComercio = 2;
+/** What the button of the shown message does after closing it; 'reabrir' opens this screen anew. */
+type AccionMensaje = Exclude<AccionOperacion, 'cerrar'> | 'reabrir' | null;
 
 /** Executes the operation another screen prepared, after the password or biometric check it needs. */
 export function useConfirmarGeneral({ navigation, route }: ScreenProps<'ConfirmarGeneral'>) {
@@ -47,26 +53,7 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
 
   // Read once: the prepared argument does not change while the screen lives.
   const [datos] = useState(() => datosOperacion(params.wsJson));
-
-  // The ref decides, synchronously, so two presses in one frame cannot both execute; the state
-  // only draws the button.
-  // An execution left unanswered by an earlier confirmation of this operation is looked up first.
   const nroOperacion = params.nroOperacionAnulada;
-  const [inicial] = useState<Ejecucion>(() =>
-    estadoAnulacion(nroOperacion) === 'incierta' ? 'incierta' : 'libre',
-  );
-  const ejecucion = useRef<Ejecucion>(inicial);
-  const [estado, setEstado] = useState<Ejecucion>(inicial);
-  const fijarEjecucion = useCallback((nuevo: Ejecucion) => {
-    ejecucion.current = nuevo;
-    setEstado(nuevo);
-  }, []);
-  // Set while the execution or its lookup awaits an answer: a box's button pressed in that
-  // moment (a stale one, in the same frame) must not free "Entendido".
-  const enVuelo = useRef(false);
-  const liberar = useCallback(() => {
-    if (ejecucion.current === 'enCurso' && !enVuelo.current) fijarEjecucion('libre');
-  }, [fijarEjecucion]);
 
   const [dialogo, setDialogo] = useState(false);
   const [password, setPassword] = useState('');
@@ -99,6 +86,32 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     token,
   } = conf;
 
+  // Set from the start of an execution until the merchant closes what it ended in: a refusal or
+  // a failure on screen keeps "Entendido" off. `enVuelo` is set while the request is out, so a
+  // stale press of a box's button in that moment cannot free it.
+  const [bloqueada, setBloqueada] = useState(false);
+  const enVuelo = useRef(false);
+  const liberar = useCallback(() => {
+    if (!enVuelo.current) setBloqueada(false);
+  }, []);
+
+  // Every message goes through here, so a button's action never outlives its message.
+  const accionMensaje = useRef<AccionMensaje>(null);
+  const mensaje = useCallback<MessageBoxController['messageBox']>(
+    (...args) => {
+      accionMensaje.current = null;
+      messageBox(...args);
+    },
+    [messageBox],
+  );
+  const mensajeConAccion = useCallback(
+    (texto: string, kind: string, boton: string, accion: AccionMensaje) => {
+      messageBox(texto, kind, boton, '', '', MessageAction.stay);
+      accionMensaje.current = accion;
+    },
+    [messageBox],
+  );
+
   const completar = useCallback(
     (recibo: Pick<ComprobanteOperacion, 'comprobante' | 'fecha' | 'hora'>) => {
       if (!montada.current) return;
@@ -117,113 +130,172 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     [navigation, params, themeNumber, datos],
   );
 
-  /** The back office carried it out: from here on nothing may send it again. */
-  const registrada = useCallback(() => {
-    fijarEjecucion('ejecutada');
-    marcarAnulacion(nroOperacion, 'anulada');
-  }, [fijarEjecucion, nroOperacion]);
+  const busqueda = useMemo(
+    () => busquedaAnulacion(gateway, { translatorAddress, connection, socio, mutual, token }),
+    [gateway, translatorAddress, connection, socio, mutual, token],
+  );
 
-  // Whether an unanswered execution was carried out, from today's movements. Found: done, though
-  // the receipt's path went with the lost answer. Not found: it may be sent again. Unknown: it
-  // stays locked, and only the lookup is offered again.
-  const verificar = useCallback(async () => {
-    fijarEjecucion('enCurso');
-    marcarAnulacion(nroOperacion, 'incierta');
-    procesandoDatos(true, confirmarTexts.verificando);
-    const hoy = localIsoDate(new Date());
-    enVuelo.current = true;
-    const outcome = await gateway.callMethod(
-      { translatorAddress, connection },
-      metodoMovimientos,
-      movimientosArgs({ socio, mutual, token }, ladoComercio, {
-        fecha_desde: hoy,
-        fecha_hasta: hoy,
-      }),
-    );
-    enVuelo.current = false;
-    procesandoDatos(false, '');
-    if (outcome.kind === 'ok') {
-      const encontrada = anulacionEnMovimientos(outcome.result.retorno, nroOperacion);
-      if (encontrada !== undefined) {
-        registrada();
-        completar(encontrada);
-        const texto = comprobanteConfirmarTexts.comprobanteFallido;
-        messageBox(texto, 'Info', 'Aceptar', '', '', MessageAction.stay);
+  // The earlier entry settled was another operation's: this screen's own has not been sent.
+  const [ajena, setAjena] = useState(false);
+
+  // What a lookup found, for this screen's operation or for another's left unsettled before it.
+  const alResolver = useCallback(
+    (resolucion: Resolucion<AnulacionRegistrada>, entry: JournalEntry) => {
+      const nro = operacionDe(entry);
+      // Screens still on the stack read it: a found one is not offered again, an unknown one
+      // neither offered nor told done.
+      marcarAnulacion(
+        nro,
+        resolucion.kind === 'registrada'
+          ? 'anulada'
+          : resolucion.kind === 'noRegistrada'
+            ? undefined
+            : 'incierta',
+      );
+      setBloqueada(false);
+      const propia = nro === nroOperacion;
+      setAjena(!propia);
+      if (resolucion.kind === 'sinVerificar' && finDeSesion(resolucion.lectura)) {
+        const error = resolucion.lectura.kind === 'refused' ? resolucion.lectura.error : '';
+        mensaje(error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
         return;
       }
-      marcarAnulacion(nroOperacion, undefined);
-      fijarEjecucion('noRegistrada');
-      const texto = confirmarTexts.noRegistrada;
-      messageBox(texto, 'Info', confirmarTexts.reintentar, '', '', MessageAction.stay);
-      return;
-    }
-    fijarEjecucion('incierta');
-    if (outcome.kind === 'refused' && isSessionEnd(outcome, [1, 2, 3])) {
-      messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
-      return;
-    }
-    const texto = confirmarTexts.sinVerificar;
-    messageBox(texto, 'Alerta', confirmarTexts.verificarDeNuevo, '', '', MessageAction.stay);
-  }, [
-    fijarEjecucion,
-    nroOperacion,
-    procesandoDatos,
-    gateway,
-    translatorAddress,
-    connection,
-    socio,
-    mutual,
-    token,
-    registrada,
-    completar,
-    messageBox,
-  ]);
-
-  const fncAceptarpago = useCallback(async () => {
-    const antes = ejecucion.current;
-    if (antes !== 'libre' && antes !== 'noRegistrada') return;
-    fijarEjecucion('enCurso');
-    setDialogo(false);
-    procesandoDatos(true, confirmarTexts.generando);
-
-    enVuelo.current = true;
-    const outcome = await gateway.callMethodRaw(
-      { translatorAddress, connection },
-      params.wsMetodo,
-      params.wsJson,
-    );
-    enVuelo.current = false;
-
-    if (outcome.kind === 'failed') {
-      // Sent, but no readable answer came back: it may have been carried out.
-      await verificar();
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      procesandoDatos(false, '');
-      if (isSessionEnd(outcome, [1, 2, 3])) {
-        messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
-      } else {
-        messageBox(
-          outcome.error || confirmarTexts.rechazoSinTexto,
+      if (!propia) {
+        // Told in words that name it; what is on screen still waits for "Entendido".
+        switch (resolucion.kind) {
+          case 'esperando':
+          case 'sinVerificar':
+            mensajeConAccion(
+              operacionTexts.pendienteAntes,
+              'Alerta',
+              operacionTexts.verificarDeNuevo,
+              'verificar',
+            );
+            return;
+          case 'noRegistrada':
+            mensajeConAccion(textosAnulacion.noRegistrada(entry), 'Info', 'Aceptar', null);
+            return;
+          case 'registrada':
+            // The screen's phase is spent on the earlier one: it opens anew for its own.
+            mensajeConAccion(
+              textosAnulacion.registrada(entry, resolucion.registro),
+              'Info',
+              'Aceptar',
+              'reabrir',
+            );
+            return;
+          case 'encontrada':
+            mensajeConAccion(
+              textosAnulacion.encontrada(entry, resolucion.candidatos),
+              'Alerta',
+              'Aceptar',
+              'reabrir',
+            );
+            return;
+        }
+      }
+      if (resolucion.kind === 'registrada') {
+        // Done, though the receipt's path went with the lost answer.
+        completar(resolucion.registro);
+        mensaje(
+          comprobanteConfirmarTexts.comprobanteFallido,
           'Info',
           'Aceptar',
           '',
           '',
           MessageAction.stay,
         );
+        return;
+      }
+      const m = mensajeOperacion(resolucion, {
+        noRegistrada: confirmarTexts.falloComunicacion,
+        registrada: () => '',
+        encontrada: (candidatos) => textosAnulacion.encontrada(entry, candidatos),
+      });
+      mensajeConAccion(m.texto, m.tipo, m.boton, m.accion === 'cerrar' ? null : m.accion);
+    },
+    [nroOperacion, mensaje, mensajeConAccion, completar],
+  );
+
+  const operacion = useOperacion<MethodResult, AnulacionRegistrada>({
+    kind: 'anulacion',
+    busqueda,
+    listo: conf.status !== 'reading',
+    procesandoDatos,
+    alResolver,
+  });
+
+  const fncAceptarpago = useCallback(async () => {
+    if (enVuelo.current) return;
+    enVuelo.current = true;
+    setBloqueada(true);
+    setDialogo(false);
+    procesandoDatos(true, confirmarTexts.generando);
+
+    const anulacion: DatosAnulacion = {
+      operacion: nroOperacion,
+      metodo: params.wsMetodo,
+      importe: params.importeCbte,
+    };
+    const ejecucion = await operacion.ejecutar({
+      kind: 'anulacion',
+      descripcion: descripcionAnulacion(anulacion),
+      // What it cancels, never `wsJson`: that holds the session token.
+      datos: { ...anulacion },
+      enviar: async () => {
+        const outcome = await gateway.callMethodRaw(
+          { translatorAddress, connection },
+          params.wsMetodo,
+          params.wsJson,
+        );
+        if (outcome.kind === 'failed' && outcome.reason !== 'noConnection') {
+          marcarAnulacion(nroOperacion, 'incierta');
+        }
+        return outcome;
+      },
+    });
+    enVuelo.current = false;
+
+    switch (ejecucion.kind) {
+      case 'bloqueada':
+        procesandoDatos(false, '');
+        setBloqueada(false);
+        return;
+      case 'incierta':
+        // Its lookup's message is already shown.
+        return;
+      case 'noEnviada':
+        procesandoDatos(false, '');
+        mensaje(operacionTexts.noEnviada, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+        return;
+      case 'fallida':
+        procesandoDatos(false, '');
+        mensaje(confirmarTexts.falloComunicacion, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+        return;
+    }
+
+    const { outcome } = ejecucion;
+    if (outcome.kind === 'refused') {
+      procesandoDatos(false, '');
+      if (isSessionEnd(outcome, [1, 2, 3])) {
+        mensaje(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
+      } else {
+        const texto = outcome.error || confirmarTexts.rechazoSinTexto;
+        mensaje(texto, 'Info', 'Aceptar', '', '', MessageAction.stay);
       }
       return;
     }
 
-    registrada();
+    // The back office carried it out: from here on nothing may send it again.
+    operacion.cerrar();
+    marcarAnulacion(nroOperacion, 'anulada');
     const recibo = comprobanteDe(outcome.result);
     const error = errorDe(outcome.result);
     if (error !== '') {
       // Carried out, but without a receipt to send: done first, then why there is no receipt.
       procesandoDatos(false, '');
       completar(recibo);
-      messageBox(error, 'Info', 'Aceptar', '', '', MessageAction.stay);
+      mensaje(error, 'Info', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
 
@@ -236,15 +308,15 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
         dispositivo: deviceSettings ?? defaultDeviceSettings,
         params,
         datos,
-        ui: { messageBox, procesandoDatos },
+        ui: { messageBox: mensaje, procesandoDatos },
         completar: () => completar(recibo),
       },
       recibo,
     );
   }, [
-    fijarEjecucion,
     procesandoDatos,
-    messageBox,
+    mensaje,
+    operacion,
     gateway,
     translatorAddress,
     connection,
@@ -253,18 +325,18 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     deviceSettings,
     params,
     datos,
-    verificar,
-    registrada,
+    nroOperacion,
     completar,
   ]);
 
+  const { fase, verificar } = operacion;
   const fncEntendido = useCallback(() => {
-    if (ejecucion.current === 'incierta') {
-      void verificar();
+    if (fase === 'pendiente') {
+      verificar();
       return;
     }
     // "Reintentar" asks for the password again, as "Entendido" did.
-    if (ejecucion.current !== 'libre' && ejecucion.current !== 'noRegistrada') return;
+    if (fase !== 'libre' && fase !== 'noRegistrada') return;
     setPassword('');
     if (requierePassword(mutual, params.operacion)) {
       setErrorDialogo('');
@@ -272,7 +344,7 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
       return;
     }
     void fncAceptarpago();
-  }, [mutual, params.operacion, fncAceptarpago, verificar]);
+  }, [fase, verificar, mutual, params.operacion, fncAceptarpago]);
 
   const storedPassword = socio?.pass_ingreso;
   const fncValidarPassword = useCallback(() => {
@@ -298,41 +370,45 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
   const volver = useCallback(() => navigation.goBack(), [navigation]);
 
   // Any message's button, and closing a message by the back control, frees "Entendido" again
-  // after a failed execution; the busy overlay closing does not.
+  // after a failed execution; the busy overlay closing does not. "Reintentar" and "Verificar de
+  // nuevo" act from the box as from the screen's button.
   const { view } = box;
   const messageBoxView = useMemo<MessageBoxView>(
     () => ({
       state: view.state,
       onPressButton1: () => {
+        const accion = accionMensaje.current;
+        accionMensaje.current = null;
         liberar();
         view.onPressButton1();
-        // "Reintentar" and "Verificar de nuevo" act from the box as from the screen's button.
-        const { button1 } = view.state;
-        if (button1 === confirmarTexts.reintentar || button1 === confirmarTexts.verificarDeNuevo) {
-          fncEntendido();
-        }
+        if (accion === 'reintentar') fncEntendido();
+        else if (accion === 'verificar') verificar();
+        else if (accion === 'reabrir') navigation.replace('ConfirmarGeneral', params);
       },
       onRequestClose: () => {
-        if (!view.state.busy) liberar();
+        if (!view.state.busy) {
+          accionMensaje.current = null;
+          liberar();
+        }
         view.onRequestClose();
       },
     }),
-    [view, liberar, fncEntendido],
+    [view, liberar, fncEntendido, verificar, navigation, params],
   );
+
+  const botonTexto =
+    ajena && fase === 'noRegistrada'
+      ? confirmarTexts.entendido
+      : operacion.boton(confirmarTexts.entendido);
 
   return {
     theme,
     params,
     messageBoxView,
-    botonTexto:
-      estado === 'noRegistrada'
-        ? confirmarTexts.reintentar
-        : estado === 'incierta'
-          ? confirmarTexts.verificarDeNuevo
-          : confirmarTexts.entendido,
-    // Until the stored switches are read, whether a password is due is not known.
+    botonTexto,
+    // Until the stored switches and any unsettled cancellation are read, nothing may be sent.
     entendidoDeshabilitado:
-      estado === 'enCurso' || estado === 'ejecutada' || conf.status === 'reading',
+      fase === 'enCurso' || fase === 'cerrada' || bloqueada || conf.status === 'reading',
     fncEntendido,
     volver,
     dialogo: {

@@ -11,12 +11,11 @@ import {
   promptHuella,
   requierePassword,
 } from './confirmar';
+import { desenlaceAnulacion, estadoTras, type AccionMensaje } from './desenlace';
 import {
   busquedaAnulacion,
   descripcionAnulacion,
-  finDeSesion,
   operacionDe,
-  textosAnulacion,
   type DatosAnulacion,
 } from './pendiente';
 import type { ScreenProps } from '../../app/routes';
@@ -29,18 +28,13 @@ import {
 } from '../../core/messageBox';
 import { marcarAnulacion, type AnulacionRegistrada } from '../../core/movements';
 import {
-  mensajeOperacion,
   operacionTexts,
   useOperacion,
-  type AccionOperacion,
   type JournalEntry,
   type Resolucion,
 } from '../../core/operation';
 import { authenticateBiometric, biometricsAvailable } from '../../core/platform/biometrics';
 import { defaultDeviceSettings, useReadConf } from '../../core/session';
-
-/** What the button of the shown message does after closing it; 'reabrir' opens this screen anew. */
-type AccionMensaje = Exclude<AccionOperacion, 'cerrar'> | 'reabrir' | null;
 
 /** Executes the operation another screen prepared, after the password or biometric check it needs. */
 export function useConfirmarGeneral({ navigation, route }: ScreenProps<'ConfirmarGeneral'>) {
@@ -104,12 +98,10 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     },
     [messageBox],
   );
-  const mensajeConAccion = useCallback(
-    (texto: string, kind: string, boton: string, accion: AccionMensaje) => {
-      messageBox(texto, kind, boton, '', '', MessageAction.stay);
-      accionMensaje.current = accion;
-    },
-    [messageBox],
+  const avisar = useCallback(
+    (texto: string, kind: string, action = MessageAction.stay, boton = 'Aceptar') =>
+      mensaje(texto, kind, boton, '', '', action),
+    [mensaje],
   );
 
   const completar = useCallback(
@@ -141,80 +133,25 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
   // What a lookup found, for this screen's operation or for another's left unsettled before it.
   const alResolver = useCallback(
     (resolucion: Resolucion<AnulacionRegistrada>, entry: JournalEntry) => {
-      const nro = operacionDe(entry);
-      // Screens still on the stack read it: a found one is not offered again, an unknown one
-      // neither offered nor told done.
-      marcarAnulacion(
-        nro,
-        resolucion.kind === 'registrada'
-          ? 'anulada'
-          : resolucion.kind === 'noRegistrada'
-            ? undefined
-            : 'incierta',
-      );
+      marcarAnulacion(operacionDe(entry), estadoTras(resolucion));
       setBloqueada(false);
-      const propia = nro === nroOperacion;
-      setAjena(!propia);
-      if (resolucion.kind === 'sinVerificar' && finDeSesion(resolucion.lectura)) {
-        const error = resolucion.lectura.kind === 'refused' ? resolucion.lectura.error : '';
-        mensaje(error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
-        return;
+      setAjena(operacionDe(entry) !== nroOperacion);
+      const desenlace = desenlaceAnulacion(resolucion, entry, nroOperacion);
+      switch (desenlace.kind) {
+        case 'completar':
+          // Done, though the receipt's path went with the lost answer.
+          completar(desenlace.registro);
+          avisar(comprobanteConfirmarTexts.comprobanteFallido, 'Info');
+          return;
+        case 'sesionTerminada':
+          avisar(desenlace.error, 'Alerta', MessageAction.sessionOver);
+          return;
+        case 'mensaje':
+          avisar(desenlace.texto, desenlace.tipo, MessageAction.stay, desenlace.boton);
+          accionMensaje.current = desenlace.accion;
       }
-      if (!propia) {
-        // Told in words that name it; what is on screen still waits for "Entendido".
-        switch (resolucion.kind) {
-          case 'esperando':
-          case 'sinVerificar':
-            mensajeConAccion(
-              operacionTexts.pendienteAntes,
-              'Alerta',
-              operacionTexts.verificarDeNuevo,
-              'verificar',
-            );
-            return;
-          case 'noRegistrada':
-            mensajeConAccion(textosAnulacion.noRegistrada(entry), 'Info', 'Aceptar', null);
-            return;
-          case 'registrada':
-            // The screen's phase is spent on the earlier one: it opens anew for its own.
-            mensajeConAccion(
-              textosAnulacion.registrada(entry, resolucion.registro),
-              'Info',
-              'Aceptar',
-              'reabrir',
-            );
-            return;
-          case 'encontrada':
-            mensajeConAccion(
-              textosAnulacion.encontrada(entry, resolucion.candidatos),
-              'Alerta',
-              'Aceptar',
-              'reabrir',
-            );
-            return;
-        }
-      }
-      if (resolucion.kind === 'registrada') {
-        // Done, though the receipt's path went with the lost answer.
-        completar(resolucion.registro);
-        mensaje(
-          comprobanteConfirmarTexts.comprobanteFallido,
-          'Info',
-          'Aceptar',
-          '',
-          '',
-          MessageAction.stay,
-        );
-        return;
-      }
-      const m = mensajeOperacion(resolucion, {
-        noRegistrada: confirmarTexts.falloComunicacion,
-        registrada: () => '',
-        encontrada: (candidatos) => textosAnulacion.encontrada(entry, candidatos),
-      });
-      mensajeConAccion(m.texto, m.tipo, m.boton, m.accion === 'cerrar' ? null : m.accion);
     },
-    [nroOperacion, mensaje, mensajeConAccion, completar],
+    [nroOperacion, avisar, completar],
   );
 
   const operacion = useOperacion<MethodResult, AnulacionRegistrada>({
@@ -266,11 +203,11 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
         return;
       case 'noEnviada':
         procesandoDatos(false, '');
-        mensaje(operacionTexts.noEnviada, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+        avisar(operacionTexts.noEnviada, 'Alerta');
         return;
       case 'fallida':
         procesandoDatos(false, '');
-        mensaje(confirmarTexts.falloComunicacion, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+        avisar(confirmarTexts.falloComunicacion, 'Alerta');
         return;
     }
 
@@ -278,10 +215,9 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     if (outcome.kind === 'refused') {
       procesandoDatos(false, '');
       if (isSessionEnd(outcome, [1, 2, 3])) {
-        mensaje(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
+        avisar(outcome.error, 'Alerta', MessageAction.sessionOver);
       } else {
-        const texto = outcome.error || confirmarTexts.rechazoSinTexto;
-        mensaje(texto, 'Info', 'Aceptar', '', '', MessageAction.stay);
+        avisar(outcome.error || confirmarTexts.rechazoSinTexto, 'Info');
       }
       return;
     }
@@ -295,7 +231,7 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
       // Carried out, but without a receipt to send: done first, then why there is no receipt.
       procesandoDatos(false, '');
       completar(recibo);
-      mensaje(error, 'Info', 'Aceptar', '', '', MessageAction.stay);
+      avisar(error, 'Info');
       return;
     }
 
@@ -316,6 +252,7 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
   }, [
     procesandoDatos,
     mensaje,
+    avisar,
     operacion,
     gateway,
     translatorAddress,

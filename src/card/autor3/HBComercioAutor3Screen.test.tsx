@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { comprobanteTexts } from './comprobantesCompra';
@@ -8,6 +9,7 @@ import { translatorHost, walletServer } from '../../app/settings';
 import { SessionEndTexts, type JsonObject } from '../../core/gateway';
 import {
   createScriptedTransport,
+  keyValueEntries,
   makeMutualRecord,
   makeSocioRecord,
   renderScreen,
@@ -59,7 +61,7 @@ const anterior = {
 const delDia = (...detalle: JsonObject[]): ScriptedAnswer => ({
   result: { success: 'TRUE', error: '', detalle: [anterior, ...detalle] },
 });
-// The list taken before each press, then the requests of a recording.
+// The day's list read when the screen opens, then the recording of the first press.
 const grabacion = ['comercio_autor_add', 'autor_calcula_add'];
 
 const linkCompra = 'https://docs.test/c/compra-1.pdf';
@@ -164,7 +166,7 @@ describe('recording', () => {
       ['interno', 0],
       ['nro_adicional', '1'],
     ]);
-    // Today's list goes first, in the authorisation query's own form.
+    // Today's list is read first, when the screen opens, in the authorisation query's own form.
     expect(keys(transport)).toEqual(grabacion);
     expect(Object.entries(transport.dataOf('comercio_autor_add')[0] as JsonObject)).toEqual([
       ['nro_persona', '1001'],
@@ -223,9 +225,10 @@ describe('recording', () => {
       expect(keys(transport)).toEqual(grabacion);
       expect(routes()).toEqual(['HBComercioAutor1', 'HBComercioAutor2', 'HBComercioAutor3']);
 
+      // The day's list read at the opening is still fresh: only the recording goes out.
       aceptar();
       await advance(0);
-      expect(keys(transport)).toEqual([...grabacion, ...grabacion]);
+      expect(keys(transport)).toEqual([...grabacion, 'autor_calcula_add']);
     },
   );
 
@@ -522,77 +525,214 @@ describe('a purchase is recorded once', () => {
   });
 });
 
-describe('an answer lost after the press', () => {
-  const nueva = { ...anterior, fechaconsumo: '2025-03-07 09:04:47', autorizacion: 310050 };
-  const verificando = 'Verificando si la operación se registró…';
-  const sinComprobantes =
-    'Compra registrada. Código de autorización: 310050. No se pudieron enviar los comprobantes.';
-  const noRegistrada = 'La compra no se registró. Puede reintentarla.';
-  const sinVerificar = 'No se pudo verificar si la compra se registró.';
+// Today's authorisations, new since the opening: this card, amount and plan, with another code.
+const nueva = { ...anterior, fechaconsumo: '2025-03-07 09:04:47', autorizacion: 310050 };
+// The screen's own button, whatever it reads by then; it comes before the box's in the tree.
+const botonPantalla = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
+const journal = async () =>
+  JSON.parse((await keyValueEntries()).datosOperacionesPendientes ?? '[]');
 
+const verificando = 'Verificando si la operación se registró…';
+const sinVerificar =
+  'No se pudo verificar si la operación se registró. No la repita: presione "Verificar de nuevo".';
+const encontradaUna =
+  'Se encontró una autorización de $ 1,500.00 con la tarjeta terminada en 1234: código 310050. ' +
+  'Confírmela con el comprador antes de repetir la compra.';
+
+describe("the day's list read before the press", () => {
   it.each<[string, ScriptedAnswer]>([
     ['no answer', { networkError: true }],
-    ['an HTTP error', { status: 502 }],
-    ['an answer that is not JSON', { status: 200, text: '<html>Bad gateway</html>' }],
-    ['an answer without data', { json: {} }],
-  ])('%s: looked up, found, and completed without a second recording', async (_caso, perdida) => {
-    let listas = 0;
-    let responder: () => void = () => undefined;
-    const transport = await abrir({
-      autor_calcula_add: perdida,
-      comercio_autor_add: () =>
-        listas++ === 0
-          ? delDia()
-          : new Promise<ScriptedAnswer>((resolve) => (responder = () => resolve(delDia(nueva)))),
-    });
-    aceptar();
-    expect(await screen.findByText(verificando)).toBeOnTheScreen();
-    responder();
-    expect(await screen.findByText(sinComprobantes)).toBeOnTheScreen();
-    expect(keys(transport)).toEqual([...grabacion, 'comercio_autor_add']);
+    ['an HTTP error', { status: 500 }],
+    ['a refusal', { result: { success: 'FALSE', error: 'Servicio no disponible.' } }],
+  ])(
+    'unreadable at the opening and at the press (%s): nothing is sent, and the merchant reads why',
+    async (_caso, falla) => {
+      const transport = await abrir({ comercio_autor_add: falla });
+      aceptar();
+      expect(
+        await screen.findByText(
+          'No se pudo leer las autorizaciones del día; la compra no se envió. Vuelva a intentarlo.',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/Request failed/)).toBeNull();
+      expect(keys(transport)).toEqual(['comercio_autor_add', 'comercio_autor_add']);
 
-    // A press under the box records nothing; it too leads to the completion screen.
+      // Once the list can be read, the press records.
+      botonCaja('Aceptar');
+      transport.script('comercio_autor_add', delDia());
+      aceptar();
+      await advance(0);
+      expect(keys(transport)).toEqual([
+        'comercio_autor_add',
+        'comercio_autor_add',
+        'comercio_autor_add',
+        'autor_calcula_add',
+      ]);
+    },
+  );
+
+  it('is read again at a press more than a minute after the opening', async () => {
+    // Another device records an identical purchase while the merchant reads the plan.
+    const ajena = { ...anterior, autorizacion: 310045 };
+    const transport = await abrir({
+      autor_calcula_add: { networkError: true },
+      comercio_autor_add: [delDia(), delDia(ajena), delDia(ajena, nueva)],
+    });
+    await advance(60_001);
+    aceptar();
+
+    // The other device's purchase was listed before the press: only the new one is a candidate.
+    expect(await screen.findByText(encontradaUna)).toBeOnTheScreen();
+    expect(keys(transport)).toEqual([
+      'comercio_autor_add',
+      'comercio_autor_add',
+      'autor_calcula_add',
+      'comercio_autor_add',
+    ]);
+  });
+});
+
+describe('the journal', () => {
+  it('holds the purchase while it is on its way, without the card number, and forgets it', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    await abrir({
+      autor_calcula_add: () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)),
+    });
     aceptar();
     await advance(0);
-    expect(transport.dataOf('autor_calcula_add')).toHaveLength(1);
-    expect(
-      screen.getByText('La compra ya fue registrada. Código de autorización: 310050'),
-    ).toBeOnTheScreen();
 
-    botonCaja('Aceptar');
-    await screen.findByText('Operación concluida con exito!');
-    expect(nav.getCurrentRoute()?.params).toMatchObject({
-      autorizacion: '310050',
-      importe: 150000,
-      vistaPadre: 'HBComercioAutor1',
+    const [entry] = await journal();
+    expect(entry).toMatchObject({
+      kind: 'compra',
+      descripcion: 'La compra de $ 1,500.00 con la tarjeta terminada en 1234',
+      datos: { tarjeta: '1234', centavos: 150000, cuotas: 3, antes: ['310001'] },
     });
-    await advance(40000);
-    expect(keys(transport)).toEqual([...grabacion, 'comercio_autor_add']);
+    expect(JSON.stringify(entry)).not.toContain('4509950000001234');
+
+    answer(grabada);
+    await advance(0);
+    expect(await journal()).toEqual([]);
   });
 
-  it('not found: "Reintentar" sends exactly one more recording', async () => {
-    // New today, but not this purchase: another amount, another card, another plan.
-    const otras = [
-      { ...nueva, autorizacion: 310060, importecomercio: 150100 },
-      { ...nueva, autorizacion: 310061, nrotarjeta: '4509950000009999' },
-      { ...nueva, autorizacion: 310062, cuotas: 6 },
-    ];
-    const transport = await abrir({
-      autor_calcula_add: [{ networkError: true }, grabada],
-      comercio_autor_add: delDia(...otras),
-    });
-    aceptar();
-    expect(await screen.findByText(noRegistrada)).toBeOnTheScreen();
-    expect(transport.dataOf('autor_calcula_add')).toHaveLength(1);
+  it('an entry an earlier run left is looked up first and told in the words that name it', async () => {
+    await AsyncStorage.setItem(
+      'datosOperacionesPendientes',
+      JSON.stringify([
+        {
+          id: 'anterior',
+          kind: 'compra',
+          enviada: new Date(2025, 2, 7, 8, 30).getTime(),
+          descripcion: 'La compra de $ 800.00 con la tarjeta terminada en 9999',
+          datos: { tarjeta: '9999', centavos: 80000, cuotas: 1, antes: ['310001'] },
+        },
+      ]),
+    );
+    // Today's list holds this screen's purchases only, not the one of 8:30.
+    const transport = await abrir({ comercio_autor_add: delDia(nueva) });
+    expect(
+      await screen.findByText(
+        'La compra de $ 800.00 con la tarjeta terminada en 9999 no se registró.',
+      ),
+    ).toBeOnTheScreen();
+    expect(transport.dataOf('autor_calcula_add')).toHaveLength(0);
+    expect(await journal()).toEqual([]);
 
-    botonCaja('Reintentar');
+    // This screen's own purchase was never sent: its button records it.
+    botonCaja('Aceptar');
+    aceptar();
     await advance(40000);
-    expect(transport.dataOf('autor_calcula_add')).toHaveLength(2);
-    expect(keys(transport).slice(0, 5)).toEqual([...grabacion, 'comercio_autor_add', ...grabacion]);
+    expect(transport.dataOf('autor_calcula_add')).toHaveLength(1);
     expect(routes()?.at(-1)).toBe('FinalizarGeneral');
   });
+});
 
-  it('lookup unreachable: "Aceptar" only offers to look up again, "Verificar de nuevo" does', async () => {
+describe('an answer lost after the press', () => {
+  it.each<[string, JsonObject[], string]>([
+    ['one new identical authorisation', [nueva], encontradaUna],
+    [
+      'two, and a stranger of another amount',
+      [
+        nueva,
+        { ...nueva, autorizacion: 310051 },
+        { ...nueva, autorizacion: 310052, importecomercio: 9900 },
+      ],
+      'Se encontraron 2 autorizaciones de $ 1,500.00 con la tarjeta terminada en 1234: ' +
+        'códigos 310050, 310051. Confírmelas con el comprador antes de repetir la compra.',
+    ],
+  ])(
+    '%s: told as found with how to check it, never as recorded, and never sent again',
+    async (_caso, nuevas, texto) => {
+      let listas = 0;
+      let responder: () => void = () => undefined;
+      const transport = await abrir({
+        autor_calcula_add: { networkError: true },
+        comercio_autor_add: () =>
+          listas++ === 0
+            ? delDia()
+            : new Promise<ScriptedAnswer>(
+                (resolve) => (responder = () => resolve(delDia(...nuevas))),
+              ),
+      });
+      aceptar();
+      expect(await screen.findByText(verificando)).toBeOnTheScreen();
+      responder();
+      expect(await screen.findByText(texto)).toBeOnTheScreen();
+      expect(screen.queryByText(/registrada/)).toBeNull();
+      expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
+
+      // Neither the box nor a later press sends anything: no recording, no receipt.
+      botonCaja('Aceptar');
+      aceptar();
+      expect(await screen.findByText(texto)).toBeOnTheScreen();
+      await advance(40000);
+      expect(keys(transport)).toEqual([...grabacion, 'comercio_autor_add']);
+      expect(routes()?.at(-1)).toBe('HBComercioAutor3');
+      expect(await journal()).toEqual([]);
+    },
+  );
+
+  // New today, but not this purchase: another amount, another card, another plan. The list read
+  // at the opening did not hold them, so only the rule's checks keep them out.
+  const ajenas = [
+    { ...nueva, autorizacion: 310060, importecomercio: 150100 },
+    { ...nueva, autorizacion: 310061, nrotarjeta: '4509950000009999' },
+    { ...nueva, autorizacion: 310062, cuotas: 6 },
+  ];
+  it.each<[string, ScriptedAnswer, string]>([
+    ['no answer', { networkError: true }, 'No se pudo conectar con el servidor.'],
+    ['an HTTP error', { status: 502 }, 'Request failed with status code 502'],
+    [
+      'an answer that is not JSON',
+      { status: 200, text: '<html>Bad gateway</html>' },
+      'Respuesta no válida del servidor.',
+    ],
+    ['an answer without data', { json: {} }, 'Respuesta no válida del servidor.'],
+  ])(
+    '%s, not recorded: the failure of the step, and "Reintentar" records once more',
+    async (_caso, perdida, falla) => {
+      const transport = await abrir({
+        autor_calcula_add: [perdida, grabada],
+        comercio_autor_add: [delDia(), delDia(...ajenas)],
+      });
+      aceptar();
+      expect(await screen.findByText(falla)).toBeOnTheScreen();
+      expect(screen.getByTestId('messageBox-icon-minus-circle')).toBeOnTheScreen();
+      expect(transport.dataOf('autor_calcula_add')).toHaveLength(1);
+
+      botonCaja('Reintentar');
+      await advance(40000);
+      expect(transport.dataOf('autor_calcula_add')).toHaveLength(2);
+      // The lookup's list is the newest one: the retry reads none before recording.
+      expect(keys(transport).slice(0, 4)).toEqual([
+        ...grabacion,
+        'comercio_autor_add',
+        'autor_calcula_add',
+      ]);
+      expect(routes()?.at(-1)).toBe('FinalizarGeneral');
+    },
+  );
+
+  it('lookup unreachable: only lookups, from the box or the screen, never a second recording', async () => {
     const transport = await abrir({
       autor_calcula_add: { networkError: true },
       comercio_autor_add: [delDia(), { networkError: true }, { status: 500 }, delDia(nueva)],
@@ -604,14 +744,9 @@ describe('an answer lost after the press', () => {
     expect(await screen.findByText(sinVerificar)).toBeOnTheScreen();
     expect(keys(transport)).toEqual([...grabacion, 'comercio_autor_add', 'comercio_autor_add']);
 
-    // Even pressed under the box, the screen's button never records again.
-    aceptar();
-    await advance(0);
-    expect(screen.getByText(sinVerificar)).toBeOnTheScreen();
-    expect(transport.dataOf('autor_calcula_add')).toHaveLength(1);
-
-    botonCaja('Verificar de nuevo');
-    expect(await screen.findByText(sinComprobantes)).toBeOnTheScreen();
+    // The screen's button now looks up as well.
+    botonPantalla('Verificar de nuevo');
+    expect(await screen.findByText(encontradaUna)).toBeOnTheScreen();
     expect(transport.dataOf('autor_calcula_add')).toHaveLength(1);
     expect(transport.requestsFor('comercio_autor_add')).toHaveLength(4);
   });
@@ -627,11 +762,62 @@ describe('an answer lost after the press', () => {
     botonCaja('Retornar');
     await screen.findByText('Pantalla Login');
   });
+});
 
-  it("today's list unreachable before the press: nothing is recorded", async () => {
-    const transport = await abrir({ comercio_autor_add: { networkError: true } });
-    aceptar();
-    expect(await screen.findByText('No se pudo conectar con el servidor.')).toBeOnTheScreen();
-    expect(keys(transport)).toEqual(['comercio_autor_add']);
-  });
+describe('a recording without an answer within the time limit', () => {
+  // Sent at 09:05:00: the back office may still carry it out until twice the limit, 09:06:30.
+  const esperando =
+    'El servidor no respondió a tiempo y la operación todavía puede registrarse. ' +
+    'No la repita: se verificará de nuevo a las 09:06:30.';
+
+  it.each<[string, boolean, string, string]>([
+    ['never carried out', false, 'No se pudo conectar con el servidor.', 'Reintentar'],
+    ['carried out after the cut', true, encontradaUna, 'Aceptar'],
+  ])(
+    '%s: frees the screen at 45 s, and offers a retry only once it can no longer be recorded',
+    async (_caso, tarde, texto, boton) => {
+      let enviada = 0;
+      let grabaciones = 0;
+      const transport = await abrir({
+        // Held for ever by the back office; in the second case recorded 80 s after the press.
+        autor_calcula_add: () =>
+          grabaciones++ === 0 ? new Promise<ScriptedAnswer>(() => undefined) : grabada,
+        comercio_autor_add: () =>
+          tarde && enviada > 0 && Date.now() - enviada >= 80_000 ? delDia(nueva) : delDia(),
+      });
+      jest.setSystemTime(new Date(2025, 2, 7, 9, 5, 0));
+      enviada = Date.now();
+      aceptar();
+      await advance(44_999);
+      expect(screen.getByText('Grabando Compra con Tarjeta...')).toBeOnTheScreen();
+      expect(screen.queryByTestId(/messageBox-icon/)).toBeNull();
+
+      // Timers are moved by hand from here on: a waiting query would move them too.
+      await advance(1);
+      expect(screen.getByText(esperando)).toBeOnTheScreen();
+      expect(screen.queryByText(/Reintentar/)).toBeNull();
+      expect(keys(transport)).toEqual([...grabacion, 'comercio_autor_add']);
+
+      // Looked up again by hand before the wait is over: still no retry, nothing recorded.
+      await advance(30_000);
+      botonPantalla('Verificar de nuevo');
+      await advance(0);
+      expect(screen.getByText(esperando)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+      expect(transport.requestsFor('comercio_autor_add')).toHaveLength(3);
+
+      // At 09:06:30 it is looked up by itself, and only now may it be called not recorded.
+      await advance(14_999);
+      expect(transport.requestsFor('comercio_autor_add')).toHaveLength(3);
+      await advance(1);
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+      expect(transport.requestsFor('comercio_autor_add')).toHaveLength(4);
+      expect(transport.dataOf('autor_calcula_add')).toHaveLength(1);
+
+      botonCaja(boton);
+      await advance(40000);
+      expect(transport.dataOf('autor_calcula_add')).toHaveLength(tarde ? 1 : 2);
+      expect(routes()?.at(-1)).toBe(tarde ? 'HBComercioAutor3' : 'FinalizarGeneral');
+    },
+  );
 });

@@ -31,7 +31,7 @@ function Autor3Content({ s }: { s: HBComercioAutor3 }) {
             <Text style={styles.value}>{fila.value}</Text>
           </View>
         ))}
-        <FilledButton label="Aceptar" onPress={s.aceptar} style={styles.button} />
+        <FilledButton label={s.boton} onPress={s.aceptar} style={styles.button} />
       </ScrollView>
       <MessageBox {...s.messageBoxView} />
     </ScreenBackground>

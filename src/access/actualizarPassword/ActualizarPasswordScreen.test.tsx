@@ -23,6 +23,8 @@ const valida = 'Clave7Xy9';
 const iconoPass = imageHost.replace(/\/+$/, '') + '/Imagenes/Tema2/Login/iconoPass.png';
 const textoCorrecto =
   'La contraseña se ha cambiado correctamente, vuelva a ingresar con su usuario y nueva contraseña.';
+const sinConfirmar =
+  'No se pudo confirmar el cambio de contraseña. Es posible que la nueva contraseña ya sea la válida: pruebe ingresar con ella.';
 
 let nav: ScreenNavigation;
 
@@ -222,6 +224,9 @@ describe('the change request', () => {
   it.each<[string, ScriptedAnswer, string, string, number]>([
     ['accepted', { json: { success: 'TRUE', error: null } }, textoCorrecto, 'check-circle', 1],
     ['failed', { status: 500 }, 'Request failed with status code 500', 'exclamation-triangle', 0],
+    // No readable answer: the change may have been made, and the old password no longer works.
+    ['lost', { networkError: true }, sinConfirmar, 'exclamation-triangle', 0],
+    ['unreadable', { status: 200, text: '<html>' }, sinConfirmar, 'exclamation-triangle', 0],
   ])('%s: its message, then ACEPTAR returns to Login', async (_caso, answer, texto, icono, n) => {
     await renderCambio(createScriptedTransport({ [path]: answer }));
     escribir(provisoria, valida, valida);
@@ -240,6 +245,21 @@ describe('the change request', () => {
     await esperar(0);
     expect(routes()).toEqual(['Login', 'Login']);
     expect(screen.getByText('Pantalla Login')).toBeOnTheScreen();
+  });
+
+  it('a change the server holds is cut at the time limit and told as possibly made', async () => {
+    await renderCambio(
+      createScriptedTransport({ [path]: () => new Promise<ScriptedAnswer>(() => undefined) }),
+    );
+    escribir(provisoria, valida, valida);
+    aceptar();
+    await esperar(2000 + 45_000 - 1);
+    expect(screen.queryByText(sinConfirmar)).toBeNull();
+    await esperar(1);
+    expect(screen.getByText(sinConfirmar)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'ACEPTAR' }));
+    await esperar(0);
+    expect(routes()).toEqual(['Login', 'Login']);
   });
 
   it('ignores a second press while the check or the request runs', async () => {

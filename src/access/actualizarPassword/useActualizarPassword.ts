@@ -12,6 +12,7 @@ import { accessCode } from '../../app/settings';
 import type { Theme } from '../../app/themes';
 import { useGateway, type WalletOutcome } from '../../core/gateway';
 import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
+import { puedeHaberIdo } from '../../core/operation/envio';
 import { asText } from '../../core/read';
 import { useReadConf, type MutualRecord } from '../../core/session';
 import { themeImageUrl } from '../../core/view';
@@ -22,6 +23,9 @@ const demoraVerificacion = 2000;
 const textoCambioCorrecto =
   'La contraseña se ha cambiado correctamente, vuelva a ingresar con su usuario y nueva contraseña.';
 const textoNoProcesado = 'No se proceso la operación, vuelva a intentarlo.';
+/** No answer came back: the change may have been made, and the old password refused from now on. */
+export const textoCambioSinConfirmar =
+  'No se pudo confirmar el cambio de contraseña. Es posible que la nueva contraseña ya sea la válida: pruebe ingresar con ella.';
 
 export interface ReglaLinea {
   texto: string;
@@ -57,7 +61,9 @@ function cuerpoCambio(mutual: MutualRecord | null, usuario: string, actual: stri
 
 function mostrarResultado(box: MessageBoxController, outcome: WalletOutcome) {
   if (outcome.kind === 'failed') {
-    box.messageBox(outcome, 'Alerta', 'ACEPTAR', '', '', MessageAction.sessionOver);
+    // Either way the button returns to the login; there the merchant must know which to try.
+    const texto = puedeHaberIdo(outcome) ? textoCambioSinConfirmar : outcome;
+    box.messageBox(texto, 'Alerta', 'ACEPTAR', '', '', MessageAction.sessionOver);
     return;
   }
   if (outcome.kind === 'refused') {

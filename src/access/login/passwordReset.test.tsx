@@ -3,6 +3,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { advance, renderLogin, routeNames } from './testKit';
 import { accessCode } from '../../app/settings';
+import { enviosRecientes } from '../../core/operation/envio';
 import {
   createScriptedTransport,
   messageIcon,
@@ -53,6 +54,7 @@ async function openLogin(scripts: Record<string, Script>, usuario = 'demo') {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  enviosRecientes.olvidar();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await resetSessionStorage();
   await seedSession({ traductor: 'http://10.0.2.2:8080/traductor/v_hbconfig', mutual: null });
@@ -158,6 +160,14 @@ describe('password reset', () => {
       'exclamation-triangle',
       0,
     ],
+    [
+      'a reset whose answer is lost',
+      found,
+      { networkError: true },
+      'No se pudo confirmar el blanqueo de la contraseña: puede que ya se haya hecho. Revise si le llegó el SMS con la contraseña provisoria antes de pedir otra, que reemplazaría a la anterior.',
+      'exclamation-triangle',
+      0,
+    ],
   ])('%s', async (_name, consulta, blanqueo, text, icon, action) => {
     const scripts: Record<string, Script> = { [CONSULTA]: slow(consulta) };
     if (blanqueo !== null) scripts[BLANQUEO] = slow(blanqueo);
@@ -192,5 +202,108 @@ describe('password reset', () => {
     // A failure's button brings a fresh login screen; otherwise the typed user stays.
     expect(navigation.getCurrentRoute()?.key !== loginKey).toBe(action === 0);
     expect(screen.getByPlaceholderText('Usuario').props.value).toBe(action === 0 ? '' : 'demo');
+  });
+});
+
+describe('a second reset of the same user within the minute', () => {
+  const repetir =
+    'Ya se pidió una contraseña provisoria hace menos de un minuto. Si pide otra, la del SMS anterior dejará de valer. ¿Pedirla de nuevo?';
+
+  /** The buttons of the latest system alert, by label. */
+  function ultimaAlerta(): { mensaje: string; pulsar: (text: string) => void } {
+    const [, mensaje, buttons] = alert.mock.lastCall as [string, string, AlertButton[]];
+    return {
+      mensaje,
+      pulsar: (text) => {
+        const button = buttons.find((b) => b.text === text);
+        if (button === undefined) throw new Error('no alert button ' + text);
+        act(() => button.onPress?.());
+      },
+    };
+  }
+
+  /** "Olvide mi contraseña" for `usuario` on the login shown, and "Aceptar" in its alert. */
+  async function pedir(usuario: string) {
+    fireEvent.changeText(screen.getByPlaceholderText('Usuario'), usuario);
+    fireEvent.press(screen.getByText('Olvide mi contraseña'));
+    expect(ultimaAlerta().mensaje).toBe('Esta seguro de blanquear su contraseña?');
+    ultimaAlerta().pulsar('Aceptar');
+    await advance(1000);
+  }
+
+  it.each<[string, Script, Script, number, string, boolean]>([
+    [
+      'after a reset done, 30 s later',
+      slow(found),
+      slow({ json: { success: 'TRUE' } }),
+      30_000,
+      'demo',
+      true,
+    ],
+    ['after a lost reset, 55 s later', slow(found), { networkError: true }, 55_000, 'demo', true],
+    // The same user typed otherwise is the same user.
+    [
+      'after a lost reset, for " DEMO "',
+      slow(found),
+      { networkError: true },
+      5_000,
+      ' DEMO ',
+      true,
+    ],
+    [
+      'after a lost reset, a minute later',
+      slow(found),
+      { networkError: true },
+      60_000,
+      'demo',
+      false,
+    ],
+    [
+      'after a lost reset, for another user',
+      slow(found),
+      { networkError: true },
+      5_000,
+      'kiosco',
+      false,
+    ],
+    [
+      'after a refused reset',
+      slow(found),
+      slow({ json: { success: 'FALSE', error: 'No.' } }),
+      5_000,
+      'demo',
+      false,
+    ],
+    ['after a reset failed with 500', slow(found), { status: 500 }, 5_000, 'demo', false],
+    // The lookup changes nothing.
+    ['after a lost lookup', { networkError: true }, slow(found), 5_000, 'demo', false],
+  ])('%s: asked first %#', async (_, consulta, blanqueo, despues, segundo, preguntado) => {
+    const transport = createScriptedTransport({ [CONSULTA]: consulta, [BLANQUEO]: blanqueo });
+    renderLogin(transport);
+    await advance(0);
+    await pedir('demo');
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await advance(despues);
+    const enviados = () => transport.requests.length;
+    const antes = enviados();
+
+    await pedir(segundo);
+    if (!preguntado) {
+      expect(alert).toHaveBeenCalledTimes(2);
+      expect(enviados()).toBeGreaterThan(antes);
+      return;
+    }
+    expect(ultimaAlerta().mensaje).toBe(repetir);
+    expect(enviados()).toBe(antes);
+    ultimaAlerta().pulsar('Cancelar');
+    await advance(2000);
+    expect(enviados()).toBe(antes);
+    expect(screen.queryByText(BUSY)).toBeNull();
+
+    // Asked again, and this time "Pedir de nuevo": one more reset goes out.
+    await pedir(segundo);
+    ultimaAlerta().pulsar('Pedir de nuevo');
+    await advance(1000);
+    expect(transport.requestsFor(BLANQUEO)).toHaveLength(2);
   });
 });

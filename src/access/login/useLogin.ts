@@ -12,16 +12,28 @@ import {
   type MutualConnection,
 } from '../../core/gateway';
 import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
+import {
+  desenlaceDe,
+  preguntarRepeticion,
+  useEnvio,
+  type Desenlace,
+} from '../../core/operation/envio';
 import { showAlert } from '../../core/platform/alert';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
 import { asText, isOne, isScalar, isZero } from '../../core/read';
 import { loginReadConf, sessionStore, useReadConf } from '../../core/session';
-import { useInFlight } from '../../core/timing';
 
 /** How long the new-version notice stays alone before the login goes on. */
 export const NEW_VERSION_NOTICE_MS = 1000;
 
 export const disabledUserText = 'Usuario deshabilitado. Comuníquese con la Mutual.';
+
+/** A reset whose answer was lost: the provisional password may already be on its way. */
+export const blanqueoSinConfirmarText =
+  'No se pudo confirmar el blanqueo de la contraseña: puede que ya se haya hecho. Revise si le llegó el SMS con la contraseña provisoria antes de pedir otra, que reemplazaría a la anterior.';
+export const blanqueoRepetirText =
+  'Ya se pidió una contraseña provisoria hace menos de un minuto. Si pide otra, la del SMS anterior dejará de valer. ¿Pedirla de nuevo?';
+export const blanqueoRepetirBoton = 'Pedir de nuevo';
 
 /** What step 2 needs from the lookup, prepared when step 1 ends. */
 interface MutualLogin {
@@ -241,21 +253,23 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
     });
   }, [loginUsrZR, password, usuario]);
 
+  // Steps 3 to 5 of the reset; what became of it decides whether a repeat asks first.
   const blanqueoPassword = useCallback(
-    async (user: string) => {
+    async (user: string): Promise<Desenlace> => {
       procesandoDatos(true, 'Solicitando contraseña Provisoria.');
       const consulta = await gateway.postWallet('/consultaUsuarioAlternativoNew', {
         encriptado: accessCode,
         usuario: user,
         mutual: mutualPrincipal,
       });
+      // The lookup changes nothing: whatever became of it, no reset was asked for.
       if (consulta.kind === 'failed') {
         message('ERROR AL CONSULTA USUARIO', 'Alerta', MessageAction.sessionOver);
-        return;
+        return 'noHecho';
       }
       if (consulta.kind === 'refused') {
         message('No se proceso la operación, vuelva a intentarlo.', 'Alerta', MessageAction.stay);
-        return;
+        return 'noHecho';
       }
       const found = consulta.result;
       const blanqueo = await gateway.postWallet('/blanqueoPasswordAlternativo', {
@@ -266,13 +280,17 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
         nrocomercio: asText(found.nro_persona_comercio),
         telefono: asText(found.telefono),
       });
+      const desenlace = desenlaceDe(blanqueo);
       if (blanqueo.kind === 'failed') {
+        // Without an answer the SMS may be on its way: asking again would void its password.
         message(
-          'Error en procesar la operación en la Mutual.',
+          desenlace === 'incierto'
+            ? blanqueoSinConfirmarText
+            : 'Error en procesar la operación en la Mutual.',
           'Alerta',
           MessageAction.sessionOver,
         );
-        return;
+        return desenlace;
       }
       procesandoDatos(false, '');
       if (blanqueo.kind === 'ok') {
@@ -289,12 +307,14 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
           MessageAction.stay,
         );
       }
+      return desenlace;
     },
     [gateway, message, procesandoDatos],
   );
 
-  // Two confirmations of the reset, one on the heels of the other, ask for one password.
-  const { run: enBlanqueo } = useInFlight();
+  // Two confirmations of the reset, one on the heels of the other, ask for one password; a new
+  // reset of the same user within the minute is asked about first.
+  const { enviar: enviarBlanqueo } = useEnvio();
   const olvideContrasena = useCallback(() => {
     if (usuario === '') {
       procesandoDatos(false, '');
@@ -309,11 +329,19 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
       return;
     }
     const user = usuario;
+    const blanquear = () =>
+      void enviarBlanqueo({
+        clave: 'blanqueo:' + user.trim().toLowerCase(),
+        confirmarRepeticion: () =>
+          preguntarRepeticion('Blanqueo de Contraseña', blanqueoRepetirText, blanqueoRepetirBoton),
+        enviar: () => blanqueoPassword(user),
+        desenlace: (d) => d,
+      });
     showAlert('Blanqueo de Contraseña', 'Esta seguro de blanquear su contraseña?', [
-      { text: 'Aceptar', onPress: () => void enBlanqueo(() => blanqueoPassword(user)) },
+      { text: 'Aceptar', onPress: blanquear },
       { text: 'Cancelar', style: 'cancel' },
     ]);
-  }, [blanqueoPassword, enBlanqueo, messageBox, procesandoDatos, usuario]);
+  }, [blanqueoPassword, enviarBlanqueo, messageBox, procesandoDatos, usuario]);
 
   const togglePasswordShown = useCallback(() => setPasswordShown((shown) => !shown), []);
 

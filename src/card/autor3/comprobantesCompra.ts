@@ -13,6 +13,7 @@ import {
 } from '../../core/delivery';
 import type { GatewayClient, MutualConnection } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
+import { envioTexts } from '../../core/operation/envio';
 import { nameParts, type MutualRecord, type SocioRecord } from '../../core/session';
 import { pasosDe, wait } from '../../core/timing';
 
@@ -42,6 +43,10 @@ export const comprobanteTexts = {
   correoComercioRechazado: 'Error al enviar Correo al comercio.',
   clienteSinPreparar: 'No se pudo preparar el comprobante del cliente.',
   correoClienteFallido: 'No se pudo enviar el correo al cliente.',
+  // No answer: the mail may well have gone, to the customer or to the merchant's own address.
+  correoClienteSinConfirmar:
+    'No se pudo confirmar el envío del correo al cliente; puede que le haya llegado.',
+  correoComercioSinConfirmar: envioTexts.correoSinConfirmar,
   comercioSinPreparar: 'No se pudo preparar el comprobante del comercio.',
 } as const;
 
@@ -98,13 +103,23 @@ function mailCompra(
 
 /**
  * The merchant mail's message when it did not go out (the completion screen is open by then): a
- * refusal as "Stop" with the step's text, a failed request as "Alerta" with its own failure text.
+ * refusal as "Stop" with the step's text, a failed request as "Alerta" with its own failure text,
+ * and one without an answer as "Alerta" saying it may have gone.
  */
 function correoEnviado(ctx: CompraContext, delivery: Delivery, rechazado: string): void {
   if (delivery.kind === 'refused') {
     ctx.ui.messageBox(rechazado, 'Stop', 'Aceptar', '', '', MessageAction.stay);
-  } else if (delivery.kind !== 'sent') {
+  } else if (delivery.kind === 'failed') {
     ctx.ui.messageBox(delivery, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+  } else if (delivery.kind === 'unconfirmed') {
+    ctx.ui.messageBox(
+      comprobanteTexts.correoComercioSinConfirmar,
+      'Alerta',
+      'Aceptar',
+      '',
+      '',
+      MessageAction.stay,
+    );
   }
 }
 
@@ -163,6 +178,12 @@ export async function enviarComprobantesCompra(
   const delivery = await deliverMail(ctx.gateway, mailCliente);
   if (delivery.kind === 'refused') {
     fallaComprobante(comprobanteTexts.correoClienteRechazado, 'Stop');
+    return;
+  }
+  // The merchant's receipt follows a delivered customer mail only; one that may have gone
+  // stops the chain as well, told as what it is.
+  if (delivery.kind === 'unconfirmed') {
+    fallaComprobante(comprobanteTexts.correoClienteSinConfirmar, 'Alerta');
     return;
   }
   if (delivery.kind !== 'sent') {

@@ -19,7 +19,8 @@ import {
   translatorHost,
   walletServer,
 } from '../../app/settings';
-import { createGatewayClient, noAnswerText, type JsonObject } from '../gateway';
+import { createGatewayClient, type JsonObject } from '../gateway';
+import { requestTimeLimitMs } from '../gateway/client';
 import { createScriptedTransport, makeMutualRecord, type Script } from '../testing';
 
 const connection = { dir_url: 'https://bo.mutualpelmo.test', dir_puerto: '8443' };
@@ -257,13 +258,44 @@ describe('delivery is judged by the HTTP status and a refusal body', () => {
       { status: 500 },
       { kind: 'failed', failureText: 'Request failed with status code 500' },
     ],
-    ['no answer', { networkError: true }, { kind: 'failed', failureText: noAnswerText }],
+    [
+      '502',
+      { status: 502, text: 'Bad Gateway' },
+      { kind: 'failed', failureText: 'Request failed with status code 502' },
+    ],
+    // No answer at all: the server may have sent it, so it is not told as failed.
+    ['no answer', { networkError: true }, { kind: 'unconfirmed' }],
   ])('%s', async (_, script, expected) => {
     const { gateway } = client({ '/mail': script, '/sms': script });
     const mail = mailRequest(fields);
     const sms = smsRequest({ celular: '1', mensaje: '', link: '', nombreLink: '', categoria: '' });
     await expect(deliverMail(gateway, mail)).resolves.toEqual(expected);
     await expect(deliverSms(gateway, sms)).resolves.toEqual(expected);
+  });
+
+  it('a mail or SMS cut by the time limit is unconfirmed, not failed', async () => {
+    jest.useFakeTimers();
+    try {
+      // The server holds both answers past the client's limit.
+      const hold: Script = () => new Promise(() => undefined);
+      const { gateway } = client({ '/mail': hold, '/sms': hold });
+      const sms = smsRequest({
+        celular: '1',
+        mensaje: '',
+        link: '',
+        nombreLink: '',
+        categoria: '',
+      });
+      const settled: Delivery[] = [];
+      void deliverMail(gateway, mailRequest(fields)).then((d) => settled.push(d));
+      void deliverSms(gateway, sms).then((d) => settled.push(d));
+      await jest.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
+      expect(settled).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual([{ kind: 'unconfirmed' }, { kind: 'unconfirmed' }]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

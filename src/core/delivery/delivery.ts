@@ -13,6 +13,7 @@ import {
   type JsonValue,
   type MutualConnection,
 } from '../gateway';
+import { puedeHaberIdo, type Desenlace } from '../operation/envio';
 import { asText, isOne } from '../read';
 import type { MutualRecord, Scalar } from '../session';
 
@@ -85,12 +86,29 @@ export type SmsRequest = {
 };
 
 /**
- * How a mail or SMS went: `sent` on HTTP 200, `refused` on a success status other than 200 or a
- * 200 whose body says `success` "FALSE", `failed` when the request failed (no answer, or an HTTP error status, as every other request
- * of the app counts it). Each screen tells these its own way.
+ * How a mail or SMS went: `sent` on HTTP 200; `refused` on a success status other than 200 or a
+ * 200 whose body says `success` "FALSE"; `failed` on an HTTP error status, as every other request
+ * of the app counts it; `unconfirmed` when no answer came back (lost, or cut by the time limit):
+ * the server may well have sent it. Each screen tells these its own way.
  */
 export type Delivery =
-  { kind: 'sent' } | { kind: 'refused' } | { kind: 'failed'; failureText: string };
+  | { kind: 'sent' }
+  | { kind: 'refused' }
+  | { kind: 'failed'; failureText: string }
+  | { kind: 'unconfirmed' };
+
+/** Whether the message went, may have gone, or did not. */
+export function deliveryDesenlace(delivery: Delivery): Desenlace {
+  switch (delivery.kind) {
+    case 'sent':
+      return 'hecho';
+    case 'unconfirmed':
+      return 'incierto';
+    case 'refused':
+    case 'failed':
+      return 'noHecho';
+  }
+}
 
 const uploadBases: Record<UploadBase, string> = {
   documentos: documentService,
@@ -200,7 +218,11 @@ export function smsRequest(args: {
 }
 
 function delivery(outcome: HttpOutcome): Delivery {
-  if (outcome.kind === 'failed') return { kind: 'failed', failureText: outcome.failureText };
+  if (outcome.kind === 'failed') {
+    return puedeHaberIdo(outcome)
+      ? { kind: 'unconfirmed' }
+      : { kind: 'failed', failureText: outcome.failureText };
+  }
   if (outcome.status !== 200) return { kind: 'refused' };
   // The server answers a mail or SMS it did not send with 200 and this body: not a success.
   const { body } = outcome;

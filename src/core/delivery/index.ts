@@ -2,6 +2,7 @@ export {
   copyRuleHolds,
   deliverMail,
   deliverSms,
+  deliveryDesenlace,
   isReceiptLink,
   mailRequest,
   mutualCopy,

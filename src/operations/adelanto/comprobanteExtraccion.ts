@@ -13,6 +13,7 @@ import {
 } from '../../core/delivery';
 import type { GatewayClient, MutualConnection } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
+import { envioTexts } from '../../core/operation/envio';
 import type { MutualRecord } from '../../core/session';
 import { pasosDe, wait } from '../../core/timing';
 import { reportDelivery } from '../receipts/reportDelivery';
@@ -34,8 +35,12 @@ export const comprobanteTexts = {
   exito: 'Extracción generada con exíto.',
   correoRechazado: 'Error al enviar Correo.',
   correoFallido: 'Error al enviar correo.',
+  // No answer: the customer may well have the mail or the SMS.
+  correoSinConfirmar:
+    'No se pudo confirmar el envío del correo al socio; puede que le haya llegado.',
   smsRechazado: 'Error al enviar el SMS.',
   smsFallido: 'Error al enviar SMS.',
+  smsSinConfirmar: envioTexts.smsSinConfirmar,
   sinComprobante: 'No se pudo enviar el comprobante al socio.',
 } as const;
 
@@ -118,7 +123,9 @@ export async function enviarComprobanteExtraccion(
   const correoTexts = {
     refused: generadaPero(comprobanteTexts.correoRechazado),
     failed: generadaPero(comprobanteTexts.correoFallido),
+    unconfirmed: generadaPero(comprobanteTexts.correoSinConfirmar),
   };
+  // The SMS follows a delivered mail only; one that may have gone stops the chain as well.
   if (!reportDelivery(ui, mailSent, correoTexts)) return;
 
   ui.messageBox(comprobanteTexts.exito, 'Ok', 'Aceptar', '', '', MessageAction.stay);
@@ -133,7 +140,11 @@ export async function enviarComprobanteExtraccion(
       categoria: mutual?.nombre_corto,
     }),
   );
-  const smsTexts = { refused: comprobanteTexts.smsRechazado, failed: comprobanteTexts.smsFallido };
+  const smsTexts = {
+    refused: comprobanteTexts.smsRechazado,
+    failed: comprobanteTexts.smsFallido,
+    unconfirmed: comprobanteTexts.smsSinConfirmar,
+  };
   if (!reportDelivery(ui, smsSent, smsTexts)) return;
 
   // The copy follows only a delivered SMS.

@@ -13,6 +13,7 @@ import {
 } from '../../core/delivery';
 import type { GatewayClient, MutualConnection } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
+import { envioTexts } from '../../core/operation/envio';
 import { openLink } from '../../core/platform/linkOpener';
 import type { DeviceSettings, MutualRecord } from '../../core/session';
 import { pasosDe, wait } from '../../core/timing';
@@ -32,7 +33,10 @@ export const comprobanteConfirmarTexts = {
   preparandoCorreo: 'Preparando Correo...',
   correoRechazado: 'Error al enviar Correo.',
   correoFallido: 'Error al enviar correo.',
+  // No answer: the mail (to the merchant's own address) may well have gone.
+  correoSinConfirmar: envioTexts.correoSinConfirmar,
   smsFallido: 'Error al enviar SMS.',
+  smsSinConfirmar: envioTexts.smsSinConfirmar,
   // The operation is done by then: the message says only that its receipt is missing.
   comprobanteFallido: 'No se pudo preparar el comprobante.',
   titulo: 'Comprobante emitido',
@@ -126,7 +130,12 @@ export async function enviarComprobanteConfirmar(
     ui.procesandoDatos(true, t.preparandoCorreo, paso(2));
     await wait(confirmarDelays.mail);
     const enviado = await deliverMail(gateway, mail);
-    const correoTexts = { refused: t.correoRechazado, failed: t.correoFallido };
+    const correoTexts = {
+      refused: t.correoRechazado,
+      failed: t.correoFallido,
+      unconfirmed: t.correoSinConfirmar,
+    };
+    // A mail that may have gone stops the chain too: it goes on only on a delivered mail.
     if (enviado.kind !== 'sent') {
       ui.procesandoDatos(false, '');
       ctx.completar();
@@ -146,9 +155,12 @@ export async function enviarComprobanteConfirmar(
     });
     void (async () => {
       await wait(confirmarDelays.sms);
-      // By now the completion screen is up; a refused SMS is not told, an unanswered one is.
-      if ((await deliverSms(gateway, sms)).kind === 'failed') {
-        ui.messageBox(t.smsFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+      // By now the completion screen is up; a refused SMS is not told, a failed or an
+      // unanswered one is, each as what it is.
+      const enviadoSms = await deliverSms(gateway, sms);
+      if (enviadoSms.kind === 'failed' || enviadoSms.kind === 'unconfirmed') {
+        const texto = enviadoSms.kind === 'failed' ? t.smsFallido : t.smsSinConfirmar;
+        ui.messageBox(texto, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       }
     })();
   }

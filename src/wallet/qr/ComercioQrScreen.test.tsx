@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { ComercioQrScreen } from './ComercioQrScreen';
 import { decryptQr } from './qrCipher';
@@ -7,6 +7,7 @@ import { copiaMutualDelayMs } from './useComercioQr';
 import type { ComercioQrParams } from '../../app/routes';
 import { colorTema, imageHost, nombreMutualCorreo, qrPassPhrase } from '../../app/settings';
 import { SessionEndTexts, type JsonObject } from '../../core/gateway';
+import { enviosRecientes } from '../../core/operation/envio';
 import {
   createScriptedTransport,
   makeMutualRecord,
@@ -57,8 +58,24 @@ const mails = (t: ScriptedTransport) => t.requestsFor('/mail');
 
 let alertSpy: jest.SpyInstance;
 
+/** The last system alert: title, message and button labels. */
+function pregunta(): [string, string, string[]] {
+  const [titulo, mensaje, botones] = alertSpy.mock.lastCall as [string, string, AlertButton[]];
+  return [titulo, mensaje, botones.map((b) => b.text ?? '')];
+}
+
+/** Presses a button of the last system alert. */
+async function responder(texto: string) {
+  const botones = (alertSpy.mock.lastCall as [string, string, AlertButton[]])[2];
+  const boton = botones.find((b) => b.text === texto);
+  if (boton === undefined) throw new Error('no alert button ' + texto);
+  await act(async () => boton.onPress?.());
+  await settle();
+}
+
 beforeEach(async () => {
   jest.useFakeTimers();
+  enviosRecientes.olvidar();
   await resetSessionStorage();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -281,27 +298,132 @@ describe('"Generar código Qr"', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  it('after a failed "/pdfqr" still mails, with an empty Link; a failed mail closes the overlay with a message', async () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['no answer', { networkError: true }],
+    ['an HTTP 500', { status: 500 }],
+    ['a refusal', { json: { success: 'FALSE', error: 'Comercio inexistente.' } }],
+    ['"TRUE" without a link', { json: { success: 'TRUE', error: null, ruta: '' } }],
+  ])('after "/pdfqr" gives %s, a press sends no mail and says why', async (_, pdfqr) => {
     const transport = await renderComercioQr(
-      { '/pdfqr': { networkError: true }, '/mail': { status: 500 } },
+      { '/pdfqr': pdfqr },
       { recibirNotificacionMail: 1, mailNotificacion: 'copias@mutualpelmo.test' },
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    const entrada = screen.queryByRole('button', { name: 'Aceptar' });
+    if (entrada !== null) fireEvent.press(entrada);
 
     fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
     await settle();
-    expect(mails(transport).map((r) => (r.body as JsonObject).Link)).toEqual(['']);
+    expect(
+      screen.getByText(
+        'No se generó el código QR del Comercio, por eso no se envió ningún correo. Salga y vuelva a entrar para intentarlo de nuevo.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTimeAsync(copiaMutualDelayMs * 2));
+    expect(mails(transport)).toEqual([]);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('a mail refused by an HTTP error closes the overlay with its message; a new press does not ask', async () => {
+    const transport = await renderComercioQr(
+      { '/pdfqr': pdfQrOk, '/mail': { status: 500 } },
+      { recibirNotificacionMail: 1, mailNotificacion: 'copias@mutualpelmo.test' },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+    await settle();
     expect(screen.queryByText('Generado código QR..')).toBeNull();
     expect(
       screen.getByText('Error al enviar el código QR al correo electrónico del Comercio.'),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
-
     await act(async () => jest.advanceTimersByTimeAsync(copiaMutualDelayMs * 2));
     expect(mails(transport)).toHaveLength(1);
-    expect(alertSpy).not.toHaveBeenCalled();
+
+    // Nothing went: the merchant may try again at once, unasked.
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+    await settle();
+    expect(mails(transport)).toHaveLength(2);
+    expect(alertSpy).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['Comercio', 'ComercioQr']);
+  });
+
+  it.each<[string, () => Promise<ScriptedAnswer>, number]>([
+    ['its answer is lost', async () => ({ networkError: true }), 0],
+    // The server holds it: the client cuts it at its time limit.
+    ['the time limit cuts it', () => new Promise<ScriptedAnswer>(() => undefined), 45_000],
+  ])(
+    'when %s, it may have gone: told so, no copy, and a new press within the minute asks',
+    async (_, lost, espera) => {
+      // The first mail's answer goes missing; later ones are delivered.
+      let enviados = 0;
+      const transport = await renderComercioQr(
+        {
+          '/pdfqr': pdfQrOk,
+          '/mail': () => (++enviados === 1 ? lost() : { json: { ok: true } }),
+        },
+        { recibirNotificacionMail: 1, mailNotificacion: 'copias@mutualpelmo.test' },
+      );
+      const boton = () => screen.getByRole('button', { name: 'Generar código Qr' });
+      const sinConfirmar = 'No se pudo confirmar el envío. Revise su correo antes de reenviarlo.';
+
+      fireEvent.press(boton());
+      await act(async () => jest.advanceTimersByTimeAsync(espera));
+      expect(screen.queryByText('Generado código QR..')).toBeNull();
+      expect(screen.getByText(sinConfirmar)).toBeOnTheScreen();
+      expect(
+        screen.queryByText('Error al enviar el código QR al correo electrónico del Comercio.'),
+      ).toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(copiaMutualDelayMs * 2));
+      expect(mails(transport)).toHaveLength(1);
+      expect(alertSpy).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+
+      // Within the minute: asked first; "Cancelar" sends nothing, and the button is free again.
+      fireEvent.press(boton());
+      await settle();
+      expect(pregunta()).toEqual([
+        'Generar QR',
+        'El código QR ya se envió a su correo hace menos de un minuto. ¿Enviarlo de nuevo?',
+        ['Enviar de nuevo', 'Cancelar'],
+      ]);
+      expect(boton()).toBeDisabled();
+      await responder('Cancelar');
+      expect(mails(transport)).toHaveLength(1);
+      expect(boton()).toBeEnabled();
+
+      // "Enviar de nuevo" sends it, once.
+      fireEvent.press(boton());
+      await settle();
+      await responder('Enviar de nuevo');
+      expect(mails(transport)).toHaveLength(2);
+      expect(mails(transport)[1].bodyText).toBe(mails(transport)[0].bodyText);
+      expect(alertSpy).toHaveBeenLastCalledWith(
+        'Generar QR',
+        'Código QR del Comercio, enviado al correo exítosamente.',
+        [expect.objectContaining({ text: 'OK' })],
+      );
+    },
+  );
+
+  it('asks again within the minute of a delivered mail, and not once the minute is over', async () => {
+    const transport = await renderComercioQr({ '/pdfqr': pdfQrOk });
+    const boton = () => screen.getByRole('button', { name: 'Generar código Qr' });
+    fireEvent.press(boton());
+    await settle();
+    expect(mails(transport)).toHaveLength(1);
+
+    await act(async () => jest.advanceTimersByTimeAsync(59_000));
+    fireEvent.press(boton());
+    await settle();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    await responder('Cancelar');
+
+    await act(async () => jest.advanceTimersByTimeAsync(1_000));
+    fireEvent.press(boton());
+    await settle();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(mails(transport)).toHaveLength(2);
   });
 
   it('sends one mail for two quick presses, and is pressable again once the mail is answered', async () => {
@@ -324,6 +446,7 @@ describe('"Generar código Qr"', () => {
     expect(boton()).toBeEnabled();
     fireEvent.press(boton());
     await settle();
+    await responder('Enviar de nuevo');
     expect(mails(transport)).toHaveLength(2);
   });
 

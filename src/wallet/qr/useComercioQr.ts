@@ -5,13 +5,21 @@ import { SecureRandomUnavailableError } from './qrCipher';
 import { qrMails } from './qrMail';
 import { codigoVex, tipoQrEstatico } from './qrPayload';
 import type { ScreenProps } from '../../app/routes';
-import { deliverMail, sendCopy } from '../../core/delivery';
+import {
+  deliverMail,
+  deliveryDesenlace,
+  isReceiptLink,
+  sendCopy,
+  type Delivery,
+  type MailRequest,
+} from '../../core/delivery';
 import { isSessionEnd, useGateway } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
+import { envioTexts, preguntarRepeticion, useEnvio } from '../../core/operation/envio';
 import { showAlert } from '../../core/platform/alert';
 import { asText, textOnly } from '../../core/read';
 import { useFirstLoad, useReadConf } from '../../core/session';
-import { useInFlight, wait } from '../../core/timing';
+import { wait } from '../../core/timing';
 
 /** Texts of this screen that only it uses. */
 export const comercioQrTexts = {
@@ -19,7 +27,12 @@ export const comercioQrTexts = {
   generando: 'Generado código QR..',
   pdfQrFallido: 'Error al generar el código QR del Comercio.',
   pdfQrRechazado: 'No se pudo generar el código QR del Comercio.',
+  // A mail without the sheet would carry an empty link: none is sent.
+  sinDocumento:
+    'No se generó el código QR del Comercio, por eso no se envió ningún correo. Salga y vuelva a entrar para intentarlo de nuevo.',
   mailFallido: 'Error al enviar el código QR al correo electrónico del Comercio.',
+  mailSinConfirmar: envioTexts.correoSinConfirmar,
+  repetir: 'El código QR ya se envió a su correo hace menos de un minuto. ¿Enviarlo de nuevo?',
   sinCifrado: 'Este dispositivo no puede cifrar el código QR.',
   alertaTitulo: 'Generar QR',
   alertaMensaje: 'Código QR del Comercio, enviado al correo exítosamente.',
@@ -28,14 +41,17 @@ export const comercioQrTexts = {
 /** The mutual's copy of the QR mail goes out this long after the merchant's mail succeeded. */
 export const copiaMutualDelayMs = 9000;
 
+/** The printable sheet of the code: asked for on entry; without it no mail goes out. */
+type Documento = { kind: 'cargando' } | { kind: 'listo'; link: string } | { kind: 'sinDocumento' };
+
 export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) {
   const params = route.params;
   const gateway = useGateway();
   const conf = useReadConf({ token: false });
   const box = useMessageBox();
   const { messageBox, procesandoDatos } = box;
-  const [documentLink, setDocumentLink] = useState('');
-  const envio = useInFlight();
+  const [documento, setDocumento] = useState<Documento>({ kind: 'cargando' });
+  const envio = useEnvio();
 
   // "/pdfqr" once per visit, after readConf: the wallet server makes the printable sheet.
   useFirstLoad(conf, async () => {
@@ -50,6 +66,7 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
     } catch (error) {
       // Without a safe salt nothing is sent: the code must never travel in the clear.
       if (!(error instanceof SecureRandomUnavailableError)) throw error;
+      setDocumento({ kind: 'sinDocumento' });
       messageBox(comercioQrTexts.sinCifrado, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
@@ -65,8 +82,11 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
       cadena,
     });
     procesandoDatos(false, '');
+    const ruta = outcome.kind === 'ok' ? textOnly(outcome.result.ruta) : '';
+    // A "TRUE" without a usable link is no sheet either.
+    setDocumento(isReceiptLink(ruta) ? { kind: 'listo', link: ruta } : { kind: 'sinDocumento' });
     if (outcome.kind === 'ok') {
-      setDocumentLink(textOnly(outcome.result.ruta));
+      return;
     } else if (outcome.kind === 'failed') {
       messageBox(comercioQrTexts.pdfQrFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
     } else if (isSessionEnd(outcome, [1, 2])) {
@@ -87,40 +107,61 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
   const { mutual, socio, theme } = conf;
   const { idMutual, idSucursal } = params;
 
-  const enviarQr = useCallback(async () => {
+  const enviarQr = useCallback(
+    async (comercio: MailRequest, copia: MailRequest | null): Promise<Delivery> => {
+      procesandoDatos(true, comercioQrTexts.generando);
+      const enviado = await deliverMail(gateway, comercio);
+      if (enviado.kind === 'unconfirmed') {
+        // It may be in the merchant's inbox already: never told as failed.
+        messageBox(
+          comercioQrTexts.mailSinConfirmar,
+          'Alerta',
+          'Aceptar',
+          '',
+          '',
+          MessageAction.stay,
+        );
+        return enviado;
+      }
+      // Only HTTP 200 counts: a refusal and a failed request get the same message here.
+      if (enviado.kind !== 'sent') {
+        messageBox(comercioQrTexts.mailFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+        return enviado;
+      }
+      procesandoDatos(false, '');
+      if (copia === null) return enviado;
+      // Not cancelled when the merchant leaves; its answer and failure are of no concern here.
+      void wait(copiaMutualDelayMs).then(() => sendCopy(gateway, copia));
+      showAlert(comercioQrTexts.alertaTitulo, comercioQrTexts.alertaMensaje, [{ text: 'OK' }]);
+      return enviado;
+    },
+    [gateway, messageBox, procesandoDatos],
+  );
+
+  // One mail per press: the button stays locked until the merchant's mail is answered, and a
+  // second mail to the same address within the minute is sent only when the merchant says so.
+  const { enviar } = envio;
+  const printRemotePDF = useCallback(async () => {
+    if (documento.kind === 'cargando') return;
+    if (documento.kind === 'sinDocumento') {
+      messageBox(comercioQrTexts.sinDocumento, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
+      return;
+    }
     const { comercio, copia } = qrMails({
       mutual,
       socio,
       theme,
       params: { idMutual, idSucursal },
-      link: documentLink,
+      link: documento.link,
     });
-    procesandoDatos(true, comercioQrTexts.generando);
-    // Only HTTP 200 counts: a refusal and a failed request get the same message here.
-    if ((await deliverMail(gateway, comercio)).kind !== 'sent') {
-      messageBox(comercioQrTexts.mailFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
-      return;
-    }
-    procesandoDatos(false, '');
-    if (copia === null) return;
-    // Not cancelled when the merchant leaves; its answer and failure are of no concern here.
-    void wait(copiaMutualDelayMs).then(() => sendCopy(gateway, copia));
-    showAlert(comercioQrTexts.alertaTitulo, comercioQrTexts.alertaMensaje, [{ text: 'OK' }]);
-  }, [
-    mutual,
-    socio,
-    theme,
-    idMutual,
-    idSucursal,
-    documentLink,
-    gateway,
-    messageBox,
-    procesandoDatos,
-  ]);
-
-  // One mail per press: the button stays locked until the merchant's mail is answered.
-  const { run } = envio;
-  const printRemotePDF = useCallback(() => run(enviarQr), [run, enviarQr]);
+    await enviar({
+      clave: 'mailQr:' + comercio.Socio_mail,
+      confirmarRepeticion: () =>
+        preguntarRepeticion(comercioQrTexts.alertaTitulo, comercioQrTexts.repetir),
+      enviar: () => enviarQr(comercio, copia),
+      desenlace: deliveryDesenlace,
+    });
+  }, [documento, enviar, enviarQr, idMutual, idSucursal, messageBox, mutual, socio, theme]);
 
   const volver = useCallback(() => navigation.goBack(), [navigation]);
   const salir = useCallback(() => navigation.popTo('Comercio'), [navigation]);
@@ -129,7 +170,7 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
     theme,
     messageBoxView: box.view,
     printRemotePDF,
-    enviando: envio.busy,
+    enviando: envio.enCurso,
     volver,
     salir,
   };

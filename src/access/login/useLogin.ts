@@ -253,7 +253,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
     });
   }, [loginUsrZR, password, usuario]);
 
-  // Steps 3 to 5 of the reset; what became of it decides whether a repeat asks first.
+  // The lookup and the reset; what became of the reset decides whether a repeat asks first.
   const blanqueoPassword = useCallback(
     async (user: string): Promise<Desenlace> => {
       procesandoDatos(true, 'Solicitando contraseña Provisoria.');

@@ -2,8 +2,9 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 /**
  * What this run of the app knows of its own cancellations, by operation number: 'anulada' once
- * the back office carried one out, 'incierta' while an execution went unanswered and has not
- * been looked up. Screens still on the stack read it, so a stale detail cannot offer a second one.
+ * the back office carried one out, 'incierta' while an execution went unanswered and its lookup
+ * has not settled it. Screens still on the stack read it, so a stale detail cannot offer a second
+ * one. What outlives a reload is the operation journal's.
  */
 export type EstadoAnulacion = 'anulada' | 'incierta';
 

@@ -6,8 +6,10 @@ import { comprobanteTexts, extraccionDelays } from './comprobanteExtraccion';
 import type { AdelantoComercioParams } from '../../app/routes';
 import { imageHost, nombreMutualCorreo, translatorHost } from '../../app/settings';
 import { SessionEndTexts, type JsonObject, type JsonValue } from '../../core/gateway';
+import { journal } from '../../core/operation';
 import {
   createScriptedTransport,
+  keyValueEntries,
   makeMutualRecord,
   renderScreen,
   resetSessionStorage,
@@ -53,16 +55,30 @@ const extraccionOk: ScriptedAnswer = {
   },
 };
 
-/** A movement as the movement query answers it; a cash extraction unless told. */
-function movimiento(codautorizacion: string, importe: number | string, tipocbteorigen = 167) {
+/**
+ * A movement as the movement query answers it: a cash extraction of this screen's customer
+ * (person 2002, the account the token check gives) unless told.
+ */
+function movimiento(
+  codautorizacion: string,
+  importe: number | string,
+  {
+    tipocbteorigen = 167,
+    hora = '09:30:00',
+    socio = '2002',
+    cuenta = '33001',
+  }: { tipocbteorigen?: number; hora?: string; socio?: string; cuenta?: string } = {},
+) {
   return {
     fecha: '2025-03-10',
-    hora: '09:30:00',
+    hora,
     codautorizacion,
     nombreconcepto: 'Extracción de efectivo',
     tipoconcepto: tipocbteorigen,
     importe,
     tipocbteorigen,
+    nro_persona_socio: socio,
+    numero_cuenta_origen: cuenta,
   };
 }
 
@@ -70,9 +86,14 @@ const movimientos = (retorno: JsonValue): ScriptedAnswer => ({
   result: { success: 'TRUE', error: '', retorno },
 });
 
-// An earlier payout of the same amount today: the lookup must not take it for the lost one.
+// An earlier payout of the same amount to the same customer today, listed when the screen opens:
+// the lookup must not take it for the lost one.
 const antes = movimientos([movimiento('8001', 1250)]);
-const conLaNueva = movimientos([movimiento('8002', '1250'), movimiento('8001', 1250)]);
+// The press is at 10:00:00; the lost payout is recorded a few seconds later.
+const conLaNueva = movimientos([
+  movimiento('8002', '1250', { hora: '10:00:05' }),
+  movimiento('8001', 1250),
+]);
 
 /** Answers in turn, the last one repeating; a step may be a function that holds its answer. */
 function enTurno(...pasos: (ScriptedAnswer | (() => Promise<ScriptedAnswer>))[]): Script {
@@ -130,6 +151,9 @@ function cerrarMensaje() {
   fireEvent.press(box.getByRole('button', { name: 'Aceptar' }));
 }
 
+const keys = (t: ScriptedTransport) => t.requests.map((r) => r.key);
+/** The back-office methods sent, in order (the receipt's posts left out). */
+const metodos = (t: ScriptedTransport) => t.requests.flatMap((r) => r.metodo ?? []);
 const bodies = (t: ScriptedTransport, key: string) =>
   t.requestsFor(key).map((r) => r.body as JsonObject);
 const tokenField = () => screen.getByLabelText('Token').props.value as string;
@@ -178,7 +202,8 @@ describe('AdelantoComercio checks', () => {
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByTestId('messageBox-icon-exclamation-circle')).toBeOnTheScreen();
-    expect(transport.requests).toEqual([]);
+    // Only the movements read when the screen opened.
+    expect(keys(transport)).toEqual(['billetera_movimientos']);
     cerrarMensaje();
     expect(screen.queryByText(text)).toBeNull();
     expect(routeNames()).toEqual(['DetalleMovimiento', 'AdelantoComercio']);
@@ -193,6 +218,8 @@ describe('token check and withdrawal', () => {
       nro_token_validar: () => new Promise((resolve) => (answerToken = resolve)),
       billetera_extraccion_efectivo: () => new Promise((resolve) => (answerExtraccion = resolve)),
     });
+    // Today's movements as soon as the screen opens, so that a lost answer can be looked up.
+    expect(keys(transport)).toEqual(['billetera_movimientos']);
 
     aceptar('0,29', '654321');
     await settle();
@@ -213,10 +240,10 @@ describe('token check and withdrawal', () => {
     await act(async () => answerToken(tokenOk));
     await settle();
     expect(screen.getByText('Procesando Extracción..')).toBeOnTheScreen();
-    // Today's movements just before the withdrawal, so that a lost answer can be looked up.
-    expect(transport.requests.map((r) => r.key)).toEqual([
-      'nro_token_validar',
+    // The reading of a moment ago still serves: nothing is read again before the withdrawal.
+    expect(keys(transport)).toEqual([
       'billetera_movimientos',
+      'nro_token_validar',
       'billetera_extraccion_efectivo',
     ]);
     const [consulta] = transport.requestsFor('billetera_movimientos');
@@ -536,7 +563,7 @@ describe('receipt chain', () => {
     [
       'mail gets no answer',
       { '/mail': { networkError: true } },
-      'Extracción generada con exíto. Error al enviar correo.',
+      'Extracción generada con exíto. No se pudo confirmar el envío del correo al socio; puede que le haya llegado.',
       'exclamation-triangle',
       ['/mail'],
     ],
@@ -557,7 +584,7 @@ describe('receipt chain', () => {
     [
       'SMS gets no answer',
       { '/sms': { networkError: true } },
-      comprobanteTexts.smsFallido,
+      'No se pudo confirmar el envío del SMS; puede que haya llegado.',
       'exclamation-triangle',
       ['/mail', '/sms'],
     ],
@@ -583,13 +610,16 @@ describe('receipt chain', () => {
 
 describe('a withdrawal whose answer is lost', () => {
   const verificando = 'Verificando si la operación se registró…';
-  const generadaSinComprobante =
-    'Extracción generada con exíto. No se pudo enviar el comprobante al socio.';
+  const registrada =
+    'Extracción generada con exíto. No se pudo enviar el comprobante al socio. ' +
+    'La extracción de $ 12.50 del socio 2002 se registró: operación 8002.';
   const noRegistrada =
     'La extracción no se registró. Puede reintentarla; si el token ya no es válido, solicite al socio uno nuevo.';
   const sinVerificar =
-    'No se pudo verificar si la extracción se registró. No la repita: presione "Verificar de nuevo".';
+    'No se pudo verificar si la operación se registró. No la repita: presione "Verificar de nuevo".';
   const boton = (name: string) => screen.getAllByRole('button', { name })[0];
+  const botonDelMensaje = (name: string) =>
+    within(screen.getByTestId('messageBox')).getByRole('button', { name });
 
   it.each<[string, ScriptedAnswer]>([
     ['no answer', { networkError: true }],
@@ -611,20 +641,50 @@ describe('a withdrawal whose answer is lost', () => {
     expect(lookup).toMatchObject({ fecha_desde: '2025-03-10', fecha_hasta: '2025-03-10' });
 
     await act(async () => answerLookup(conLaNueva));
-    expect(screen.getByText(generadaSinComprobante)).toBeOnTheScreen();
+    expect(screen.getByText(registrada)).toBeOnTheScreen();
+    expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
     expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
   });
 
-  it('found: reported as done, once, and "Aceptar" starts no second payout of it', async () => {
+  it('writes the payout to the journal before it goes, without any token, and forgets it once answered', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    await renderAdelanto({
+      billetera_extraccion_efectivo: () => new Promise((resolve) => (answer = resolve)),
+    });
+    aceptar('12,50', '654321');
+    await settle();
+    const texto = (await keyValueEntries()).datosOperacionesPendientes;
+    expect(JSON.parse(texto)).toEqual([
+      {
+        id: expect.any(String),
+        kind: 'extraccion',
+        enviada: new Date(2025, 2, 10, 10, 0).getTime(),
+        descripcion: 'La extracción de $ 12.50 del socio 2002',
+        datos: {
+          cuenta: '33001',
+          socio: '2002',
+          centavos: 1250,
+          pulsada: new Date(2025, 2, 10, 10, 0).getTime(),
+          conocidas: ['8001'],
+        },
+      },
+    ]);
+    // Neither the session token nor the customer's.
+    expect(texto).not.toContain('55501');
+    expect(texto).not.toContain('654321');
+
+    await act(async () => answer(extraccionOk));
+    expect(JSON.parse((await keyValueEntries()).datosOperacionesPendientes)).toEqual([]);
+  });
+
+  it('found: reported as done, once, and a press shows it again and sends nothing', async () => {
     const transport = await renderAdelanto({
       billetera_extraccion_efectivo: { networkError: true },
       billetera_movimientos: [antes, conLaNueva],
-      nro_token_validar: [tokenOk, { result: { success: 'FALSE', error: 'Token usado.' } }],
     });
     aceptar();
     await settle();
-    expect(screen.getByText(generadaSinComprobante)).toBeOnTheScreen();
-    expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
+    expect(screen.getByText(registrada)).toBeOnTheScreen();
     await advance(60000);
     // No receipt path came back, so there is nothing to upload or mail.
     expect(transport.requestsFor('/subirpdf')).toEqual([]);
@@ -632,15 +692,62 @@ describe('a withdrawal whose answer is lost', () => {
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
     pulsarAceptar();
     await settle();
-    expect(screen.getByText('Token usado.')).toBeOnTheScreen();
+    expect(screen.getByText(registrada)).toBeOnTheScreen();
+    expect(keys(transport)).toEqual([
+      'billetera_movimientos',
+      'nro_token_validar',
+      'billetera_extraccion_efectivo',
+      'billetera_movimientos',
+    ]);
+  });
+
+  it('two payouts that may be it are both named, and none is retried', async () => {
+    const transport = await renderAdelanto({
+      billetera_extraccion_efectivo: { networkError: true },
+      billetera_movimientos: [
+        antes,
+        movimientos([
+          movimiento('8003', 1250, { hora: '10:00:06' }),
+          movimiento('8002', 1250, { hora: '10:00:05' }),
+          movimiento('8001', 1250),
+        ]),
+      ],
+    });
+    aceptar();
+    await settle();
+    expect(
+      screen.getByText(
+        'Se encontraron 2 extracciones que pueden ser la extracción de $ 12.50 del socio 2002: ' +
+          'operaciones 8003, 8002. Confírmelo en los movimientos del día y con el socio antes de repetirla.',
+      ),
+    ).toBeOnTheScreen();
+    cerrarMensaje();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    pulsarAceptar();
+    await settle();
+    expect(transport.requestsFor('nro_token_validar')).toHaveLength(1);
     expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
   });
 
   it.each<[string, JsonValue]>([
     ['only the payouts known before', [movimiento('8001', 1250)]],
-    ['a new payout of another amount', [movimiento('8002', 1251), movimiento('8001', 1250)]],
-    ['a new movement of the amount that is no payout', [movimiento('8002', 1250, 100)]],
-    ['no movement at all', movimiento('', 0, 0)],
+    [
+      'a new payout of the amount to another customer, by another till',
+      [movimiento('8003', 1250, { hora: '10:00:05', socio: '2001', cuenta: '33002' })],
+    ],
+    [
+      'a new payout of another amount',
+      [movimiento('8002', 1251, { hora: '10:00:05' }), movimiento('8001', 1250)],
+    ],
+    [
+      'a new movement of the amount that is no payout',
+      [movimiento('8002', 1250, { hora: '10:00:05', tipocbteorigen: 100 })],
+    ],
+    [
+      'a payout of the amount not seen before but stamped an hour before the press',
+      [movimiento('8002', 1250, { hora: '09:00:00' }), movimiento('8001', 1250)],
+    ],
+    ['no movement at all', movimiento('', 0, { tipocbteorigen: 0 })],
   ])('not found (%s): "Reintentar" sends exactly one more', async (_, retorno) => {
     const transport = await renderAdelanto({
       billetera_extraccion_efectivo: [{ networkError: true }, extraccionOk],
@@ -649,14 +756,16 @@ describe('a withdrawal whose answer is lost', () => {
     aceptar();
     await settle();
     expect(screen.getByText(noRegistrada)).toBeOnTheScreen();
-    cerrarMensaje();
+    expect(screen.queryByText(comprobanteTexts.exito, { exact: false })).toBeNull();
     // Nothing goes out again until the merchant asks for it.
     await advance(60000);
     expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
 
-    const reintentar = boton('Reintentar');
-    fireEvent.press(reintentar);
-    fireEvent.press(reintentar);
+    // The message's "Reintentar" and the screen's, pressed at once, retry once.
+    expect(boton('Reintentar')).toBeOnTheScreen();
+    const [delMensaje, enPantalla] = [botonDelMensaje('Reintentar'), boton('Reintentar')];
+    fireEvent.press(delMensaje);
+    fireEvent.press(enPantalla);
     await hastaExito();
     expect(screen.getByText(comprobanteTexts.exito)).toBeOnTheScreen();
     expect(transport.requestsFor('nro_token_validar')).toHaveLength(2);
@@ -681,17 +790,20 @@ describe('a withdrawal whose answer is lost', () => {
     aceptar();
     await settle();
     expect(screen.getByText(sinVerificar)).toBeOnTheScreen();
-    cerrarMensaje();
     expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
 
-    const verificar = boton('Verificar de nuevo');
-    fireEvent.press(verificar);
-    fireEvent.press(verificar);
+    const [delMensaje, enPantalla] = [
+      botonDelMensaje('Verificar de nuevo'),
+      boton('Verificar de nuevo'),
+    ];
+    fireEvent.press(delMensaje);
+    fireEvent.press(enPantalla);
     await settle();
     expect(screen.getByText(verificando)).toBeOnTheScreen();
     expect(transport.requestsFor('billetera_movimientos')).toHaveLength(3);
     await act(async () => answerLookup(conLaNueva));
-    expect(screen.getByText(generadaSinComprobante)).toBeOnTheScreen();
+    expect(screen.getByText(registrada)).toBeOnTheScreen();
     expect(transport.requestsFor('nro_token_validar')).toHaveLength(1);
     expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
   });
@@ -703,30 +815,187 @@ describe('a withdrawal whose answer is lost', () => {
     });
     aceptar();
     await settle();
+    expect(screen.getByText(SessionEndTexts[1])).toBeOnTheScreen();
     cerrarMensaje();
     await settle();
     expect(routeNames()).toEqual(['DetalleMovimiento', 'Login']);
     expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
   });
+});
+
+describe('a withdrawal without an answer within the time limit', () => {
+  const enviada = new Date(2025, 2, 10, 10, 0).getTime();
+  const esperando =
+    'El servidor no respondió a tiempo y la operación todavía puede registrarse. ' +
+    'No la repita: se verificará de nuevo a las 10:01:30.';
 
   it.each<[string, ScriptedAnswer, string]>([
-    ['gets no answer', { networkError: true }, 'No se pudo conectar con el servidor.'],
+    [
+      'never recorded',
+      antes,
+      'La extracción no se registró. Puede reintentarla; si el token ya no es válido, solicite al socio uno nuevo.',
+    ],
+    [
+      'recorded late by the back office',
+      conLaNueva,
+      'Extracción generada con exíto. No se pudo enviar el comprobante al socio. ' +
+        'La extracción de $ 12.50 del socio 2002 se registró: operación 8002.',
+    ],
+  ])(
+    'frees the screen after 45 s, offers no retry before the settle wait, then says it: %s',
+    async (_, despues, final) => {
+      const transport = await renderAdelanto({
+        // The back office never answers.
+        billetera_extraccion_efectivo: () => new Promise<ScriptedAnswer>(() => undefined),
+        billetera_movimientos: [antes, antes, antes, despues],
+      });
+      aceptar();
+      await settle();
+      await advance(45_000 - 1);
+      expect(screen.getByText(adelantoTexts.procesando)).toBeOnTheScreen();
+      expect(transport.requestsFor('billetera_movimientos')).toHaveLength(1);
+
+      await advance(1);
+      expect(screen.queryByText(adelantoTexts.procesando)).toBeNull();
+      expect(screen.getByText(esperando)).toBeOnTheScreen();
+      expect(transport.requestsFor('billetera_movimientos')).toHaveLength(2);
+      const [entry] = JSON.parse(
+        (await keyValueEntries()).datosOperacionesPendientes,
+      ) as JsonObject[];
+      expect(entry).toMatchObject({ enviada, cortada: true });
+
+      // Looked up again by hand before the back office has given it up: still no retry.
+      const verificar = () =>
+        within(screen.getByTestId('messageBox')).getByRole('button', {
+          name: 'Verificar de nuevo',
+        });
+      fireEvent.press(verificar());
+      await settle();
+      expect(screen.getByText(esperando)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
+
+      // Twice the time limit after it went: looked up once more by itself, and settled.
+      await advance(enviada + 90_000 - 1 - Date.now());
+      expect(transport.requestsFor('billetera_movimientos')).toHaveLength(3);
+      await advance(1);
+      expect(transport.requestsFor('billetera_movimientos')).toHaveLength(4);
+      expect(screen.getByText(final)).toBeOnTheScreen();
+      expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
+    },
+  );
+});
+
+describe('the movements read before the payout', () => {
+  it.each([
+    ['half a minute', 30_000, ['nro_token_validar', 'billetera_extraccion_efectivo']],
+    [
+      'a minute and a second',
+      61_000,
+      ['nro_token_validar', 'billetera_movimientos', 'billetera_extraccion_efectivo'],
+    ],
+  ])('a press %s after the screen opened reads them again only when stale', async (_, ms, sent) => {
+    const transport = await renderAdelanto();
+    await advance(ms);
+    aceptar();
+    await hastaExito();
+    expect(metodos(transport).slice(1)).toEqual(sent);
+
+    // The payout just made is in no reading yet: the next press reads again.
+    cerrarMensaje();
+    pulsarAceptar();
+    await settle();
+    expect(metodos(transport).slice(-3)).toEqual([
+      'nro_token_validar',
+      'billetera_movimientos',
+      'billetera_extraccion_efectivo',
+    ]);
+  });
+
+  const sinMovimientos = 'No se pudieron consultar los movimientos. La extracción no se realizó.';
+  it.each<[string, ScriptedAnswer, string]>([
+    ['gets no answer', { networkError: true }, sinMovimientos],
+    ['answers HTTP 500', { status: 500 }, sinMovimientos],
     [
       'is refused',
       { result: { success: 'FALSE', error: 'Servicio no disponible.' } },
-      'Servicio no disponible.',
+      sinMovimientos + ' Servicio no disponible.',
     ],
-    [
-      'answers no movement list',
-      movimientos('sin datos'),
-      'No se pudieron consultar los movimientos. La extracción no se realizó.',
-    ],
-  ])('when the query before the payout %s, no payout goes out', async (_, answer, text) => {
-    const transport = await renderAdelanto({ billetera_movimientos: answer });
+    ['answers no movement list', movimientos('sin datos'), sinMovimientos],
+  ])(
+    'when the reading %s, at the opening and again at the press, no payout goes out',
+    async (_, answer, text) => {
+      const transport = await renderAdelanto({ billetera_movimientos: answer });
+      // The opening's failure is not told: the press reads again.
+      expect(screen.queryByTestId(/^messageBox-icon-/)).toBeNull();
+      aceptar();
+      await settle();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('Request failed with status code 500')).toBeNull();
+      expect(keys(transport)).toEqual([
+        'billetera_movimientos',
+        'nro_token_validar',
+        'billetera_movimientos',
+      ]);
+    },
+  );
+
+  it('a session end at the press returns to Login', async () => {
+    const transport = await renderAdelanto({
+      billetera_movimientos: { result: { success: 'FALSE', error: SessionEndTexts[2] } },
+    });
     aceptar();
     await settle();
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    cerrarMensaje();
+    await settle();
+    expect(routeNames()).toEqual(['DetalleMovimiento', 'Login']);
     expect(transport.requestsFor('billetera_extraccion_efectivo')).toEqual([]);
+  });
+});
+
+describe('a payout an earlier run left without an outcome', () => {
+  // A reload an hour ago while a payout of 1500,50 to customer 2001 was out.
+  const dejada = new Date(2025, 2, 10, 9, 0).getTime();
+  const anterior = {
+    id: 'ext-1',
+    kind: 'extraccion' as const,
+    enviada: dejada,
+    descripcion: 'La extracción de $ 1,500.50 del socio 2001',
+    datos: { cuenta: '33009', socio: '2001', centavos: 150050, pulsada: dejada, conocidas: [] },
+  };
+  const suya = movimiento('7001', 150050, { hora: '09:00:02', socio: '2001', cuenta: '33009' });
+
+  it.each<[string, JsonValue, string, string]>([
+    [
+      'recorded: told by its name, and the screen opens anew for this one',
+      [suya, movimiento('8001', 1250)],
+      'La extracción de $ 1,500.50 del socio 2001 se registró: operación 7001.',
+      'reopens',
+    ],
+    [
+      'not recorded: told by its name, and this one goes as usual',
+      [movimiento('8001', 1250)],
+      'La extracción de $ 1,500.50 del socio 2001 no se registró.',
+      'stays',
+    ],
+  ])('is looked up when the screen opens, %s', async (_, retorno, text, after) => {
+    await journal.write(anterior);
+    const transport = await renderAdelanto({
+      billetera_movimientos: movimientos(retorno),
+    });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(keys(transport)).toEqual(['billetera_movimientos', 'billetera_movimientos']);
+    expect(await journal.entries()).toEqual([]);
+
+    cerrarMensaje();
+    await settle();
+    // Either way the screen offers this payout, and it goes out once.
+    if (after === 'reopens') await screen.findByText('EFECTIVO DIRECTO');
+    expect(screen.getAllByRole('button', { name: 'Aceptar' })).not.toHaveLength(0);
+    aceptar();
+    await hastaExito();
+    expect(screen.getByText(comprobanteTexts.exito)).toBeOnTheScreen();
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
   });
 });
 
@@ -740,7 +1009,7 @@ describe('amount bound', () => {
     aceptar(importe);
     await settle();
     expect(screen.getByText('El Importe no puede superar $ 99,999,999.99.')).toBeOnTheScreen();
-    expect(transport.requests).toEqual([]);
+    expect(keys(transport)).toEqual(['billetera_movimientos']);
   });
 
   it('the largest amount goes out as its cents', async () => {

@@ -849,9 +849,10 @@ describe('receipt chain failures', () => {
       'messageBox-icon-minus-circle',
     ],
     [
+      // The mail may have gone: told so, not as a failure.
       'no answer',
       { networkError: true },
-      comprobanteConfirmarTexts.correoFallido,
+      'No se pudo confirmar el envío. Revise su correo antes de reenviarlo.',
       'messageBox-icon-exclamation-triangle',
     ],
   ])('mail with %s: done, then its message; no SMS, no opening', async (...c) => {
@@ -872,7 +873,7 @@ describe('receipt chain failures', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('a failed SMS is told over the completion screen; a refused one is not', async () => {
+  it('a failed or unanswered SMS is told over the completion screen, each as what it is; a refused one is not', async () => {
     const refused = await renderConfirmar({ scripts: { '/sms': { json: {}, status: 202 } } });
     await pressEntendido();
     await advance(confirmarDelays.upload + confirmarDelays.sms);
@@ -881,17 +882,20 @@ describe('receipt chain failures', () => {
     expect(screen.queryByTestId(/messageBox-icon/, overTop)).toBeNull();
     screen.unmount();
 
-    for (const failed of [{ networkError: true }, { status: 500 }] satisfies Script[]) {
+    for (const [failed, texto] of [
+      [{ networkError: true }, 'No se pudo confirmar el envío del SMS; puede que haya llegado.'],
+      [{ status: 500 }, 'Error al enviar SMS.'],
+    ] satisfies [Script, string][]) {
       const transport = await renderConfirmar({ scripts: { '/sms': failed } });
       await pressEntendido();
       await advance(confirmarDelays.upload + confirmarDelays.sms);
       expect(smss(transport)).toHaveLength(1);
       expect(currentRoute()?.name).toBe('FinalizarGeneral');
-      expect(screen.getByText(comprobanteConfirmarTexts.smsFallido, overTop)).toBeOnTheScreen();
+      expect(screen.getByText(texto, overTop)).toBeOnTheScreen();
       expect(screen.getByTestId('messageBox-icon-exclamation-triangle', overTop)).toBeOnTheScreen();
       fireEvent.press(screen.getByText('Aceptar', overTop));
       await settle();
-      expect(screen.queryByText(comprobanteConfirmarTexts.smsFallido, overTop)).toBeNull();
+      expect(screen.queryByText(texto, overTop)).toBeNull();
       expect(currentRoute()?.name).toBe('FinalizarGeneral');
       screen.unmount();
     }

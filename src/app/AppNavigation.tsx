@@ -4,10 +4,12 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from './navigationRef';
+import { pendientesPorTipo } from './pendientes';
 import type { ParamList, RouteName } from './routes';
 import { screens, type ScreenSource, type ScreenTable } from './screens';
 import { backToLogin } from './sessionOver';
 import { SessionOverProvider } from '../core/messageBox/sessionOver';
+import { PendientesProvider } from '../core/operation';
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -39,9 +41,11 @@ export function AppStack() {
 export default function AppNavigation() {
   return (
     <SessionOverProvider step={backToLogin}>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-        <AppStack />
-      </NavigationContainer>
+      <PendientesProvider tipos={pendientesPorTipo}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+          <AppStack />
+        </NavigationContainer>
+      </PendientesProvider>
     </SessionOverProvider>
   );
 }

@@ -22,14 +22,15 @@ export interface ContextoBusqueda {
 
 /** How the operations of one kind left from an earlier run are looked up and told. */
 export interface PendienteDeTipo<R> {
-  busqueda: (contexto: ContextoBusqueda) => Busqueda<R>;
+  busqueda(contexto: ContextoBusqueda): Busqueda<R>;
   /** "… se registró: código 310019." */
-  registrada: (entry: JournalEntry, registro: R) => string;
+  registrada(entry: JournalEntry, registro: R): string;
   /** What was found and how to check it; never claimed as this one. */
-  encontrada: (entry: JournalEntry, candidatos: R[]) => string;
+  encontrada(entry: JournalEntry, candidatos: R[]): string;
 }
 
-export type PendientesPorTipo = { [K in OperationKind]?: PendienteDeTipo<never> };
+// Methods, not function fields: each kind's records are its own, and the map holds them all.
+export type PendientesPorTipo = { [K in OperationKind]?: PendienteDeTipo<unknown> };
 
 const PendientesContext = createContext<PendientesPorTipo>({});
 
@@ -120,7 +121,7 @@ export function usePendientes(options: PendientesOptions): void {
       latest.current.procesandoDatos(true, operacionTexts.verificando);
       const textos: string[] = [];
       for (const entry of entries) {
-        const tipo = tipos[entry.kind] as PendienteDeTipo<unknown> | undefined;
+        const tipo = tipos[entry.kind];
         textos.push(await resolverPendiente(entry, tipo, contexto.current, journal));
       }
       latest.current.procesandoDatos(false, '');

@@ -6,12 +6,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../core/gateway';
-import {
-  createJournal,
-  resolverPendiente,
-  type JournalEntry,
-  type PendienteDeTipo,
-} from '../../core/operation';
+import { createJournal, resolverPendiente, type JournalEntry } from '../../core/operation';
 import type { ReadConf } from '../../core/session';
 import {
   createScriptedTransport,
@@ -116,7 +111,7 @@ describe('pendienteExtraccion after the next sign-in', () => {
 
     const dicho = await resolverPendiente(
       entry,
-      pendienteExtraccion as PendienteDeTipo<unknown>,
+      pendienteExtraccion,
       contexto(transport),
       journal,
       ahora,
@@ -142,7 +137,7 @@ describe('pendienteExtraccion after the next sign-in', () => {
     await journal.write(entry);
     const dicho = await resolverPendiente(
       entry,
-      pendienteExtraccion as PendienteDeTipo<unknown>,
+      pendienteExtraccion,
       contexto(transport),
       journal,
       ahora,

@@ -1,14 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { adelantoTexts, extraccionArgs, fncAdelantoCheck, tokenValidarArgs } from './adelanto';
-import { comprobanteTexts, enviarComprobanteExtraccion } from './comprobanteExtraccion';
+import { enviarComprobanteExtraccion } from './comprobanteExtraccion';
+import { mensajeResolucion, type AccionMensaje, type MensajeResolucion } from './resolucion';
+import { useMovimientosPrevios } from './useMovimientosPrevios';
 import {
   busquedaExtraccion,
   datosDe,
   descripcionExtraccion,
-  movimientosDelDia,
-  operacionesConocidas,
-  verificacionTexts,
   type DatosExtraccion,
   type ExtraccionHallada,
 } from './verificacion';
@@ -26,18 +25,15 @@ import {
   type MessageBoxView,
   useMessageBox,
 } from '../../core/messageBox';
-import { metodoMovimientos } from '../../core/movements';
 import {
-  mensajeOperacion,
   operacionTexts,
   useOperacion,
-  type AccionOperacion,
   type JournalEntry,
   type NoLeida,
   type Resolucion,
 } from '../../core/operation';
-import { asText, localIsoDate } from '../../core/read';
-import { useFirstLoad, useReadConf } from '../../core/session';
+import { asText } from '../../core/read';
+import { useReadConf } from '../../core/session';
 
 type Mensaje = MessageBoxController['messageBox'];
 
@@ -67,27 +63,6 @@ function finDeSesion(lectura: NoLeida): lectura is { kind: 'refused'; error: str
   );
 }
 
-/**
- * A "before" reading older than this is read again at the press: the payouts other tills record
- * meanwhile would otherwise be new to the lookup, and only the customer would tell them apart.
- */
-export const antesVigenteMs = 60_000;
-
-type Antes =
-  | { kind: 'leida'; conocidas: string[] }
-  /** `outcome` null: the answer held no movement list. */
-  | { kind: 'noLeida'; outcome: Exclude<MethodOutcome, { kind: 'ok' }> | null };
-
-/** What the button of the shown message does besides closing it; 'reabrir' opens the screen anew. */
-type AccionMensaje = Exclude<AccionOperacion, 'cerrar'> | 'reabrir' | null;
-
-interface MensajeGuardado {
-  texto: string;
-  tipo: string;
-  boton: string;
-  accion: AccionMensaje;
-}
-
 /** "EFECTIVO DIRECTO": the customer's token is checked, the withdrawal recorded, the receipt sent. */
 export function useAdelantoComercio({ navigation, route }: ScreenProps<'AdelantoComercio'>) {
   const params = route.params;
@@ -114,62 +89,14 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
     [messageBox],
   );
   const mostrar = useCallback(
-    (m: MensajeGuardado) => {
+    (m: MensajeResolucion) => {
       messageBox(m.texto, m.tipo, m.boton, '', '', MessageAction.stay);
       accionMensaje.current = m.accion;
     },
     [messageBox],
   );
 
-  // The extractions listed before the press, so that a lost answer's lookup can leave them out.
-  // Read when the screen opens; a send or a lookup makes it stale (its own payout is not in it).
-  const antes = useRef<{ conocidas: string[]; leida: number } | null>(null);
-  // The reading on its way, shared by the opening and a press; a send or a lookup meanwhile
-  // makes it one of an earlier moment, which no later press takes.
-  const leyendo = useRef<{ vez: number; lectura: Promise<Antes> } | null>(null);
-  const generacion = useRef(0);
-  const olvidarAntes = useCallback(() => {
-    antes.current = null;
-    generacion.current += 1;
-  }, []);
-
-  const leerAntes = useCallback((): Promise<Antes> => {
-    const vez = generacion.current;
-    if (leyendo.current !== null && leyendo.current.vez === vez) return leyendo.current.lectura;
-    const lectura = (async (): Promise<Antes> => {
-      // Its age counts from the request: what is recorded after it went out is not in it.
-      const pedida = Date.now();
-      const outcome = await gateway.callMethod(
-        { translatorAddress, connection },
-        metodoMovimientos,
-        movimientosDelDia({ mutual, socio, token: sesionToken }, localIsoDate(new Date(pedida))),
-      );
-      if (outcome.kind !== 'ok') return { kind: 'noLeida', outcome };
-      const conocidas = operacionesConocidas(outcome.result.retorno);
-      if (conocidas === undefined) return { kind: 'noLeida', outcome: null };
-      if (generacion.current === vez) antes.current = { conocidas, leida: pedida };
-      return { kind: 'leida', conocidas };
-    })();
-    const enCamino = { vez, lectura };
-    leyendo.current = enCamino;
-    void lectura.finally(() => {
-      if (leyendo.current === enCamino) leyendo.current = null;
-    });
-    return lectura;
-  }, [gateway, translatorAddress, connection, mutual, socio, sesionToken]);
-
-  useFirstLoad(conf, async () => {
-    await leerAntes();
-  });
-
-  /** The reading for a press: the one at hand while fresh, else a new one. */
-  const antesAlPulsar = useCallback(async (): Promise<Antes> => {
-    const vigente = antes.current;
-    if (vigente !== null && Date.now() - vigente.leida <= antesVigenteMs) {
-      return { kind: 'leida', conocidas: vigente.conocidas };
-    }
-    return leerAntes();
-  }, [leerAntes]);
+  const { alPulsar: previosAlPulsar, olvidar: olvidarPrevios } = useMovimientosPrevios(conf);
 
   const comprobante = useCallback(
     (pdf: string, celular: string, mail: string) =>
@@ -205,80 +132,22 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
   const propia = useRef<number | null>(null);
   const [ajena, setAjena] = useState(false);
   // A settled lookup's message, shown again by a press: nothing more is sent from this screen.
-  const cerrada = useRef<MensajeGuardado | null>(null);
+  const cerrada = useRef<MensajeResolucion | null>(null);
 
   const alResolver = useCallback(
     (resolucion: Resolucion<ExtraccionHallada>, entry: JournalEntry) => {
-      olvidarAntes();
+      olvidarPrevios();
       const esPropia = datosDe(entry).pulsada === propia.current;
       setAjena(!esPropia);
       if (resolucion.kind === 'sinVerificar' && finDeSesion(resolucion.lectura)) {
         mensaje(resolucion.lectura.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
         return;
       }
-      const { descripcion } = entry;
-      let m: MensajeGuardado;
-      if (esPropia) {
-        const o = mensajeOperacion(resolucion, {
-          noRegistrada: verificacionTexts.noRegistrada,
-          // Recorded, but the receipt's path came only with the lost answer.
-          registrada: (registro) =>
-            comprobanteTexts.exito +
-            ' ' +
-            comprobanteTexts.sinComprobante +
-            ' ' +
-            verificacionTexts.registrada(descripcion, registro),
-          encontrada: (candidatos) => verificacionTexts.encontrada(descripcion, candidatos),
-        });
-        const tipo = resolucion.kind === 'registrada' ? 'Alerta' : o.tipo;
-        m = {
-          texto: o.texto,
-          tipo,
-          boton: o.boton,
-          accion: o.accion === 'cerrar' ? null : o.accion,
-        };
-      } else {
-        switch (resolucion.kind) {
-          case 'esperando':
-          case 'sinVerificar':
-            m = {
-              texto: operacionTexts.pendienteAntes,
-              tipo: 'Alerta',
-              boton: operacionTexts.verificarDeNuevo,
-              accion: 'verificar',
-            };
-            break;
-          case 'noRegistrada':
-            m = {
-              texto: verificacionTexts.noRegistradaAnterior(descripcion),
-              tipo: 'Info',
-              boton: 'Aceptar',
-              accion: null,
-            };
-            break;
-          // This screen's operation is spent on the earlier payout: it opens anew for its own.
-          case 'registrada':
-            m = {
-              texto: verificacionTexts.registrada(descripcion, resolucion.registro),
-              tipo: 'Info',
-              boton: 'Aceptar',
-              accion: 'reabrir',
-            };
-            break;
-          case 'encontrada':
-            m = {
-              texto: verificacionTexts.encontrada(descripcion, resolucion.candidatos),
-              tipo: 'Alerta',
-              boton: 'Aceptar',
-              accion: 'reabrir',
-            };
-            break;
-        }
-      }
+      const m = mensajeResolucion(resolucion, entry, esPropia);
       if (resolucion.kind === 'registrada' || resolucion.kind === 'encontrada') cerrada.current = m;
       mostrar(m);
     },
-    [olvidarAntes, mensaje, mostrar],
+    [olvidarPrevios, mensaje, mostrar],
   );
 
   const operacion = useOperacion<MethodResult, ExtraccionHallada>({
@@ -307,8 +176,8 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
       const cuenta = asText(numero_amv);
 
       procesandoDatos(true, adelantoTexts.procesando);
-      const previas = await antesAlPulsar();
-      if (previas.kind === 'noLeida') {
+      const previas = await previosAlPulsar();
+      if (previas.kind === 'noLeidos') {
         const { outcome } = previas;
         if (outcome?.kind === 'refused' && isSessionEnd(outcome, [1, 2])) {
           mensaje(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
@@ -347,7 +216,7 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
             extraccionArgs(params, sesion, cuenta, centavos),
           ),
       });
-      olvidarAntes();
+      olvidarPrevios();
 
       switch (ejecucion.kind) {
         case 'bloqueada':
@@ -378,9 +247,9 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
       gateway,
       mensaje,
       procesandoDatos,
-      antesAlPulsar,
+      previosAlPulsar,
       ejecutar,
-      olvidarAntes,
+      olvidarPrevios,
       comprobante,
     ],
   );

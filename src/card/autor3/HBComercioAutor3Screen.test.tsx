@@ -400,7 +400,9 @@ describe('receipt chain', () => {
     [
       'customer mail gets no answer',
       { '/mail': mailAnswer({ networkError: true }) },
-      registrada + 'No se pudo enviar el correo al cliente.',
+      // It may have gone: told so, and the chain stops there.
+      registrada +
+        'No se pudo confirmar el envío del correo al cliente; puede que le haya llegado.',
       'exclamation-triangle',
       ['/subirpdf', '/mail'],
       false,
@@ -432,7 +434,7 @@ describe('receipt chain', () => {
     [
       'merchant mail gets no answer',
       { '/mail': mailAnswer({ json: {} }, { networkError: true }) },
-      'No se pudo conectar con el servidor.',
+      'No se pudo confirmar el envío. Revise su correo antes de reenviarlo.',
       'exclamation-triangle',
       ['/subirpdf', '/mail', '/subirpdf', '/mail', '/mail'],
       true,

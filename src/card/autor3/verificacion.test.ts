@@ -13,7 +13,12 @@ import {
 import type { HBComercioAutor3Params } from '../../app/routes';
 import { themeFor } from '../../app/themes';
 import { createGatewayClient, splitMutualUrl, type JsonObject } from '../../core/gateway';
-import { createJournal, resolver, verificarEntrada, type JournalEntry } from '../../core/operation';
+import {
+  createJournal,
+  resolver,
+  resolverPendiente,
+  type JournalEntry,
+} from '../../core/operation';
 import type { ReadConf } from '../../core/session';
 import { createScriptedTransport, makeMutualRecord, makeSocioRecord } from '../../core/testing';
 
@@ -180,7 +185,7 @@ describe('pendienteCompra, after the next sign-in', () => {
     [
       'only strangers',
       [autorizacion({ autorizacion: 310019, importecomercio: 150100 })],
-      'noRegistrada',
+      'La compra de $ 1,500.00 con la tarjeta terminada en 0013 no se registró.',
     ],
   ])('%s: the day of the entry is read with the sign-in session', async (_caso, nuevas, texto) => {
     const transport = createScriptedTransport({
@@ -203,12 +208,13 @@ describe('pendienteCompra, after the next sign-in', () => {
     await journal.write(entry);
     const contexto = { gateway: createGatewayClient(transport), conf };
 
-    const resolucion = await verificarEntrada(journal, entry, pendienteCompra.busqueda(contexto));
-    // What the home screen tells of it.
-    const dicho =
-      resolucion.kind === 'encontrada'
-        ? pendienteCompra.encontrada(entry, resolucion.candidatos)
-        : resolucion.kind;
+    const dicho = await resolverPendiente(
+      entry,
+      pendienteCompra,
+      contexto,
+      journal,
+      new Date(enviada + 60_000),
+    );
     expect(dicho).toBe(texto);
     expect(transport.dataOf('comercio_autor_add')).toEqual([
       {

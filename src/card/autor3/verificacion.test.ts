@@ -213,9 +213,10 @@ describe('pendienteCompra, after the next sign-in', () => {
       pendienteCompra,
       contexto,
       journal,
-      new Date(enviada + 60_000),
+      // Past the wait in which a request of the earlier run could still be carried out.
+      new Date(enviada + 120_000),
     );
-    expect(dicho).toBe(texto);
+    expect(dicho.texto).toBe(texto);
     expect(transport.dataOf('comercio_autor_add')).toEqual([
       {
         nro_persona: '1001',

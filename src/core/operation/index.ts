@@ -34,6 +34,7 @@ export {
   type AccionOperacion,
   type MensajeOperacion,
   type TextosOperacion,
+  type TipoMensaje,
 } from './texts';
 export {
   useOperacion,

@@ -104,3 +104,16 @@ export const journal: Journal = createJournal();
 export function newEntryId(now: number = Date.now()): string {
   return now.toString(36) + '-' + Math.random().toString(36).slice(2, 10);
 }
+
+// The entries this run of the app sent. One found in the journal that this run did not send was
+// left by an earlier run (a reload, a crash) while its request was out: it may still be carried
+// out, as after a cut.
+const sentThisRun = new Set<string>();
+
+export function markSentThisRun(id: string): void {
+  sentThisRun.add(id);
+}
+
+export function sentByThisRun(id: string): boolean {
+  return sentThisRun.has(id);
+}

@@ -1,5 +1,6 @@
 import { createJournal, type JournalEntry } from './journal';
 import { ejecutarOperacion, resolver, settleAfterMs, type Lectura } from './operation';
+import { resolverPendiente, type ContextoBusqueda, type PendienteDeTipo } from './pendientes';
 import { mensajeOperacion } from './texts';
 import type { Outcome } from '../gateway/outcomes';
 
@@ -190,5 +191,53 @@ describe('ejecutarOperacion', () => {
     expect(await createJournal(store).entries()).toEqual([entry(true)]);
     store.items.set('datosOperacionesPendientes', '{"not":"a list"}');
     expect(await createJournal(store).entries()).toEqual([]);
+  });
+});
+
+describe('resolverPendiente: an entry an earlier run left', () => {
+  const tipo: PendienteDeTipo<unknown> = {
+    busqueda: () => async () => ({ kind: 'leida', encontrados: [], distingue: true }),
+    registrada: () => 'registrada',
+    encontrada: () => 'encontrada',
+  };
+  const contexto = {} as ContextoBusqueda;
+  const dejada: JournalEntry = {
+    ...entry(),
+    id: 'earlier-run',
+    enviada: new Date(2025, 2, 10, 10).getTime(),
+  };
+
+  it.each([
+    [
+      'not found within the wait: its request may still be carried out',
+      30_000,
+      'La extracción de $ 1,500.50 del socio 2001 puede estar registrándose todavía. No la repita: se verificará de nuevo a las 10:01:30.',
+      true,
+    ],
+    [
+      'not found past the wait',
+      settleAfterMs,
+      'La extracción de $ 1,500.50 del socio 2001 no se registró.',
+      false,
+    ],
+    [
+      'of another day',
+      24 * 3600_000,
+      'No se pudo saber si la extracción de $ 1,500.50 del socio 2001 del 10/03/2025 se registró. Revíselo en los movimientos o autorizaciones de ese día antes de repetirla.',
+      false,
+    ],
+  ])('%s', async (_name, despues, texto, sigue) => {
+    const journal = createJournal(memoryStore());
+    await journal.write(dejada);
+    const aviso = await resolverPendiente(
+      dejada,
+      tipo,
+      contexto,
+      journal,
+      new Date(dejada.enviada + despues),
+    );
+    expect(aviso.texto).toBe(texto);
+    expect(aviso.otraVez).toBe(sigue ? dejada.enviada + settleAfterMs : undefined);
+    expect(await journal.entries()).toHaveLength(sigue ? 1 : 0);
   });
 });

@@ -1,4 +1,11 @@
-import { newEntryId, type Journal, type JournalEntry, type OperationKind } from './journal';
+import {
+  markSentThisRun,
+  newEntryId,
+  sentByThisRun,
+  type Journal,
+  type JournalEntry,
+  type OperationKind,
+} from './journal';
 import { requestTimeLimitMs } from '../gateway/client';
 import type { JsonObject } from '../gateway/json';
 import type { Failure, Outcome } from '../gateway/outcomes';
@@ -58,7 +65,10 @@ export function definitiva<R>(resolucion: Resolucion<R>): boolean {
   return resolucion.kind !== 'esperando' && resolucion.kind !== 'sinVerificar';
 }
 
-/** Looks an entry up and forgets it when that settles it. */
+/**
+ * Looks an entry up and forgets it when that settles it. An entry an earlier run left is taken
+ * as possibly still being carried out, as a cut one is: its request was out when that run ended.
+ */
 export async function verificarEntrada<R>(
   journal: Journal,
   entry: JournalEntry,
@@ -71,7 +81,8 @@ export async function verificarEntrada<R>(
   } catch {
     lectura = { kind: 'failed', reason: 'unreadable', failureText: '' };
   }
-  const resolucion = resolver(entry, lectura, ahora());
+  const enVuelo = sentByThisRun(entry.id) ? entry : { ...entry, cortada: true };
+  const resolucion = resolver(enVuelo, lectura, ahora());
   if (definitiva(resolucion)) await journal.remove(entry.id);
   return resolucion;
 }
@@ -115,6 +126,7 @@ export async function ejecutarOperacion<A, R>(
     datos: envio.datos,
   };
   if (!(await journal.write(entry))) return { kind: 'noEnviada' };
+  markSentThisRun(entry.id);
   const outcome = await envio.enviar();
   if (outcome.kind !== 'failed') {
     await journal.remove(entry.id);

@@ -7,7 +7,7 @@ import {
   type OperationKind,
 } from './journal';
 import { verificarEntrada, type Busqueda } from './operation';
-import { operacionTexts } from './texts';
+import { horaDe, operacionTexts } from './texts';
 import { formatDate } from '../format';
 import type { GatewayClient } from '../gateway/client';
 import { useGateway } from '../gateway/GatewayProvider';
@@ -41,6 +41,13 @@ export function PendientesProvider(props: { tipos: PendientesPorTipo; children: 
   );
 }
 
+/** What became of one entry, in the words the merchant reads. */
+export interface AvisoPendiente {
+  texto: string;
+  /** Not settled yet: it is looked up again at this moment (ms since the epoch). */
+  otraVez?: number;
+}
+
 /** What happened to one entry, in the words the merchant reads. */
 export async function resolverPendiente(
   entry: JournalEntry,
@@ -48,36 +55,47 @@ export async function resolverPendiente(
   contexto: ContextoBusqueda,
   journal: Journal,
   ahora: Date = new Date(),
-): Promise<string> {
+): Promise<AvisoPendiente> {
   const dia = localIsoDate(new Date(entry.enviada));
   if (tipo === undefined || dia !== localIsoDate(ahora)) {
     // The lookups read the day's records: an entry of another day is told, not concluded.
     await journal.remove(entry.id);
-    return (
-      'No se pudo saber si ' +
-      primeraMinuscula(entry.descripcion) +
-      ' del ' +
-      formatDate(dia) +
-      ' se registró. Revíselo en los movimientos o autorizaciones de ese día antes de repetirla.'
-    );
+    return {
+      texto:
+        'No se pudo saber si ' +
+        primeraMinuscula(entry.descripcion) +
+        ' del ' +
+        formatDate(dia) +
+        ' se registró. Revíselo en los movimientos o autorizaciones de ese día antes de repetirla.',
+    };
   }
   const resolucion = await verificarEntrada(journal, entry, tipo.busqueda(contexto), () =>
     ahora.getTime(),
   );
   switch (resolucion.kind) {
     case 'registrada':
-      return tipo.registrada(entry, resolucion.registro);
+      return { texto: tipo.registrada(entry, resolucion.registro) };
     case 'encontrada':
-      return tipo.encontrada(entry, resolucion.candidatos);
+      return { texto: tipo.encontrada(entry, resolucion.candidatos) };
     case 'noRegistrada':
-      return entry.descripcion + ' no se registró.';
+      return { texto: entry.descripcion + ' no se registró.' };
     case 'esperando':
+      // Its request was out when the earlier run ended: the back office may still carry it out.
+      return {
+        texto:
+          entry.descripcion +
+          ' puede estar registrándose todavía. No la repita: se verificará de nuevo a las ' +
+          horaDe(resolucion.hasta) +
+          '.',
+        otraVez: resolucion.hasta,
+      };
     case 'sinVerificar':
-      return (
-        'No se pudo verificar todavía si ' +
-        primeraMinuscula(entry.descripcion) +
-        ' se registró. No la repita: se verificará al volver a abrir su pantalla.'
-      );
+      return {
+        texto:
+          'No se pudo verificar todavía si ' +
+          primeraMinuscula(entry.descripcion) +
+          ' se registró. No la repita: se verificará al volver a abrir su pantalla.',
+      };
   }
 }
 
@@ -94,7 +112,8 @@ export interface PendientesOptions {
 
 /**
  * After sign-in: the money operations an earlier run left without an outcome (a reload, a crash)
- * are looked up once, and the merchant is told what happened to each.
+ * are looked up, and the merchant is told what happened to each. One that may still be carried
+ * out is looked up again once it no longer can be.
  */
 export function usePendientes(options: PendientesOptions): void {
   const tipos = useContext(PendientesContext);
@@ -115,17 +134,28 @@ export function usePendientes(options: PendientesOptions): void {
     if (!listo || hecho.current) return;
     hecho.current = true;
     const { journal = appJournal } = latest.current;
-    void (async () => {
+    let vigente = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const pasada = async () => {
       const entries = await journal.entries();
-      if (entries.length === 0) return;
+      if (entries.length === 0 || !vigente) return;
       latest.current.procesandoDatos(true, operacionTexts.verificando);
-      const textos: string[] = [];
+      const avisos: AvisoPendiente[] = [];
       for (const entry of entries) {
         const tipo = tipos[entry.kind];
-        textos.push(await resolverPendiente(entry, tipo, contexto.current, journal));
+        avisos.push(await resolverPendiente(entry, tipo, contexto.current, journal));
       }
       latest.current.procesandoDatos(false, '');
-      latest.current.avisar(textos.join('\n\n'));
-    })();
+      latest.current.avisar(avisos.map((a) => a.texto).join('\n\n'));
+      const otraVez = Math.max(...avisos.map((a) => a.otraVez ?? 0));
+      if (otraVez > 0 && vigente) {
+        timer = setTimeout(() => void pasada(), Math.max(0, otraVez - Date.now()));
+      }
+    };
+    void pasada();
+    return () => {
+      vigente = false;
+      clearTimeout(timer);
+    };
   }, [listo, tipos]);
 }

@@ -17,10 +17,15 @@ export const operacionTexts = {
   noEnviada: 'No se pudo guardar la operación en el dispositivo; no se envió. Vuelva a intentarlo.',
 } as const;
 
+/** The message box kinds a resolution is told with. */
+export type TipoMensaje = 'Alerta' | 'Info' | 'Stop';
+
 /** What a screen says of each resolution: the feature gives the words only it knows. */
 export interface TextosOperacion<R> {
   /** The step's own failure text: the operation was not recorded and may be sent again. */
   noRegistrada: string;
+  /** The kind of the step's own failure message ("Alerta" unless the step says otherwise). */
+  tipoNoRegistrada?: TipoMensaje;
   /** The operation was recorded, and it is this one. */
   registrada: (registro: R) => string;
   /** Records that may be it; how to check them before repeating. */
@@ -32,12 +37,12 @@ export type AccionOperacion = 'reintentar' | 'verificar' | 'cerrar';
 
 export interface MensajeOperacion {
   texto: string;
-  tipo: 'Alerta' | 'Info';
+  tipo: TipoMensaje;
   boton: string;
   accion: AccionOperacion;
 }
 
-const horaDe = (ms: number) => {
+export const horaDe = (ms: number) => {
   const d = new Date(ms);
   return [d.getHours(), d.getMinutes(), d.getSeconds()]
     .map((n) => String(n).padStart(2, '0'))
@@ -67,7 +72,7 @@ export function mensajeOperacion<R>(
     case 'noRegistrada':
       return {
         texto: textos.noRegistrada,
-        tipo: 'Alerta',
+        tipo: textos.tipoNoRegistrada ?? 'Alerta',
         boton: operacionTexts.reintentar,
         accion: 'reintentar',
       };

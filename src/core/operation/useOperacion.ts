@@ -66,6 +66,9 @@ export function useOperacion<A, R>(options: OperacionOptions<R>): Operacion<A, R
     setFaseVista(nueva);
   }, []);
   const pendiente = useRef<JournalEntry | null>(null);
+  // The entries this screen sent itself; one it only found (left by an earlier run or another
+  // screen) settles that operation, not this screen's, which stays free to send its own.
+  const propias = useRef(new Set<string>());
   // The latest lookup and callbacks, set after each render.
   const latest = useRef(options);
   useEffect(() => {
@@ -79,15 +82,16 @@ export function useOperacion<A, R>(options: OperacionOptions<R>): Operacion<A, R
   const resolver = useCallback(
     (resolucion: Resolucion<R>, entry: JournalEntry) => {
       setEsperandoHasta(resolucion.kind === 'esperando' ? resolucion.hasta : null);
+      const propia = propias.current.has(entry.id);
       switch (resolucion.kind) {
         case 'registrada':
         case 'encontrada':
           pendiente.current = null;
-          fijar('cerrada');
+          fijar(propia ? 'cerrada' : 'libre');
           break;
         case 'noRegistrada':
           pendiente.current = null;
-          fijar('noRegistrada');
+          fijar(propia ? 'noRegistrada' : 'libre');
           break;
         case 'esperando':
         case 'sinVerificar':
@@ -166,6 +170,7 @@ export function useOperacion<A, R>(options: OperacionOptions<R>): Operacion<A, R
           fijar('libre');
           break;
         case 'incierta':
+          propias.current.add(ejecucion.entry.id);
           latest.current.procesandoDatos(false, '');
           resolver(ejecucion.resolucion, ejecucion.entry);
           break;

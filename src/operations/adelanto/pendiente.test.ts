@@ -116,7 +116,7 @@ describe('pendienteExtraccion after the next sign-in', () => {
       journal,
       ahora,
     );
-    expect(dicho).toBe(texto);
+    expect(dicho.texto).toBe(texto);
     expect(await journal.entries()).toEqual([]);
     expect(transport.dataOf('billetera_movimientos')).toEqual([
       {
@@ -142,7 +142,7 @@ describe('pendienteExtraccion after the next sign-in', () => {
       journal,
       ahora,
     );
-    expect(dicho).toBe(
+    expect(dicho.texto).toBe(
       'No se pudo verificar todavía si la extracción de $ 1,500.50 del socio 2001 se registró. ' +
         'No la repita: se verificará al volver a abrir su pantalla.',
     );

@@ -6,6 +6,7 @@ import {
   type AccionOperacion,
   type JournalEntry,
   type Resolucion,
+  type TipoMensaje,
 } from '../../core/operation';
 
 /** What the message's button does besides closing it; 'reabrir' opens the screen anew. */
@@ -13,7 +14,7 @@ export type AccionMensaje = Exclude<AccionOperacion, 'cerrar'> | 'reabrir' | nul
 
 export interface MensajeResolucion {
   texto: string;
-  tipo: 'Alerta' | 'Info';
+  tipo: TipoMensaje;
   boton: string;
   accion: AccionMensaje;
 }

@@ -552,11 +552,12 @@ describe('an execution left unanswered', () => {
     expect(executions(second)).toHaveLength(1);
   });
 
-  // Another cancellation this run left unsettled, of operation 4700 for $ 12.00.
+  // Another cancellation left unsettled five minutes ago, of operation 4700 for $ 12.00: past the
+  // wait in which its request could still be carried out.
   const otra: JournalEntry = {
     id: 'otra',
     kind: 'anulacion',
-    enviada: hoy.getTime() - 60_000,
+    enviada: hoy.getTime() - 5 * 60_000,
     descripcion: 'La anulación de la operación Nº 4700 por $ 12.00',
     datos: { operacion: '4700', metodo, importe: 1200 },
   };

@@ -6,6 +6,7 @@ import {
   operacionTexts,
   type JournalEntry,
   type Resolucion,
+  type TipoMensaje,
 } from '../../core/operation';
 
 /** What a message's button does after closing it; 'reabrir' opens the confirmation anew. */
@@ -19,7 +20,7 @@ export type Desenlace =
   | {
       kind: 'mensaje';
       texto: string;
-      tipo: 'Alerta' | 'Info';
+      tipo: TipoMensaje;
       boton: string;
       accion: AccionMensaje;
     };
@@ -40,7 +41,7 @@ export function desenlaceAnulacion(
   }
   const mensaje = (
     texto: string,
-    tipo: 'Alerta' | 'Info',
+    tipo: TipoMensaje,
     accion: AccionMensaje,
     boton = 'Aceptar',
   ): Desenlace => ({ kind: 'mensaje', texto, tipo, boton, accion });

@@ -62,10 +62,15 @@ async function planContado(page: Page, monto: string) {
 const cajaBoton = (page: Page, name: string) =>
   shown(page.getByTestId('messageBox').getByRole('button', { name }));
 
-/** From the completion screen: today's authorisation lines of an amount, in the card query. */
-async function autorizacionesDeHoy(page: Page, importe: string) {
-  await shown(page.getByRole('button', { name: 'Listo' })).click();
-  await shown(page.getByRole('button', { name: 'Volver' })).click();
+/**
+ * From the completion screen (or, `desde` 'compra', from the purchase's last step): today's
+ * authorisation lines of an amount, in the card query.
+ */
+async function autorizacionesDeHoy(page: Page, importe: string, desde: 'fin' | 'compra' = 'fin') {
+  if (desde === 'fin') await shown(page.getByRole('button', { name: 'Listo' })).click();
+  for (let paso = 0; paso < (desde === 'fin' ? 1 : 3); paso++) {
+    await shown(page.getByRole('button', { name: 'Volver' })).click();
+  }
   await page.getByText('Listado Autorizaciones').click();
   await shown(page.getByRole('button', { name: 'Mostrar' })).click();
   const today = new Date();
@@ -135,7 +140,7 @@ test.describe('card side', () => {
     await snap(page, 'card-08-authorisations');
   });
 
-  test('a recording whose answer is lost is looked up and completed, never recorded twice', async ({
+  test('a recording whose answer is lost is looked up and shown as found, never recorded twice', async ({
     page,
     sandbox,
     control,
@@ -150,13 +155,16 @@ test.describe('card side', () => {
 
     await expect(page.getByText('Verificando si la operación se registró…')).toBeVisible();
     await snap(page, 'card-09-verifying');
+    // The day's list cannot tell this device's purchase from another's: found, not claimed.
     await expect(
-      page.getByText('No se pudieron enviar los comprobantes.', { exact: false }),
+      page.getByText(
+        'Se encontró una autorización de $ 4,321.00 con la tarjeta terminada en 0013: código ',
+        { exact: false },
+      ),
     ).toBeVisible();
     await cajaBoton(page, 'Aceptar').click();
-    await expect(page.getByText('Operación concluida con exito!')).toBeVisible();
 
-    await expect(await autorizacionesDeHoy(page, '4,321.00')).toHaveCount(1);
+    await expect(await autorizacionesDeHoy(page, '4,321.00', 'compra')).toHaveCount(1);
   });
 
   test('a recording lost before the back office is offered again and recorded once', async ({
@@ -169,7 +177,7 @@ test.describe('card side', () => {
     await control('faults', { metodo: 'autor_calcula_add', kind: 'drop' });
     await shown(page.getByRole('button', { name: 'Aceptar' })).click();
 
-    await expect(page.getByText('La compra no se registró. Puede reintentarla.')).toBeVisible();
+    await expect(page.getByText('No se pudo conectar con el servidor.')).toBeVisible();
     await snap(page, 'card-10-not-recorded');
     await cajaBoton(page, 'Reintentar').click();
     await advanceUntilVisible(page, page.getByText('Operación concluida con exito!'), 40_000);

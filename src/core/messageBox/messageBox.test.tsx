@@ -30,8 +30,8 @@ function ScreenWithBox() {
   );
 }
 
-// Inicio lies under the screen with the box, so a replace shows as Inicio, Login. Without a step
-// of its own the screen gets the app's, as every screen does.
+// Inicio lies under the screen with the box, so a login put in place of the top screen only would
+// show as Inicio, Login. Without a step of its own the screen gets the app's, as every screen does.
 async function renderBoxScreen(sessionOver?: SessionOverStep) {
   const component =
     sessionOver === undefined
@@ -231,7 +231,7 @@ describe('busy overlay', () => {
 });
 
 describe('the button', () => {
-  it('when the session is over puts Login in place of the screen', async () => {
+  it('when the session is over leaves the login alone on the stack', async () => {
     await renderBoxScreen();
     act(() =>
       box().messageBox('Sesión finalizada', 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver),
@@ -240,8 +240,10 @@ describe('the button', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' })));
 
     expect(await screen.findByText('Pantalla Login')).toBeOnTheScreen();
-    expect(routeNames()).toEqual(['Inicio', 'Login']);
-    expect(screen.queryByText('Pantalla Comercio')).toBeNull();
+    expect(routeNames()).toEqual(['Login']);
+    for (const earlier of ['Pantalla Comercio', 'Pantalla Inicio']) {
+      expect(screen.queryByText(earlier, { includeHiddenElements: true })).toBeNull();
+    }
   });
 
   it.each([

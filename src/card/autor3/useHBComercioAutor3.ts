@@ -1,39 +1,33 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import {
   filasCompra,
   finalizarParams,
   grabarArgs,
   judgeGrabacion,
-  textoCompraRegistrada,
   textoGrabando,
   textoNoAutorizable,
   textoNoRealizada,
-  textoSinComprobantes,
   textoYaGrabada,
   type CompraGrabada,
   type FilaCompra,
 } from './compra';
 import { enviarComprobantesCompra } from './comprobantesCompra';
-import { pendienteCompra } from './pendiente';
+import { desenlaceCompra } from './desenlace';
 import {
-  autorizacionesDesde,
+  autorizacionesPrevias,
   busquedaCompra,
   codigos,
   datosDeCompra,
   datosJson,
   descripcionCompra,
-  textoEncontrada,
   textoSinListaPrevia,
-  type AutorizacionDelDia,
   type CandidatoCompra,
 } from './verificacion';
 import type { ScreenProps } from '../../app/routes';
 import type { Theme } from '../../app/themes';
 import {
   isSessionEnd,
-  noAnswerText,
-  SessionEndTexts,
   useGateway,
   type Failure,
   type MethodOutcome,
@@ -46,14 +40,13 @@ import {
   useMessageBox,
 } from '../../core/messageBox';
 import {
-  mensajeOperacion,
   operacionTexts,
+  useLecturaPrevia,
   useOperacion,
   type JournalEntry,
   type Resolucion,
-  type TextosOperacion,
 } from '../../core/operation';
-import { useFirstLoad, useReadConf } from '../../core/session';
+import { useReadConf } from '../../core/session';
 
 export interface HBComercioAutor3 {
   theme: Theme;
@@ -64,20 +57,6 @@ export interface HBComercioAutor3 {
   volver: () => void;
   messageBoxView: MessageBoxView;
 }
-
-/**
- * A "before" list older than this is read again at the press: an identical purchase of another
- * device made since it was read would otherwise count among the candidates of a lost answer.
- */
-export const antesVigenteMs = 60_000;
-
-/** The codes of the day's authorisations, and when the reading that listed them started. */
-interface ListaPrevia {
-  codigos: string[];
-  leida: number;
-}
-
-const finDeSesion = (error: string) => error === SessionEndTexts[1] || error === SessionEndTexts[2];
 
 /** Step 3 of the card purchase authorisation: the plan, recorded on "Aceptar", and its receipts. */
 export function useHBComercioAutor3({
@@ -174,28 +153,12 @@ export function useHBComercioAutor3({
     [messageBox],
   );
 
-  // The codes listed before the press: read when the screen opens, again by every lookup (the
-  // newest list), and at the press when too old. An older reading never replaces a newer one.
-  const previa = useRef<ListaPrevia | null>(null);
-  const recordarLista = useCallback((lista: AutorizacionDelDia[], leida: number) => {
-    const actual = previa.current;
-    if (actual !== null && actual.leida > leida) return;
-    previa.current = { codigos: codigos(lista), leida };
-  }, []);
-  const leerPrevia = useCallback(async () => {
-    const leida = Date.now();
-    const lista = await autorizacionesDesde(gateway, conf, new Date(leida));
-    if (lista.kind !== 'lista') return lista;
-    recordarLista(lista.autorizaciones, leida);
-    return { codigos: codigos(lista.autorizaciones), leida };
-  }, [gateway, conf, recordarLista]);
-  useFirstLoad(conf, () => leerPrevia());
+  // The codes listed before the press. Every lookup's list is the newest one, and is kept too.
+  const { alPulsar: previaAlPulsar, recordar: recordarPrevia } = useLecturaPrevia({
+    conf,
+    leer: (pedida) => autorizacionesPrevias(gateway, conf, pedida),
+  });
 
-  // The press whose recording is on its way: its lookup's results are this screen's own. An
-  // entry an earlier screen or run left is told in the words that name it, and offers no retry.
-  const enviando = useRef(false);
-  const propias = useRef(new Set<string>());
-  const [ultimaPropia, setUltimaPropia] = useState(true);
   // The failure of the lost recording: the step's own text when the lookup finds nothing.
   const ultimaFalla = useRef<Failure | null>(null);
   // What a lookup found: shown again on a later press, since nothing more is sent from here.
@@ -205,56 +168,31 @@ export function useHBComercioAutor3({
   const acciones = useRef({ aceptar: () => {}, verificar: () => {} });
 
   const alResolver = useCallback(
-    (resolucion: Resolucion<CandidatoCompra>, entry: JournalEntry) => {
-      if (enviando.current) propias.current.add(entry.id);
-      const propia = propias.current.has(entry.id);
-      setUltimaPropia(propia);
-      if (
-        resolucion.kind === 'sinVerificar' &&
-        resolucion.lectura.kind === 'refused' &&
-        finDeSesion(resolucion.lectura.error)
-      ) {
-        messageBox(resolucion.lectura.error, 'Stop', 'Retornar', '', '', MessageAction.sessionOver);
-        return;
-      }
-      if (!propia && resolucion.kind === 'noRegistrada') {
-        messageBox(
-          entry.descripcion + ' no se registró.',
-          'Info',
-          'Aceptar',
-          '',
-          '',
-          MessageAction.stay,
-        );
-        return;
-      }
-      const textos: TextosOperacion<CandidatoCompra> = {
-        // The recording step's own failure: the lost answer's failure text.
-        noRegistrada: ultimaFalla.current?.failureText ?? noAnswerText,
-        registrada: propia
-          ? (r) => textoCompraRegistrada(r.autorizacion) + ' ' + textoSinComprobantes
-          : (r) => pendienteCompra.registrada(entry, r),
-        encontrada: textoEncontrada,
-      };
-      const mensaje = mensajeOperacion(resolucion, textos);
-      switch (mensaje.accion) {
-        case 'reintentar':
-          // The step's failure keeps its kind; only the button offers the retry.
-          ofrecer(mensaje.texto, 'Stop', mensaje.boton, () => acciones.current.aceptar());
+    (resolucion: Resolucion<CandidatoCompra>, entry: JournalEntry, propia: boolean) => {
+      const desenlace = desenlaceCompra(resolucion, entry, propia, ultimaFalla.current);
+      switch (desenlace.kind) {
+        case 'sesionTerminada':
+          messageBox(desenlace.error, 'Stop', 'Retornar', '', '', MessageAction.sessionOver);
           return;
-        case 'verificar':
-          ofrecer(mensaje.texto, mensaje.tipo, mensaje.boton, () => acciones.current.verificar());
+        case 'grabada': {
+          // Recorded: the lookup gives the code but not the receipts' paths, so none is sent.
+          const { codigoaut } = desenlace;
+          grabada.current = { codigoaut, cbtecompra: '', cbteventa: '' };
+          ofrecer(desenlace.texto, 'Info', 'Aceptar', () => concluir(codigoaut));
           return;
-        case 'cerrar':
-          if (resolucion.kind === 'registrada' && propia) {
-            // Recorded: the lookup gives the code but not the receipts' paths, so none is sent.
-            const codigoaut = resolucion.registro.autorizacion;
-            grabada.current = { codigoaut, cbtecompra: '', cbteventa: '' };
-            ofrecer(mensaje.texto, mensaje.tipo, mensaje.boton, () => concluir(codigoaut));
+        }
+        case 'mensaje': {
+          const { texto, tipo, boton, accion } = desenlace;
+          if (accion !== null) {
+            // "Reintentar" presses "Aceptar" again; "Verificar de nuevo" looks it up again.
+            const paso = () =>
+              accion === 'reintentar' ? acciones.current.aceptar() : acciones.current.verificar();
+            ofrecer(texto, tipo, boton, paso);
             return;
           }
-          if (resolucion.kind === 'encontrada') encontrada.current = mensaje.texto;
-          messageBox(mensaje.texto, mensaje.tipo, mensaje.boton, '', '', MessageAction.stay);
+          if (resolucion.kind === 'encontrada') encontrada.current = texto;
+          messageBox(texto, tipo, boton, '', '', MessageAction.stay);
+        }
       }
     },
     [messageBox, ofrecer, concluir],
@@ -263,7 +201,7 @@ export function useHBComercioAutor3({
   const operacion = useOperacion<MethodResult, CandidatoCompra>({
     kind: 'compra',
     busqueda: (entry) =>
-      busquedaCompra(gateway, conf, (lista) => recordarLista(lista, Date.now()))(entry),
+      busquedaCompra(gateway, conf, (lista) => recordarPrevia(codigos(lista), Date.now()))(entry),
     listo: conf.status === 'done',
     procesandoDatos,
     alResolver,
@@ -273,20 +211,18 @@ export function useHBComercioAutor3({
   const grabar = useCallback(async () => {
     procesandoDatos(true, textoGrabando);
     // What was already recorded today, so that a lost answer can be looked up afterwards.
-    const actual = previa.current;
-    const antes =
-      actual !== null && Date.now() - actual.leida < antesVigenteMs ? actual : await leerPrevia();
-    if (!('codigos' in antes)) {
-      if (antes.kind === 'refused' && isSessionEnd(antes, [1, 2])) {
-        messageBox(antes.error, 'Stop', 'Retornar', '', '', MessageAction.sessionOver);
+    const antes = await previaAlPulsar();
+    if (antes.kind === 'noLeida') {
+      const { falla } = antes;
+      if (falla.kind === 'refused' && isSessionEnd(falla, [1, 2])) {
+        messageBox(falla.error, 'Stop', 'Retornar', '', '', MessageAction.sessionOver);
       } else {
         messageBox(textoSinListaPrevia, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       }
       return;
     }
-    const datos = datosDeCompra(params, antes.codigos);
+    const datos = datosDeCompra(params, antes.valor);
     ultimaFalla.current = null;
-    enviando.current = true;
     const ejecucion = await ejecutar({
       kind: 'compra',
       descripcion: descripcionCompra(datos),
@@ -300,8 +236,6 @@ export function useHBComercioAutor3({
         if (outcome.kind === 'failed') ultimaFalla.current = outcome;
         return outcome;
       },
-    }).finally(() => {
-      enviando.current = false;
     });
 
     switch (ejecucion.kind) {
@@ -366,7 +300,7 @@ export function useHBComercioAutor3({
     procesandoDatos,
     ofrecer,
     mostrarRechazo,
-    leerPrevia,
+    previaAlPulsar,
     ejecutar,
     cerrar,
     concluir,
@@ -410,8 +344,7 @@ export function useHBComercioAutor3({
 
   const volver = useCallback(() => navigation.goBack(), [navigation]);
   const filas = useMemo(() => filasCompra(params), [params]);
-  // After an earlier entry was found not recorded, this screen's own purchase was never sent.
-  const boton = fase === 'noRegistrada' && !ultimaPropia ? 'Aceptar' : operacion.boton('Aceptar');
+  const boton = operacion.boton('Aceptar');
 
   return { theme, filas, boton, aceptar, volver, messageBoxView };
 }

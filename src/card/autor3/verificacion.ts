@@ -6,7 +6,7 @@ import {
   type JsonObject,
   type MethodOutcome,
 } from '../../core/gateway';
-import type { Busqueda, JournalEntry, Lectura } from '../../core/operation';
+import type { Busqueda, JournalEntry, Lectura, Previa } from '../../core/operation';
 import { asText, decimalOf } from '../../core/read';
 import type { ReadConf } from '../../core/session';
 import { argumentoPeriodo, detalleRecords } from '../periodo';
@@ -59,6 +59,17 @@ export async function autorizacionesDesde(
 
 export function codigos(lista: readonly AutorizacionDelDia[]): string[] {
   return lista.map((a) => a.autorizacion).filter((c) => c !== '');
+}
+
+/** The codes of the day's authorisations before a press, which a lost answer's lookup leaves out. */
+export async function autorizacionesPrevias(
+  gateway: GatewayClient,
+  conf: ReadConf,
+  pedida: Date,
+): Promise<Previa<string[], Exclude<MethodOutcome, { kind: 'ok' }>>> {
+  const lista = await autorizacionesDesde(gateway, conf, pedida);
+  if (lista.kind !== 'lista') return { kind: 'noLeida', falla: lista };
+  return { kind: 'leida', valor: codigos(lista.autorizaciones) };
 }
 
 /** The last four digits of a card number: all the journal and the texts ever hold of it. */

@@ -42,3 +42,10 @@ export {
   type Operacion,
   type OperacionOptions,
 } from './useOperacion';
+export {
+  previaVigenteMs,
+  useLecturaPrevia,
+  type LecturaPrevia,
+  type LecturaPreviaOptions,
+  type Previa,
+} from './useLecturaPrevia';

@@ -32,8 +32,11 @@ export interface OperacionOptions<R> {
   listo: boolean;
   /** Shown while the lookup runs, hidden before `alResolver`. */
   procesandoDatos: (flag: boolean, text: string) => void;
-  /** Every lookup's result: the screen shows its message (see `mensajeOperacion`). */
-  alResolver: (resolucion: Resolucion<R>, entry: JournalEntry) => void;
+  /**
+   * Every lookup's result: the screen shows its message (see `mensajeOperacion`). `propia`: the
+   * entry is one this screen sent; otherwise it was left by an earlier run or another screen.
+   */
+  alResolver: (resolucion: Resolucion<R>, entry: JournalEntry, propia: boolean) => void;
   journal?: Journal;
 }
 
@@ -99,7 +102,7 @@ export function useOperacion<A, R>(options: OperacionOptions<R>): Operacion<A, R
           fijar('pendiente');
           break;
       }
-      if (montada.current) latest.current.alResolver(resolucion, entry);
+      if (montada.current) latest.current.alResolver(resolucion, entry, propia);
     },
     [fijar],
   );

@@ -65,7 +65,7 @@ export function mensajeResolucion(
         boton: 'Aceptar',
         accion: null,
       };
-    // This screen's operation is spent on the earlier payout: it opens anew for its own.
+    // The screen opens anew for its own payout: its fields cleared, the movements read again.
     case 'registrada':
       return {
         texto: verificacionTexts.registrada(descripcion, resolucion.registro),

@@ -3,11 +3,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { adelantoTexts, extraccionArgs, fncAdelantoCheck, tokenValidarArgs } from './adelanto';
 import { enviarComprobanteExtraccion } from './comprobanteExtraccion';
 import { mensajeResolucion, type AccionMensaje, type MensajeResolucion } from './resolucion';
-import { useMovimientosPrevios } from './useMovimientosPrevios';
 import {
   busquedaExtraccion,
-  datosDe,
   descripcionExtraccion,
+  extraccionesPrevias,
   type DatosExtraccion,
   type ExtraccionHallada,
 } from './verificacion';
@@ -27,6 +26,7 @@ import {
 } from '../../core/messageBox';
 import {
   operacionTexts,
+  useLecturaPrevia,
   useOperacion,
   type JournalEntry,
   type NoLeida,
@@ -96,7 +96,15 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
     [messageBox],
   );
 
-  const { alPulsar: previosAlPulsar, olvidar: olvidarPrevios } = useMovimientosPrevios(conf);
+  const sesion = useMemo(
+    () => ({ translatorAddress, connection, socio, mutual, token: sesionToken }),
+    [translatorAddress, connection, socio, mutual, sesionToken],
+  );
+  // The day's extractions before the press, which a lost answer's lookup leaves out.
+  const { alPulsar: previosAlPulsar, olvidar: olvidarPrevios } = useLecturaPrevia({
+    conf,
+    leer: (pedida) => extraccionesPrevias(gateway, sesion, pedida),
+  });
 
   const comprobante = useCallback(
     (pdf: string, celular: string, mail: string) =>
@@ -115,35 +123,19 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
     [gateway, connection, mutual, theme, params, mensaje, procesandoDatos],
   );
 
-  const busqueda = useMemo(
-    () =>
-      busquedaExtraccion(gateway, {
-        translatorAddress,
-        connection,
-        socio,
-        mutual,
-        token: sesionToken,
-      }),
-    [gateway, translatorAddress, connection, socio, mutual, sesionToken],
-  );
+  const busqueda = useMemo(() => busquedaExtraccion(gateway, sesion), [gateway, sesion]);
 
-  // The press time of this screen's latest payout: an entry with another one was left by an
-  // earlier screen or run, and is told by its own description.
-  const propia = useRef<number | null>(null);
-  const [ajena, setAjena] = useState(false);
   // A settled lookup's message, shown again by a press: nothing more is sent from this screen.
   const cerrada = useRef<MensajeResolucion | null>(null);
 
   const alResolver = useCallback(
-    (resolucion: Resolucion<ExtraccionHallada>, entry: JournalEntry) => {
+    (resolucion: Resolucion<ExtraccionHallada>, entry: JournalEntry, propia: boolean) => {
       olvidarPrevios();
-      const esPropia = datosDe(entry).pulsada === propia.current;
-      setAjena(!esPropia);
       if (resolucion.kind === 'sinVerificar' && finDeSesion(resolucion.lectura)) {
         mensaje(resolucion.lectura.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
         return;
       }
-      const m = mensajeResolucion(resolucion, entry, esPropia);
+      const m = mensajeResolucion(resolucion, entry, propia);
       if (resolucion.kind === 'registrada' || resolucion.kind === 'encontrada') cerrada.current = m;
       mostrar(m);
     },
@@ -162,7 +154,6 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
   const pagar = useCallback(
     async (centavos: number, pulsada: number) => {
       const conn = { translatorAddress, connection };
-      const sesion = { mutual, socio, token: sesionToken };
 
       procesandoDatos(true, adelantoTexts.verificando);
       const validacion = await gateway.callMethod(
@@ -177,8 +168,8 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
 
       procesandoDatos(true, adelantoTexts.procesando);
       const previas = await previosAlPulsar();
-      if (previas.kind === 'noLeidos') {
-        const { outcome } = previas;
+      if (previas.kind === 'noLeida') {
+        const outcome = previas.falla;
         if (outcome?.kind === 'refused' && isSessionEnd(outcome, [1, 2])) {
           mensaje(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
           return;
@@ -202,9 +193,8 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
         socio: asText(params.nsocio),
         centavos,
         pulsada,
-        conocidas: previas.conocidas,
+        conocidas: previas.valor,
       };
-      propia.current = pulsada;
       const ejecucion = await ejecutar({
         kind: 'extraccion',
         descripcion: descripcionExtraccion(datos),
@@ -239,9 +229,7 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
     [
       translatorAddress,
       connection,
-      mutual,
-      socio,
-      sesionToken,
+      sesion,
       params,
       token,
       gateway,
@@ -304,8 +292,7 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
     setImporte,
     token,
     setToken,
-    // An earlier payout told not recorded leaves this one to be sent as usual.
-    boton: ajena && fase === 'noRegistrada' ? 'Aceptar' : operacion.boton('Aceptar'),
+    boton: operacion.boton('Aceptar'),
     onBoton: fncAdelanto,
     volver,
     messageBoxView,

@@ -5,9 +5,10 @@ import {
   type JsonObject,
   type JsonValue,
   type MethodArgs,
+  type MethodOutcome,
 } from '../../core/gateway';
 import { metodoMovimientos, movimientosArgs } from '../../core/movements';
-import type { Busqueda, JournalEntry, Lectura } from '../../core/operation';
+import type { Busqueda, JournalEntry, Lectura, Previa } from '../../core/operation';
 import { asText, finiteNumberOf, localIsoDate, numberOf } from '../../core/read';
 import type { ReadConfValues } from '../../core/session';
 
@@ -169,6 +170,29 @@ export type SesionBusqueda = Pick<
   ReadConfValues,
   'translatorAddress' | 'connection' | 'socio' | 'mutual' | 'token'
 >;
+
+/** The "before" reading's failure; null when the answer held no movement list. */
+export type FallaPrevias = Exclude<MethodOutcome, { kind: 'ok' }> | null;
+
+/**
+ * The day's cash extractions before a press, so that a lost answer's lookup can leave them out:
+ * their operation numbers.
+ */
+export async function extraccionesPrevias(
+  gateway: GatewayClient,
+  sesion: SesionBusqueda,
+  pedida: Date,
+): Promise<Previa<string[], FallaPrevias>> {
+  const outcome = await gateway.callMethod(
+    { translatorAddress: sesion.translatorAddress, connection: sesion.connection },
+    metodoMovimientos,
+    movimientosDelDia(sesion, localIsoDate(pedida)),
+  );
+  if (outcome.kind !== 'ok') return { kind: 'noLeida', falla: outcome };
+  const conocidas = operacionesConocidas(outcome.result.retorno);
+  if (conocidas === undefined) return { kind: 'noLeida', falla: null };
+  return { kind: 'leida', valor: conocidas };
+}
 
 /** The lookup of a payout: the merchant's movements from the day it was sent until today. */
 export function busquedaExtraccion(

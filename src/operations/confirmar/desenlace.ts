@@ -9,8 +9,8 @@ import {
   type TipoMensaje,
 } from '../../core/operation';
 
-/** What a message's button does after closing it; 'reabrir' opens the confirmation anew. */
-export type AccionMensaje = 'reintentar' | 'verificar' | 'reabrir' | null;
+/** What a message's button does after closing it. */
+export type AccionMensaje = 'reintentar' | 'verificar' | null;
 
 /** What the confirmation does with what a lookup found. */
 export type Desenlace =
@@ -28,7 +28,8 @@ export type Desenlace =
 /**
  * The outcome of a resolution on the confirmation of operation `nroOperacion`. The entry may be
  * another operation's, left unsettled earlier in this run and looked up first: it is told in
- * words that name it, and this screen's own operation has not been sent.
+ * words that name it, and this screen's own operation has not been sent (the screen stays free to
+ * send it).
  */
 export function desenlaceAnulacion(
   resolucion: Resolucion<AnulacionRegistrada>,
@@ -58,15 +59,10 @@ export function desenlaceAnulacion(
         );
       case 'noRegistrada':
         return mensaje(textosAnulacion.noRegistrada(entry), 'Info', null);
-      // The screen's phase is spent on the earlier one: it opens anew for its own.
       case 'registrada':
-        return mensaje(textosAnulacion.registrada(entry, resolucion.registro), 'Info', 'reabrir');
+        return mensaje(textosAnulacion.registrada(entry, resolucion.registro), 'Info', null);
       case 'encontrada':
-        return mensaje(
-          textosAnulacion.encontrada(entry, resolucion.candidatos),
-          'Alerta',
-          'reabrir',
-        );
+        return mensaje(textosAnulacion.encontrada(entry, resolucion.candidatos), 'Alerta', null);
     }
   }
   if (resolucion.kind === 'registrada') return { kind: 'completar', registro: resolucion.registro };

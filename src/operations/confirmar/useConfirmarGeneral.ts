@@ -127,15 +127,11 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
     [gateway, translatorAddress, connection, socio, mutual, token],
   );
 
-  // The earlier entry settled was another operation's: this screen's own has not been sent.
-  const [ajena, setAjena] = useState(false);
-
   // What a lookup found, for this screen's operation or for another's left unsettled before it.
   const alResolver = useCallback(
     (resolucion: Resolucion<AnulacionRegistrada>, entry: JournalEntry) => {
       marcarAnulacion(operacionDe(entry), estadoTras(resolucion));
       setBloqueada(false);
-      setAjena(operacionDe(entry) !== nroOperacion);
       const desenlace = desenlaceAnulacion(resolucion, entry, nroOperacion);
       switch (desenlace.kind) {
         case 'completar':
@@ -320,7 +316,6 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
         view.onPressButton1();
         if (accion === 'reintentar') fncEntendido();
         else if (accion === 'verificar') verificar();
-        else if (accion === 'reabrir') navigation.replace('ConfirmarGeneral', params);
       },
       onRequestClose: () => {
         if (!view.state.busy) {
@@ -330,19 +325,14 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
         view.onRequestClose();
       },
     }),
-    [view, liberar, fncEntendido, verificar, navigation, params],
+    [view, liberar, fncEntendido, verificar],
   );
-
-  const botonTexto =
-    ajena && fase === 'noRegistrada'
-      ? confirmarTexts.entendido
-      : operacion.boton(confirmarTexts.entendido);
 
   return {
     theme,
     params,
     messageBoxView,
-    botonTexto,
+    botonTexto: operacion.boton(confirmarTexts.entendido),
     // Until the stored switches and any unsettled cancellation are read, nothing may be sent.
     entendidoDeshabilitado:
       fase === 'enCurso' || fase === 'cerrada' || bloqueada || conf.status === 'reading',

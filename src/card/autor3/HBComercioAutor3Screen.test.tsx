@@ -240,7 +240,7 @@ describe('recording', () => {
       expect(await screen.findByText(error)).toBeOnTheScreen();
       botonCaja('Retornar');
       await screen.findByText('Pantalla Login');
-      expect(routes()).toEqual(['HBComercioAutor1', 'HBComercioAutor2', 'Login']);
+      expect(routes()).toEqual(['Login']);
     },
   );
 });

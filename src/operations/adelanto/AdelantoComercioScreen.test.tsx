@@ -313,7 +313,7 @@ describe('token check and withdrawal', () => {
       SessionEndTexts[1],
       'exclamation-triangle',
       '123456',
-      ['DetalleMovimiento', 'Login'],
+      ['Login'],
     ],
     [
       'session end 2 returns to Login',
@@ -321,7 +321,7 @@ describe('token check and withdrawal', () => {
       SessionEndTexts[2],
       'exclamation-triangle',
       '123456',
-      ['DetalleMovimiento', 'Login'],
+      ['Login'],
     ],
     [
       'an HTTP 500',
@@ -367,7 +367,7 @@ describe('token check and withdrawal', () => {
       { result: { success: 'FALSE', error: SessionEndTexts[2] } },
       SessionEndTexts[2],
       'exclamation-triangle',
-      ['DetalleMovimiento', 'Login'],
+      ['Login'],
     ],
   ])('withdrawal: %s, and no receipt follows', async (_, answer, text, icon, after) => {
     const transport = await renderAdelanto({ billetera_extraccion_efectivo: answer });
@@ -818,7 +818,7 @@ describe('a withdrawal whose answer is lost', () => {
     expect(screen.getByText(SessionEndTexts[1])).toBeOnTheScreen();
     cerrarMensaje();
     await settle();
-    expect(routeNames()).toEqual(['DetalleMovimiento', 'Login']);
+    expect(routeNames()).toEqual(['Login']);
     expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
   });
 });
@@ -948,7 +948,7 @@ describe('the movements read before the payout', () => {
     await settle();
     cerrarMensaje();
     await settle();
-    expect(routeNames()).toEqual(['DetalleMovimiento', 'Login']);
+    expect(routeNames()).toEqual(['Login']);
     expect(transport.requestsFor('billetera_extraccion_efectivo')).toEqual([]);
   });
 });

@@ -253,7 +253,7 @@ describe('execution', () => {
       expect(screen.getByText(SessionEndTexts[n])).toBeOnTheScreen();
       expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
       await pressAceptar();
-      expect(routeNames()).toEqual(['DetalleMovimiento', 'Login']);
+      expect(routeNames()).toEqual(['Login']);
       expect(uploads(transport)).toEqual([]);
     },
   );
@@ -479,7 +479,7 @@ describe('an execution left unanswered', () => {
     await pressEntendido();
     expect(screen.getByText(SessionEndTexts[2])).toBeOnTheScreen();
     await pressAceptar();
-    expect(routeNames()).toEqual(['DetalleMovimiento', 'Login']);
+    expect(routeNames()).toEqual(['Login']);
     expect(executions(transport)).toHaveLength(1);
     // Still unknown: the next sign-in looks it up.
     expect(await pendientes()).toHaveLength(1);

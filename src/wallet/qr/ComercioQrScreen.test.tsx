@@ -130,14 +130,14 @@ describe('ComercioQr on entry', () => {
       { json: { success: 'FALSE', error: SessionEndTexts[1] } },
       SessionEndTexts[1],
       'exclamation-triangle',
-      ['Comercio', 'Login'],
+      ['Login'],
     ],
     [
       'session end 2',
       { json: { success: 'FALSE', error: SessionEndTexts[2] } },
       SessionEndTexts[2],
       'exclamation-triangle',
-      ['Comercio', 'Login'],
+      ['Login'],
     ],
     [
       'the 20-minute text, not one this screen recognises',

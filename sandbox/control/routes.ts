@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { type FaultRegistry, parseFaultSpec } from './faults';
+import { parseRenombre, renombrar, renombrarTexts } from './renombrar';
 import { type PublishedState, readPublishedState, writePublishedState } from './state';
 import { MAX_VOLUME, seedMovementVolume } from '../backoffice/volume';
 import { listOutbox } from '../outbox/outbox';
@@ -106,6 +107,16 @@ export function registerControl(
         }
         seedMovementVolume(ctx.db, ctx.now(), cantidad);
         return reply.code(201).send({ cantidad });
+      });
+
+      // Back-office texts of the tester's choosing (a buyer, a settlement number), to see what the
+      // app makes of hostile ones.
+      control.post('/renombrar', async (req, reply) => {
+        const pedido = parseRenombre(req.body);
+        if (!pedido) return reply.code(400).send({ error: renombrarTexts.body });
+        const hecho = renombrar(ctx.db, pedido);
+        if (!hecho.ok) return reply.code(409).send({ error: hecho.error });
+        return reply.code(201).send(hecho.renombrado);
       });
 
       control.post('/reset', async () => {

@@ -1,4 +1,4 @@
-import { csvTexto, fechaIso, importeDecimal } from './csv';
+import { csvTexto, fechaIso, importe, importeDecimal } from './csv';
 import type { Mes } from './mes';
 import type { JsonObject } from '../../core/gateway';
 import { centsOf } from '../../core/read';
@@ -26,6 +26,9 @@ function importeLiquidacion(linea: SettlementRecord): string {
   return importeDecimal(esTipo(linea, tipoPago) ? -1 * cents : cents);
 }
 
+// The settlement number is the back office's text, and is written as text; only amounts are numbers.
+const columnasLiquidacion = ['Fecha', 'Tipo', 'Cbte', importe('Importe')];
+
 function filaLiquidacion(record: JsonObject): string[] {
   const linea = parseSettlementRecord(record);
   return [
@@ -42,7 +45,7 @@ export const listasContador: readonly ListaContador[] = [
     metodo: 'comercio_autor_add',
     csv: (records) =>
       csvTexto(
-        ['Fecha', 'Cod.Autor.', 'Tarjeta', 'Comprador', 'Importe', 'Anul.'],
+        ['Fecha', 'Cod.Autor.', 'Tarjeta', 'Comprador', importe('Importe'), 'Anul.'],
         records
           .map(parseCardAuthorization)
           .map((a) => [
@@ -58,7 +61,7 @@ export const listasContador: readonly ListaContador[] = [
   {
     nombre: 'liquidaciones',
     metodo: 'comercio_liq_add',
-    csv: (records) => csvTexto(['Fecha', 'Tipo', 'Cbte', 'Importe'], records.map(filaLiquidacion)),
+    csv: (records) => csvTexto(columnasLiquidacion, records.map(filaLiquidacion)),
   },
   {
     nombre: 'retenciones',
@@ -66,7 +69,7 @@ export const listasContador: readonly ListaContador[] = [
     // The settlement lines with what was withheld from each, under the certificate buttons' names.
     csv: (records) =>
       csvTexto(
-        ['Fecha', 'Tipo', 'Cbte', 'Importe', 'Ganancias', 'IVA', 'IIBB', 'Dec/Cred'],
+        [...columnasLiquidacion, ...['Ganancias', 'IVA', 'IIBB', 'Dec/Cred'].map(importe)],
         records.map((record) => {
           const linea = parseSettlementRecord(record);
           return [

@@ -243,7 +243,7 @@ describe('the change request', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'ACEPTAR' }));
     await esperar(0);
-    expect(routes()).toEqual(['Login', 'Login']);
+    expect(routes()).toEqual(['Login']);
     expect(screen.getByText('Pantalla Login')).toBeOnTheScreen();
   });
 
@@ -259,7 +259,7 @@ describe('the change request', () => {
     expect(screen.getByText(sinConfirmar)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'ACEPTAR' }));
     await esperar(0);
-    expect(routes()).toEqual(['Login', 'Login']);
+    expect(routes()).toEqual(['Login']);
   });
 
   it('ignores a second press while the check or the request runs', async () => {
@@ -289,6 +289,33 @@ describe('the change request', () => {
     await esperar(2000);
     expect(transport.requestsFor(path)).toHaveLength(2);
   });
+});
+
+describe('the bound of the entries', () => {
+  // The longest password the rules allow: each letter and digit once.
+  const larga = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+  it('a password of 62 characters, the longest the rules allow, is sent as typed', async () => {
+    const transport = await renderCambio(
+      createScriptedTransport({ [path]: { json: { success: 'TRUE', error: null } } }),
+    );
+    escribir(provisoria, larga, larga);
+    aceptar();
+    await esperar(2000);
+    expect(marcas()).toBe('vvvvvrr');
+    expect(transport.requestsFor(path).map((r) => r.body)).toEqual([
+      expect.objectContaining({ passwordNuevo: larga }),
+    ]);
+  });
+
+  it.each(['Contraseña Anterior', 'Contraseña Nueva', 'Reingrese'])(
+    'a paste of 100,000 characters in "%s" is cut at 62',
+    async (placeholder) => {
+      await renderCambio();
+      fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'x'.repeat(100_000));
+      expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue('x'.repeat(62));
+    },
+  );
 });
 
 describe('leaving', () => {

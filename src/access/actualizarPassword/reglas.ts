@@ -6,6 +6,7 @@ import {
   validaMinuscula,
   validaNumeroExiste,
 } from '../../core/format';
+import { largoMaximoPassword } from '../login/loginRules';
 
 /** The rule lines under the entries, in order; each text begins with one blank. */
 export const reglasTextos = [
@@ -48,6 +49,13 @@ export interface Entradas {
   reingreso: string;
 }
 
+export const textoNuevaLarga = `La contraseña nueva no puede superar ${largoMaximoPassword} caracteres.`;
+
+/** An entry's text as the entry keeps it: a longer paste is cut at the password bound. */
+export function recortarEntrada(text: string): string {
+  return text.slice(0, largoMaximoPassword);
+}
+
 /** The first entry check that fails, as its message; null when all pass. */
 export function primeraFalla(e: Entradas, passAnterior: string): string | null {
   if (e.actual === '') return 'La contraseña provisoria esta vacia.';
@@ -55,5 +63,8 @@ export function primeraFalla(e: Entradas, passAnterior: string): string | null {
   if (e.nueva === '') return 'La contraseña nueva esta vacia.';
   if (e.reingreso === '') return 'El reingreso de la contraseña nueva esta vacia.';
   if (e.nueva !== e.reingreso) return 'Las 2 contraseñas deben ser iguales.';
+  // The rules alone refuse such a password (some character repeats), but the request never
+  // depends on that: nothing past the login's own bound goes to the wallet server.
+  if (e.nueva.length > largoMaximoPassword) return textoNuevaLarga;
   return null;
 }

@@ -4,6 +4,7 @@ import {
   evaluarReglas,
   marcasIniciales,
   primeraFalla,
+  recortarEntrada,
   reglasTextos,
   type Entradas,
 } from './reglas';
@@ -43,7 +44,9 @@ function useEntrada(): Entrada {
   const [value, setValue] = useState('');
   const [hidden, setHidden] = useState(true);
   const onToggleHidden = useCallback(() => setHidden((h) => !h), []);
-  return { value, onChangeText: setValue, hidden, onToggleHidden };
+  // The shared password entry takes no length of its own, so the entry's text is cut here.
+  const onChangeText = useCallback((text: string) => setValue(recortarEntrada(text)), []);
+  return { value, onChangeText, hidden, onToggleHidden };
 }
 
 /** The change request's body: every member a text, in the order the wallet server reads them. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Animated, Keyboard, TextInput } from 'react-native';
 
 import { advance, pressIngresar, renderLogin, routeNames, typeCredentials } from './testKit';
@@ -426,6 +426,52 @@ describe('Login', () => {
     fireEvent.press(screen.getByText('Ingrese su Usuario y Contraseña'));
     expect(dismiss).toHaveBeenCalled();
     dismiss.mockRestore();
+  });
+});
+
+describe('the bounds of the user and the password', () => {
+  const usuario50 = 'u'.repeat(50);
+  // The longest password the change rules allow: each letter and digit once.
+  const password62 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const usuarioLargo = 'El campo Usuario no puede superar 50 caracteres.';
+  const passwordLarga = 'El campo Contraseña no puede superar 62 caracteres.';
+
+  it.each<[string, string, string, string | null]>([
+    ['a user of 50 characters', usuario50, 'Demo2468', null],
+    ['a user of 51 characters', usuario50 + 'u', 'Demo2468', usuarioLargo],
+    ['a user of 100 KB', 'u'.repeat(100_000), 'Demo2468', usuarioLargo],
+    ['a password of 62 characters', 'demo', password62, null],
+    ['a password of 63 characters', 'demo', password62 + 'A', passwordLarga],
+    ['both past their bound', 'u'.repeat(51), password62 + 'A', usuarioLargo],
+  ])('%s set without the entry', async (_caso, usuario, password, message) => {
+    const { transport } = await openLogin({ [LOOKUP]: lookup(), login_new: loginNewOk });
+
+    await signIn(usuario, password);
+
+    if (message === null) {
+      expect(transport.requestsFor(LOOKUP).map((r) => r.body)).toEqual([
+        { encriptado: accessCode, usuario, password, mutual: '' },
+      ]);
+      return;
+    }
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(messageIcon()).toBe('exclamation-triangle');
+    expect(transport.requests).toHaveLength(0);
+    expect(spinner()).toBeNull();
+  });
+
+  it('the entries cut what is typed past the bounds', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const { transport } = await openLogin({ [LOOKUP]: lookup(), login_new: loginNewOk });
+
+    await user.type(screen.getByPlaceholderText('Usuario'), usuario50 + 'xy');
+    await user.type(screen.getByPlaceholderText('Contraseña'), password62 + 'xy');
+    pressIngresar();
+    await advance(0);
+
+    expect(transport.requestsFor(LOOKUP).map((r) => r.body)).toEqual([
+      { encriptado: accessCode, usuario: usuario50, password: password62, mutual: '' },
+    ]);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { largoMaximoPassword, largoMaximoUsuario } from './loginRules';
 import { useLogin, type LoginView } from './useLogin';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
@@ -113,6 +114,7 @@ function LoginContent({ login }: { login: LoginView }) {
               placeholder="Usuario"
               placeholderTextColor="grey"
               accessibilityLabel="Usuario"
+              maxLength={largoMaximoUsuario}
               autoCapitalize="none"
               autoCorrect={false}
               // Enter, or the keyboard's "next", goes on to the password with the keyboard up.
@@ -136,6 +138,7 @@ function LoginContent({ login }: { login: LoginView }) {
               placeholder="Contraseña"
               placeholderTextColor="grey"
               accessibilityLabel="Contraseña"
+              maxLength={largoMaximoPassword}
               secureTextEntry={!login.passwordShown}
               autoCapitalize="none"
               autoCorrect={false}

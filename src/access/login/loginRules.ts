@@ -41,3 +41,26 @@ export function versionGate(
   if (!(major > v1) && !(minor > v2) && patch < v3) return 'aviso';
   return 'continuar';
 }
+
+// The wallet server's user and password fields are of fixed size; the app sends nothing longer.
+/**
+ * The user names the mutual hands out are short words ("demo", "kiosco"); the server's user field
+ * is taken as 50 characters, room for a person's full name or a short mail address.
+ */
+export const largoMaximoUsuario = 50;
+/**
+ * A password that passes the change rules holds each of the 62 ASCII letters and digits at most
+ * once, so none is longer (the provisional ones have 8); a longer text is no password of the
+ * wallet server's.
+ */
+export const largoMaximoPassword = 62;
+
+export const textoUsuarioLargo = `El campo Usuario no puede superar ${largoMaximoUsuario} caracteres.`;
+export const textoPasswordLarga = `El campo Contraseña no puede superar ${largoMaximoPassword} caracteres.`;
+
+/** The first entry of the login that is past its bound, as its message; null when none is. */
+export function entradaExcedida(usuario: string, password: string): string | null {
+  if (usuario.length > largoMaximoUsuario) return textoUsuarioLargo;
+  if (password.length > largoMaximoPassword) return textoPasswordLarga;
+  return null;
+}

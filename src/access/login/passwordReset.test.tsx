@@ -77,6 +77,32 @@ describe('password reset', () => {
     expect(transport.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['51 characters', 'u'.repeat(51)],
+    ['100 KB', 'u'.repeat(100_000)],
+  ])(
+    'with a user of %s set without the entry: its message, no alert, no request',
+    async (_, usuario) => {
+      const { transport } = await openLogin({ [CONSULTA]: found }, usuario);
+
+      expect(
+        screen.getByText('El campo Usuario no puede superar 50 caracteres.'),
+      ).toBeOnTheScreen();
+      expect(alert).not.toHaveBeenCalled();
+      expect(transport.requests).toHaveLength(0);
+    },
+  );
+
+  it('with a user of 50 characters asks and looks it up as typed', async () => {
+    const usuario = 'u'.repeat(50);
+    const { transport } = await openLogin({ [CONSULTA]: found }, usuario);
+    act(() => alertButton('Aceptar').onPress?.());
+    await advance(0);
+    expect(transport.requestsFor(CONSULTA).map((r) => r.body)).toEqual([
+      expect.objectContaining({ usuario }),
+    ]);
+  });
+
   it('asks first, and "Cancelar" sends nothing', async () => {
     const { transport } = await openLogin({ [CONSULTA]: found });
 

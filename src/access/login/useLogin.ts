@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { backOfficePassword, storeLabel, versionGate } from './loginRules';
+import {
+  backOfficePassword,
+  entradaExcedida,
+  largoMaximoUsuario,
+  storeLabel,
+  textoUsuarioLargo,
+  versionGate,
+} from './loginRules';
 import type { ScreenProps } from '../../app/routes';
 import { accessCode, mutualPrincipal } from '../../app/settings';
 import type { Theme } from '../../app/themes';
@@ -153,6 +160,13 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
       if (pass === '') {
         setSigningIn(false);
         message('El campo Contraseña no puede estar vacio.', 'Alerta', MessageAction.stay);
+        return false;
+      }
+      // The entries cut a long text; one set by other means never reaches the lookup.
+      const excedida = entradaExcedida(user, pass);
+      if (excedida !== null) {
+        setSigningIn(false);
+        message(excedida, 'Alerta', MessageAction.stay);
         return false;
       }
 
@@ -326,6 +340,11 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
         '',
         MessageAction.stay,
       );
+      return;
+    }
+    if (usuario.length > largoMaximoUsuario) {
+      procesandoDatos(false, '');
+      messageBox(textoUsuarioLargo, 'Info', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
     const user = usuario;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HBComercioAutor1Screen } from './HBComercioAutor1Screen';
@@ -178,12 +178,7 @@ describe('HBComercioAutor1: the card check', () => {
       'Tarjeta inexistente o vencida',
       ['Inicio', 'HBComercio', 'HBComercioAutor1'],
     ],
-    [
-      'a session end: back to Login',
-      refused(SessionEndTexts[2]),
-      SessionEndTexts[2],
-      ['Inicio', 'HBComercio', 'Login'],
-    ],
+    ['a session end: back to Login', refused(SessionEndTexts[2]), SessionEndTexts[2], ['Login']],
     [
       'a refusal without a text: the fixed text',
       refused(''),
@@ -233,5 +228,50 @@ describe('HBComercioAutor1: the back arrow', () => {
     fireEvent.press(screen.getByLabelText('Volver'));
     await screen.findByText('Pantalla HBComercio');
     expect(routes()).toEqual(['HBComercioAutor1', 'HBComercio']);
+  });
+});
+
+describe('HBComercioAutor1: the bounds of the entries', () => {
+  // 26 characters with blanks, as long as an embossed name gets.
+  const nombre26 = 'FERNANDEZ DE LA TORRE MARI';
+  const nombreLargo = 'El nombre en la Tarjeta no puede superar 26 caracteres.';
+
+  it.each<[string, Partial<typeof card>, string | null]>([
+    ['a name of 26 characters', { nombre: nombre26 }, null],
+    ['a name of 27 characters', { nombre: nombre26 + 'A' }, nombreLargo],
+    ['a name of 100,000 characters', { nombre: 'A'.repeat(100_000) }, nombreLargo],
+    ['a month of 3 digits', { mes: '123' }, 'Fecha de Vencimiento inválida'],
+    ['a year of 4 digits', { anio: '2027' }, 'Fecha de Vencimiento inválida'],
+  ])('%s set without the entry', async (_caso, texts, message) => {
+    const transport = await renderAutor1();
+    type({ ...card, ...texts });
+    await siguiente();
+    if (message === null) {
+      expect(transport.dataOf('autor_tarjeta_add')).toEqual([
+        expect.objectContaining({ nombre_plastico: nombre26 }),
+      ]);
+      return;
+    }
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(messageIcon()).toBe('exclamation-triangle');
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it('the entries cut what is typed past their length', async () => {
+    const user = userEvent.setup();
+    const transport = await renderAutor1();
+    await user.type(screen.getByLabelText(fields.nombre), nombre26 + 'XYZ');
+    await user.type(screen.getByLabelText(fields.mes), '123');
+    await user.type(screen.getByLabelText(fields.anio), '279');
+    await user.type(screen.getByLabelText(fields.numero), card.numero + '99');
+    await siguiente();
+    expect(transport.dataOf('autor_tarjeta_add')).toEqual([
+      expect.objectContaining({
+        numero_tarjeta: card.numero,
+        mes_vto: '12',
+        anio_vto: '27',
+        nombre_plastico: nombre26,
+      }),
+    ]);
   });
 });

@@ -1,6 +1,12 @@
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { largoTarjeta, useHBComercioAutor1, type HBComercioAutor1 } from './useHBComercioAutor1';
+import {
+  largoNombrePlastico,
+  largoTarjeta,
+  largoVencimiento,
+  useHBComercioAutor1,
+  type HBComercioAutor1,
+} from './useHBComercioAutor1';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider } from '../../core/theme';
@@ -55,7 +61,7 @@ function Autor1Content({ s }: { s: HBComercioAutor1 }) {
             onChangeText={s.setMes}
             placeholder="MM"
             keyboardType="numeric"
-            maxLength={2}
+            maxLength={largoVencimiento}
             selectTextOnFocus
             style={styles.short}
           />
@@ -67,7 +73,7 @@ function Autor1Content({ s }: { s: HBComercioAutor1 }) {
             onChangeText={s.setAnio}
             placeholder="AA"
             keyboardType="numeric"
-            maxLength={2}
+            maxLength={largoVencimiento}
             selectTextOnFocus
             style={styles.short}
           />
@@ -81,6 +87,7 @@ function Autor1Content({ s }: { s: HBComercioAutor1 }) {
           onChangeText={s.setNombre}
           placeholder="Como se encuentra impreso"
           autoCorrect={false}
+          maxLength={largoNombrePlastico}
           selectTextOnFocus
           // Shown in capitals as on the card; the text itself goes out as typed.
           style={[styles.centred, styles.capitals]}

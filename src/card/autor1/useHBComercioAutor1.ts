@@ -14,7 +14,15 @@ export const textoTarjetaInvalida = 'El número de Tarjeta debe tener 16 dígito
 export const largoTarjeta = 16;
 const numeroTarjeta = /^[0-9]{16}$/;
 export const textoVencimiento = 'Fecha de Vencimiento inválida';
+/** Month and year of the expiry, two digits each ("MM" and "AA"). */
+export const largoVencimiento = 2;
 export const textoSinNombre = 'Ingrese nombre embozado en la Tarjeta.';
+/**
+ * The name embossed on a card is at most 26 characters, blanks included; typed as printed it is
+ * never longer, and a longer text is not the card's name.
+ */
+export const largoNombrePlastico = 26;
+export const textoNombreLargo = `El nombre en la Tarjeta no puede superar ${largoNombrePlastico} caracteres.`;
 export const textoErrorTarjeta = 'Error al procesar la operación, vuelva a intentarlo.';
 
 /** The four texts of the card as the merchant typed them. */
@@ -31,7 +39,12 @@ export function checkTarjeta(t: TarjetaTexts): { text: string; button: string } 
   if (!numeroTarjeta.test(t.numero)) return { text: textoTarjetaInvalida, button: 'Aceptar' };
   // The date check's button reads "Acceptar", as this screen has always written it.
   if (t.mes === '' || t.anio === '') return { text: textoVencimiento, button: 'Acceptar' };
+  // The entries take two characters each; a longer text set by other means is no expiry either.
+  if (t.mes.length > largoVencimiento || t.anio.length > largoVencimiento) {
+    return { text: textoVencimiento, button: 'Acceptar' };
+  }
   if (t.nombre === '') return { text: textoSinNombre, button: 'Aceptar' };
+  if (t.nombre.length > largoNombrePlastico) return { text: textoNombreLargo, button: 'Aceptar' };
   return null;
 }
 

@@ -92,6 +92,9 @@ describe('HBComercioAutor2: the checks before the calculation', () => {
     ['', null, importeInvalido, 'ACEPTAR'],
     ['1500,50', null, importeInvalido, 'ACEPTAR'],
     ['1.500', null, importeInvalido, 'ACEPTAR'],
+    // The purchase is in whole units: a fraction of a cent never gets as far as rounding.
+    ['0,001', null, importeInvalido, 'ACEPTAR'],
+    ['0,005', null, importeInvalido, 'ACEPTAR'],
     ['0', null, importeCero, 'Acceptar'],
     ['000', null, importeCero, 'Acceptar'],
     ['1500', '', cuotasInvalidas, 'ACEPTAR'],
@@ -251,7 +254,7 @@ describe('HBComercioAutor2: the calculation', () => {
       SessionEndTexts[1],
       'minus-circle',
       'Retornar',
-      ['HBComercioAutor1', 'Login'],
+      ['Login'],
     ],
     [
       'an HTTP failure',

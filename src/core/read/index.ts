@@ -15,5 +15,7 @@ export {
   importeDentroDelLimite,
   importeLargoMaximo,
   importeMaximoCentavos,
+  leerImporteTipeado,
   textoImporteMaximo,
+  type ImporteTipeado,
 } from './amountLimit';

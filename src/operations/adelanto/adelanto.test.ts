@@ -2,6 +2,7 @@ import { adelantoTexts, fncAdelantoCheck, nombreDeReferencia } from './adelanto'
 
 describe('fncAdelantoCheck', () => {
   it.each([
+    ['0,01', 1],
     ['0,29', 29],
     ['12,50', 1250],
     ['12.5', 1250],
@@ -23,7 +24,11 @@ describe('fncAdelantoCheck', () => {
     ['0', '', adelantoTexts.importeCero],
     ['0,00', '123456', adelantoTexts.importeCero],
     ['-5', '123456', adelantoTexts.importeCero],
+    ['0,001', '123456', adelantoTexts.importeCero],
     ['0,004', '123456', adelantoTexts.importeCero],
+    // Half a cent would round up to a cent nobody typed.
+    ['0,005', '123456', adelantoTexts.importeCero],
+    ['0,0099', '123456', adelantoTexts.importeCero],
     ['1,5,3', '123456', adelantoTexts.importeInvalido],
     ['abc', '', adelantoTexts.importeInvalido],
     ['1e3', '123456', adelantoTexts.importeInvalido],
@@ -34,8 +39,21 @@ describe('fncAdelantoCheck', () => {
     ['10', '', adelantoTexts.tokenVacio],
     ['10', '12345', adelantoTexts.tokenCorto],
     ['10', '12a456', adelantoTexts.tokenCorto],
+    // The entry takes six; a longer text set by other means is no token either.
+    ['10', '1234567', adelantoTexts.tokenCorto],
   ])('amount %j with token %j: %s', (importe, token, text) => {
     expect(fncAdelantoCheck(importe, token)).toEqual({ kind: 'invalid', text });
+  });
+
+  it("tells the refusals in the screen's own words", () => {
+    expect(fncAdelantoCheck('0,005', '123456')).toEqual({
+      kind: 'invalid',
+      text: 'El Importe debe ser mayor a cero (0).',
+    });
+    expect(fncAdelantoCheck('10', '1'.repeat(100_000))).toEqual({
+      kind: 'invalid',
+      text: 'El token debe ser un número de 6 dígitos.',
+    });
   });
 });
 

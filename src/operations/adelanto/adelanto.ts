@@ -1,11 +1,6 @@
 import type { AdelantoComercioParams } from '../../app/routes';
 import type { JsonValue, MethodArgs } from '../../core/gateway';
-import {
-  asText,
-  importeDentroDelLimite,
-  importeLargoMaximo,
-  textoImporteMaximo,
-} from '../../core/read';
+import { asText, leerImporteTipeado, textoImporteMaximo } from '../../core/read';
 import {
   tokenField,
   type MutualRecord,
@@ -29,36 +24,27 @@ export const adelantoTexts = {
 
 export const tokenLength = 6;
 
-// A sign, digits with an optional decimal point, or a point and digits; nothing else.
-const amountPattern = /^[-+]?(\d+\.?\d*|\.\d+)$/;
 const tokenPattern = /^\d+$/;
 
 export type AdelantoCheck = { kind: 'ok'; importe: number } | { kind: 'invalid'; text: string };
 
-/**
- * The typed amount in whole cents. The decimal point is moved in the text, not by multiplying,
- * so that "0.29" gives 29 and not 28.999….
- */
-export function importeCentavos(amount: string): number {
-  return Math.round(Number(amount + 'e2'));
-}
+const textoImporte = {
+  vacio: adelantoTexts.importeVacio,
+  invalido: adelantoTexts.importeInvalido,
+  cero: adelantoTexts.importeCero,
+  maximo: textoImporteMaximo,
+} as const;
 
 /** The checks of "Aceptar", in their order; the amount in cents when all pass. */
 export function fncAdelantoCheck(importe: string, token: string): AdelantoCheck {
-  const amount = importe.replace(',', '.');
-  if (amount === '') return { kind: 'invalid', text: adelantoTexts.importeVacio };
-  // Past this length the text is not read at all: it would parse to Infinity or lose cents.
-  if (amount.length > importeLargoMaximo) return { kind: 'invalid', text: textoImporteMaximo };
-  if (!amountPattern.test(amount)) return { kind: 'invalid', text: adelantoTexts.importeInvalido };
-  const cents = importeCentavos(amount);
-  // An amount that rounds to no cent at all would record an empty withdrawal.
-  if (!(cents > 0)) return { kind: 'invalid', text: adelantoTexts.importeCero };
-  if (!importeDentroDelLimite(cents)) return { kind: 'invalid', text: textoImporteMaximo };
+  const amount = leerImporteTipeado(importe);
+  if (amount.kind !== 'ok') return { kind: 'invalid', text: textoImporte[amount.kind] };
   if (token === '') return { kind: 'invalid', text: adelantoTexts.tokenVacio };
-  if (token.length < tokenLength || !tokenPattern.test(token)) {
+  // Exactly six: a longer text set by other means than the entry never reaches the token check.
+  if (token.length !== tokenLength || !tokenPattern.test(token)) {
     return { kind: 'invalid', text: adelantoTexts.tokenCorto };
   }
-  return { kind: 'ok', importe: cents };
+  return { kind: 'ok', importe: amount.centavos };
 }
 
 export interface Sesion {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Keyboard, RefreshControl } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -214,6 +214,10 @@ describe('Comercio: dynamic charge code', () => {
     ['', 'El Importe no puede estar Vacio.'],
     ['0,00', 'El Importe debe ser mayor a cero (0).'],
     ['-5', 'El Importe debe ser mayor a cero (0).'],
+    // Below one cent: never a code for "$ 0.00", nor half a cent rounded up to one.
+    ['0,001', 'El Importe debe ser mayor a cero (0).'],
+    ['0,004', 'El Importe debe ser mayor a cero (0).'],
+    ['0,005', 'El Importe debe ser mayor a cero (0).'],
     ['1.2.3', 'El Importe ingresado no es un número válido.'],
     ['1,2,5', 'El Importe ingresado no es un número válido.'],
     ['12abc', 'El Importe ingresado no es un número válido.'],
@@ -246,6 +250,22 @@ describe('Comercio: dynamic charge code', () => {
     expect(qr).toMatchObject({ size: 280, color: theme.colorTitulo, logoSize: 40 });
     expect(qr.value).not.toContain('ZADAD');
     expect(decryptQr(qr.value, qrPassPhrase)).toBe('ZADAD;1;7;1;Almacén La Esquina;501;1.5');
+  });
+
+  it('draws the code for one cent, charged as "$ 0.01"', async () => {
+    const entry = await dinamico();
+    fireEvent.changeText(entry, '0,01');
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+    const qr = screen.UNSAFE_getByType(QRCode).props;
+    expect(decryptQr(qr.value, qrPassPhrase)).toMatch(/;501;0\.01$/);
+    expect(screen.getByLabelText('Importe a cobrar $ 0.01')).toBeOnTheScreen();
+  });
+
+  it('the entry takes the longest amount worth reading and cuts what is typed past it', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const entry = await dinamico();
+    await user.type(entry, '99999999,9999');
+    expect(entry).toHaveDisplayValue('99999999,99');
   });
 
   it('draws the code for the largest amount', async () => {

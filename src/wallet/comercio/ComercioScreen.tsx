@@ -15,6 +15,7 @@ import { CodeWindow } from './CodeWindow';
 import { useComercio } from './useComercio';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
+import { importeLargoMaximo } from '../../core/read';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import {
   FilledButton,
@@ -70,6 +71,7 @@ function ComercioContent({ c }: { c: Comercio }) {
               placeholder="Importe de Compra"
               accessibilityLabel="Importe de Compra"
               keyboardType="numeric"
+              maxLength={importeLargoMaximo}
               style={styles.input}
             />
             <FilledButton

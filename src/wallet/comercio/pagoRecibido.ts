@@ -18,11 +18,6 @@ export function textoImporte(centavos: number): string {
   return '$ ' + formatMoney(centavos);
 }
 
-/** A typed amount ("150.50") in whole cents, as the back office gives `importe`. */
-export function centavosDe(amount: string): number {
-  return Math.round(Number(amount) * 100);
-}
-
 /** A QR payment that brought the merchant money. */
 function esPagoQrEntrante(record: MovementRecord): boolean {
   return asText(record.operacion) === operacionQr && isOne(record.e_s_comercio);

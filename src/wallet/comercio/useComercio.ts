@@ -8,14 +8,7 @@ import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
 import { announce } from '../../core/platform/announce';
 import { sonarPago, vibrarPago } from '../../core/platform/paymentSignal';
-import {
-  asText,
-  centsOf,
-  importeDentroDelLimite,
-  importeLargoMaximo,
-  numberOf,
-  textoImporteMaximo,
-} from '../../core/read';
+import { asText, centsOf, leerImporteTipeado, numberOf, textoImporteMaximo } from '../../core/read';
 import { useFirstLoad, useReadConf, type ReadConf, type Scalar } from '../../core/session';
 import {
   metodoMovimientos,
@@ -30,7 +23,6 @@ import {
 } from '../movements';
 import { buildDynamicCharge, type DynamicCharge } from '../qr';
 import {
-  centavosDe,
   minutosDesdePagoIgual,
   movimientosConocidos,
   textoImporte,
@@ -70,9 +62,13 @@ const socioComercio = 2;
 /** The refresh indicator goes off by itself this long after the pull, answer or not. */
 export const refreshIndicatorMs = 2000;
 
-// A decimal number: digits with at most one point (a sign only so that "-5" gets the "greater
-// than zero" message rather than the unreadable one).
-const amountPattern = /^[-+]?(\d+\.?\d*|\.\d+)$/;
+/** Why "Generar código Qr" draws nothing, in this screen's words. */
+const textoImporteRechazado = {
+  vacio: textoImporteVacio,
+  invalido: textoImporteInvalido,
+  cero: textoImporteCero,
+  maximo: textoImporteMaximo,
+} as const;
 
 export type ChargeMode = 'estatico' | 'dinamico';
 
@@ -164,7 +160,7 @@ export function useComercio() {
 
   // The code is encrypted at the moment it is shown, and its watch knows what was there before.
   const mostrarCodigo = useCallback(
-    (amount: string, vistos: Movements) => {
+    (amount: string, centavos: number, vistos: Movements) => {
       let text: string;
       try {
         text = codigoDinamico({
@@ -181,7 +177,7 @@ export function useComercio() {
       }
       setCodigo(text);
       setCobro({
-        centavos: centavosDe(amount),
+        centavos,
         conocidas: movimientosConocidos(vistos),
         desde: Date.now(),
       });
@@ -191,44 +187,26 @@ export function useComercio() {
   );
 
   const generarQR = useCallback(() => {
-    const amount = importe.replace(',', '.');
-    if (amount === '') {
-      messageBox(textoImporteVacio, 'Info', 'Aceptar', '', '', MessageAction.stay);
+    const leido = leerImporteTipeado(importe);
+    if (leido.kind !== 'ok') {
+      messageBox(textoImporteRechazado[leido.kind], 'Info', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
-    // Before any reading: a text of thousands of digits would not fit in a drawable code.
-    if (amount.length > importeLargoMaximo) {
-      messageBox(textoImporteMaximo, 'Info', 'Aceptar', '', '', MessageAction.stay);
-      return;
-    }
-    const readable = amountPattern.test(amount);
-    if (readable && Number(amount) <= 0) {
-      messageBox(textoImporteCero, 'Info', 'Aceptar', '', '', MessageAction.stay);
-      return;
-    }
-    if (!readable) {
-      messageBox(textoImporteInvalido, 'Info', 'Aceptar', '', '', MessageAction.stay);
-      return;
-    }
-    if (!importeDentroDelLimite(Math.round(Number(amount) * 100))) {
-      messageBox(textoImporteMaximo, 'Info', 'Aceptar', '', '', MessageAction.stay);
-      return;
-    }
+    const { texto: amount, centavos } = leido;
     hide();
     setImporte(amount);
-    const centavos = centavosDe(amount);
     const vistos: Movements = {
       kind: 'list',
       rows: [...recibidos.current, ...movementRows(movements)],
     };
     const minutos = minutosDesdePagoIgual(vistos, centavos, new Date());
     if (minutos === undefined) {
-      mostrarCodigo(amount, vistos);
+      mostrarCodigo(amount, centavos, vistos);
       return;
     }
     showAlert('Generar código Qr', textoPagoRepetido(centavos, minutos), [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Generar', onPress: () => mostrarCodigo(amount, vistos) },
+      { text: 'Generar', onPress: () => mostrarCodigo(amount, centavos, vistos) },
     ]);
   }, [importe, messageBox, hide, movements, mostrarCodigo]);
 

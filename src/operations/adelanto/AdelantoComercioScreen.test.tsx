@@ -177,14 +177,14 @@ afterEach(() => {
 });
 
 describe('AdelantoComercio checks', () => {
-  it('shows the card, a token field of 6 characters and the back arrow to the detail', async () => {
+  it('shows the card, an amount field of 11 and a token field of 6 characters and the back arrow to the detail', async () => {
     await renderAdelanto();
     expect(
       screen.getByText(
         'Se va a proceder a realizar una extracción de efectivo, solicitar el token al socio y su respectivo importe.',
       ),
     ).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Importe $')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Importe $').props.maxLength).toBe(11);
     expect(screen.getByPlaceholderText('Token').props.maxLength).toBe(6);
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     await settle();

@@ -4,6 +4,7 @@ import { tokenLength } from './adelanto';
 import { useAdelantoComercio } from './useAdelantoComercio';
 import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
+import { importeLargoMaximo } from '../../core/read';
 import { themed, ThemeProvider } from '../../core/theme';
 import {
   FilledButton,
@@ -44,6 +45,7 @@ function AdelantoContent({ a }: { a: AdelantoComercio }) {
             placeholder="Importe $"
             accessibilityLabel="Importe"
             keyboardType="numeric"
+            maxLength={importeLargoMaximo}
             style={styles.input}
           />
           <Text style={styles.label}>Token</Text>

@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Registration name and display name of the application (src/app/appInfo.ts holds the first).
+// Registration name and display name of the application (src/config/appInfo.ts holds the first).
 const appName = 'MutualPelmoLite';
 
 // iOS asks the user before Face ID signs them in; the fingerprint login is the only use.

@@ -9,8 +9,10 @@ const noSecretLogging = {
   message: 'Do not log tokens, passwords or request bodies.',
 };
 
-// Layers point down: subsystems share code through src/core only, and core names no route or
-// screen (its test rig aside, which stands in for the app).
+// Layers point down. `src/app` is the root: nothing imports it but index.ts (and the test rig,
+// which stands in for it). Subsystems share code through src/core only; core names no route or
+// screen. Configuration (`src/config`) and the route list (`src/navigation`) are leaves at the
+// bottom: they import nothing of the app.
 const subsystems = ['access', 'wallet', 'operations', 'card'];
 const layerZones = [
   ...subsystems.map((name) => ({
@@ -19,9 +21,27 @@ const layerZones = [
     message: 'A subsystem imports no other subsystem: move what they share to src/core.',
   })),
   {
+    target: [
+      './src/core/!(testing)/**',
+      ...subsystems.map((n) => `./src/${n}/**/!(*.test).ts?(x)`),
+    ],
+    from: './src/app',
+    message: 'src/app is the root: hand what a screen needs down through core or the leaves.',
+  },
+  {
     target: './src/core/!(testing)/**',
-    from: ['./src/app/routes.ts', './src/app/screens.ts', ...subsystems.map((n) => `./src/${n}`)],
+    from: ['./src/navigation', ...subsystems.map((n) => `./src/${n}`)],
     message: 'src/core names no route or screen: let the app hand it what it needs.',
+  },
+  {
+    target: './src/config',
+    from: ['./src/app', './src/core', './src/navigation', ...subsystems.map((n) => `./src/${n}`)],
+    message: 'Configuration is a leaf: it imports nothing of the app.',
+  },
+  {
+    target: './src/navigation',
+    from: ['./src/app', './src/core', './src/config', ...subsystems.map((n) => `./src/${n}`)],
+    message: 'The route list is a leaf: it imports nothing of the app.',
   },
   {
     target: './sandbox',

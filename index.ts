@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
-import { appName } from './src/app/appInfo';
+import { appName } from './src/config/appInfo';
 
 // Expo's native hosts and the web page start the component registered as "main";
 // the same root is also registered under the application's own name for hosts that ask for it.

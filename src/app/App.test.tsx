@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { lemaMutual } from './settings';
+import { lemaMutual } from '../config/settings';
 import { resetSessionStorage } from '../core/testing';
 
 type AppModules = {

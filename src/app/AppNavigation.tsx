@@ -5,11 +5,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from './navigationRef';
 import { pendientesPorTipo } from './pendientes';
-import type { ParamList, RouteName } from './routes';
 import { screens, type ScreenSource, type ScreenTable } from './screens';
 import { backToLogin } from './sessionOver';
 import { SessionOverProvider } from '../core/messageBox/sessionOver';
 import { PendientesProvider } from '../core/operation';
+import type { ParamList, RouteName } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<ParamList>();
 

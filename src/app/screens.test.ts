@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './routes';
 import { preloadScreens, screens } from './screens';
 import { ActualizarPasswordScreen } from '../access/actualizarPassword/ActualizarPasswordScreen';
 import { InicioScreen } from '../access/inicio/InicioScreen';
@@ -14,6 +13,7 @@ import { HBComercioContadorScreen } from '../card/contador/HBComercioContadorScr
 import { HBComercioLiquidacionesScreen } from '../card/liquidaciones/HBComercioLiquidacionesScreen';
 import { HBComercioScreen } from '../card/menu/HBComercioScreen';
 import { HBComercioRetencionesScreen } from '../card/retenciones/HBComercioRetencionesScreen';
+import type { RouteName } from '../navigation/routes';
 import { AdelantoComercioScreen } from '../operations/adelanto/AdelantoComercioScreen';
 import { ConfirmarGeneralScreen } from '../operations/confirmar/ConfirmarGeneralScreen';
 import { FinalizarGeneralScreen } from '../operations/finalizar/FinalizarGeneralScreen';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { onDemand, type OnDemandScreen } from './onDemand';
-import type { RouteName, ScreenProps } from './routes';
+import type { RouteName, ScreenProps } from '../navigation/routes';
 
 /**
  * Where a route's screen comes from: its code, fetched on demand (on the web, a chunk loaded when

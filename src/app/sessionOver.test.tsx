@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { RouteName } from './routes';
 import { SessionEndTexts } from '../core/gateway/outcomes';
 import { MessageAction, MessageBox, useMessageBox } from '../core/messageBox';
 import { sessionStore } from '../core/session';
@@ -15,6 +14,7 @@ import {
   type ScreenRig,
   type StackEntry,
 } from '../core/testing';
+import type { RouteName } from '../navigation/routes';
 
 beforeEach(resetSessionStorage);
 

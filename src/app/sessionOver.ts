@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 
-import type { RouteName } from './routes';
 import type { SessionOverStep } from '../core/messageBox/sessionOver';
 import { sessionStore } from '../core/session/sessionStore';
+import type { RouteName } from '../navigation/routes';
 
 const loginRoute: RouteName = 'Login';
 

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 
 import { ActualizarPasswordScreen } from './ActualizarPasswordScreen';
 import { reglasTextos } from './reglas';
-import { accessCode, imageHost } from '../../app/settings';
+import { accessCode, imageHost } from '../../config/settings';
 import {
   createScriptedTransport,
   keyValueEntries,

@@ -6,7 +6,6 @@ import {
   type ActualizarPassword,
   type ReglaLinea,
 } from './useActualizarPassword';
-import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import {
@@ -18,6 +17,7 @@ import {
   ScreenBackground,
   ScreenHeader,
 } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 function Regla({ texto, cumple }: ReglaLinea) {
   const styles = useStyles();

@@ -8,15 +8,15 @@ import {
   reglasTextos,
   type Entradas,
 } from './reglas';
-import type { ScreenProps } from '../../app/routes';
-import { accessCode } from '../../app/settings';
-import type { Theme } from '../../app/themes';
+import { accessCode } from '../../config/settings';
+import type { Theme } from '../../config/themes';
 import { useGateway, type WalletOutcome } from '../../core/gateway';
 import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
 import { puedeHaberIdo } from '../../core/operation/envio';
 import { asText } from '../../core/read';
 import { useReadConf, type MutualRecord } from '../../core/session';
 import { themeImageUrl } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 // The checks run this long after the press, with the indicator turning meanwhile.
 const demoraVerificacion = 2000;

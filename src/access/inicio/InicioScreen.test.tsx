@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { InicioScreen } from './InicioScreen';
-import { colorTema, direccionRegistro } from '../../app/settings';
+import { colorTema, direccionRegistro } from '../../config/settings';
 import type { SocioRecord } from '../../core/session';
 import {
   keyValueEntries,

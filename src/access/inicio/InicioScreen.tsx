@@ -1,7 +1,6 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useInicio, type Inicio } from './useInicio';
-import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import {
@@ -13,6 +12,7 @@ import {
   ScreenBackground,
   ScreenHeader,
 } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 function Acceso(props: { imagen: ImageSourcePropType; texto: string; onPress: () => void }) {
   const styles = useStyles();

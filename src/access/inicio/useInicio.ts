@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 
-import type { ScreenProps } from '../../app/routes';
-import { direccionRegistro } from '../../app/settings';
-import type { Theme } from '../../app/themes';
+import { direccionRegistro } from '../../config/settings';
+import type { Theme } from '../../config/themes';
 import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
 import { usePendientes } from '../../core/operation';
 import { appVersion } from '../../core/platform/deviceInfo';
 import { openLink } from '../../core/platform/linkOpener';
 import { isOne, numberOf } from '../../core/read';
 import { displayName, sessionStore, useReadConf } from '../../core/session';
+import type { ScreenProps } from '../../navigation/routes';
 
 export interface Inicio {
   theme: Theme;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { Animated, Keyboard, TextInput } from 'react-native';
 
 import { advance, pressIngresar, renderLogin, routeNames, typeCredentials } from './testKit';
-import { accessCode, dir_api, imageHost } from '../../app/settings';
+import { accessCode, dir_api, imageHost } from '../../config/settings';
 import type { JsonValue } from '../../core/gateway';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
 import { defaultDeviceSettingsText, type MutualRecord } from '../../core/session';

@@ -16,7 +16,6 @@ import {
 
 import { largoMaximoPassword, largoMaximoUsuario } from './loginRules';
 import { useLogin, type LoginView } from './useLogin';
-import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import {
@@ -28,6 +27,7 @@ import {
   ScreenBackground,
   themeImageUrl,
 } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 const logoLogin = require('../../resources/logo_login.png');
 

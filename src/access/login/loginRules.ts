@@ -1,4 +1,4 @@
-import { accessCode } from '../../app/settings';
+import { accessCode } from '../../config/settings';
 import type { JsonValue } from '../../core/gateway';
 import { localCompactDate, numberOf } from '../../core/read';
 

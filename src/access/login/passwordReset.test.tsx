@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { advance, renderLogin, routeNames } from './testKit';
-import { accessCode } from '../../app/settings';
+import { accessCode } from '../../config/settings';
 import { enviosRecientes } from '../../core/operation/envio';
 import {
   createScriptedTransport,

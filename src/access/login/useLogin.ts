@@ -8,9 +8,8 @@ import {
   textoUsuarioLargo,
   versionGate,
 } from './loginRules';
-import type { ScreenProps } from '../../app/routes';
-import { accessCode, mutualPrincipal } from '../../app/settings';
-import type { Theme } from '../../app/themes';
+import { accessCode, mutualPrincipal } from '../../config/settings';
+import type { Theme } from '../../config/themes';
 import {
   isJsonObject,
   splitMutualUrl,
@@ -29,6 +28,7 @@ import { showAlert } from '../../core/platform/alert';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
 import { asText, isOne, isScalar, isZero } from '../../core/read';
 import { loginReadConf, sessionStore, useReadConf } from '../../core/session';
+import type { ScreenProps } from '../../navigation/routes';
 
 /** How long the new-version notice stays alone before the login goes on. */
 export const NEW_VERSION_NOTICE_MS = 1000;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MantenimientoScreen } from './MantenimientoScreen';
-import { imageHost } from '../../app/settings';
+import { imageHost } from '../../config/settings';
 import { renderScreen, type ScreenRig } from '../../core/testing';
 
 const texto = 'La App se encuentra en mantenimiento, disculpe las molestias ocasionadas.';

@@ -2,9 +2,9 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMantenimiento, type Mantenimiento } from './useMantenimiento';
-import type { ScreenProps } from '../../app/routes';
 import { themed, ThemeProvider } from '../../core/theme';
 import { Icon, layout, logoLogin, RemoteImage, ScreenBackground } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 export function MantenimientoScreen(props: ScreenProps<'Mantenimiento'>) {
   const s = useMantenimiento(props);

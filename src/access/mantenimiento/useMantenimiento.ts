@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import type { ScreenProps } from '../../app/routes';
-import { temaServer, themeFor } from '../../app/settings';
-import type { Theme } from '../../app/themes';
+import { temaServer, themeFor } from '../../config/settings';
+import type { Theme } from '../../config/themes';
 import { imageUrl } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 export interface Mantenimiento {
   theme: Theme;

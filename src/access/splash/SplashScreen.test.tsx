@@ -10,8 +10,8 @@ jest.mock('../../core/platform/deviceInfo', () => ({
   platformName: jest.fn(() => 'ios'),
 }));
 
-jest.mock('../../app/settings', () => ({
-  ...jest.requireActual('../../app/settings'),
+jest.mock('../../config/settings', () => ({
+  ...jest.requireActual('../../config/settings'),
   traductorCertificado: 'https://android.test/traductor/v_hbconfig',
   traductorCertificadoIos: 'https://ios.test/traductor/v_hbconfig',
   // A base ending in "/" must still give one "/" before "Imagenes".

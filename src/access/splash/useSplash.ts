@@ -8,8 +8,8 @@ import {
   themeFor,
   traductorCertificado,
   traductorCertificadoIos,
-} from '../../app/settings';
-import type { Theme } from '../../app/themes';
+} from '../../config/settings';
+import type { Theme } from '../../config/themes';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
 import { sessionStore } from '../../core/session/sessionStore';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 
 import { HBComercioAutor1Screen } from './HBComercioAutor1Screen';
-import { colorTema } from '../../app/settings';
+import { colorTema } from '../../config/settings';
 import { SessionEndTexts } from '../../core/gateway';
 import {
   createScriptedTransport,

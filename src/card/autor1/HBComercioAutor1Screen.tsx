@@ -7,7 +7,6 @@ import {
   useHBComercioAutor1,
   type HBComercioAutor1,
 } from './useHBComercioAutor1';
-import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider } from '../../core/theme';
 import {
@@ -18,6 +17,7 @@ import {
   ScreenBackground,
   ScreenHeader,
 } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 const icoTarjetaAutor1: ImageSourcePropType = require('../../resources/HB/ico-tarjeta-autor1.png');
 

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
+import type { Theme } from '../../config/themes';
 import { isJsonObject, isSessionEnd, useGateway, type MethodResult } from '../../core/gateway';
 import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
 import { asText } from '../../core/read';
 import { tokenField, useReadConf, type ReadConf } from '../../core/session';
+import type { ScreenProps } from '../../navigation/routes';
 
 export const textoValidando = 'Validando datos de Tarjeta.';
 export const textoSinTarjeta = 'Debe ingresar el número de Tarjeta.';

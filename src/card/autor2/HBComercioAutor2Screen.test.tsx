@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HBComercioAutor2Screen } from './HBComercioAutor2Screen';
-import type { HBComercioAutor2Params } from '../../app/routes';
-import { colorTema } from '../../app/settings';
+import { colorTema } from '../../config/settings';
 import { SessionEndTexts, type JsonObject } from '../../core/gateway';
 import {
   createScriptedTransport,
@@ -16,6 +15,7 @@ import {
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
+import type { HBComercioAutor2Params } from '../../navigation/routes';
 
 const theme = colorTema[2];
 const traductor = 'http://10.0.2.2:8080/traductor/v_hbconfig';

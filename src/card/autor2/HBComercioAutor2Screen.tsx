@@ -1,7 +1,6 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useHBComercioAutor2, type HBComercioAutor2 } from './useHBComercioAutor2';
-import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { importeLargoMaximo } from '../../core/read';
 import { themed, ThemeProvider } from '../../core/theme';
@@ -14,6 +13,7 @@ import {
   ScreenBackground,
   ScreenHeader,
 } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 const icoTarjetaAutor2: ImageSourcePropType = require('../../resources/HB/ico-tarjeta-autor2.png');
 

@@ -1,4 +1,3 @@
-import type { HBComercioAutor2Params, HBComercioAutor3Params } from '../../app/routes';
 import { isJsonObject, type JsonObject, type MethodResult } from '../../core/gateway';
 import {
   asText,
@@ -8,6 +7,7 @@ import {
   textoImporteMaximo,
 } from '../../core/read';
 import { tokenField, type ReadConf } from '../../core/session';
+import type { HBComercioAutor2Params, HBComercioAutor3Params } from '../../navigation/routes';
 
 export const textoCuotasInvalidas = 'Ingrese cantidad de cuotas válida, debe ser un número entero.';
 export const textoImporteInvalido = 'Ingrese un importe válido, debe ser un número entero.';

@@ -11,11 +11,11 @@ import {
   textoNoRealizada,
   type ModoPago,
 } from './plan';
-import type { HBComercioAutor2Params, ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
+import type { Theme } from '../../config/themes';
 import { isSessionEnd, useGateway } from '../../core/gateway';
 import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
 import { useReadConf } from '../../core/session';
+import type { HBComercioAutor2Params, ScreenProps } from '../../navigation/routes';
 
 export interface HBComercioAutor2 {
   theme: Theme;

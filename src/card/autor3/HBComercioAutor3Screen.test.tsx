@@ -3,9 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { comprobanteTexts } from './comprobantesCompra';
 import { HBComercioAutor3Screen } from './HBComercioAutor3Screen';
-import type { FinalizarGeneralParams, HBComercioAutor3Params } from '../../app/routes';
 import { screens } from '../../app/screens';
-import { translatorHost, walletServer } from '../../app/settings';
+import { translatorHost, walletServer } from '../../config/settings';
 import { SessionEndTexts, type JsonObject } from '../../core/gateway';
 import {
   createScriptedTransport,
@@ -20,6 +19,7 @@ import {
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
+import type { FinalizarGeneralParams, HBComercioAutor3Params } from '../../navigation/routes';
 import { HBComercioAutor1Screen } from '../autor1/HBComercioAutor1Screen';
 
 let nav: ScreenNavigation;

@@ -1,10 +1,10 @@
 import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useHBComercioAutor3, type HBComercioAutor3 } from './useHBComercioAutor3';
-import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider } from '../../core/theme';
 import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 const icoTarjetaAutor3: ImageSourcePropType = require('../../resources/HB/ico-tarjeta-autor3.png');
 

@@ -1,5 +1,5 @@
 import { filasCompra, finalizarParams, horaDe, judgeGrabacion } from './compra';
-import type { HBComercioAutor3Params } from '../../app/routes';
+import type { HBComercioAutor3Params } from '../../navigation/routes';
 
 const plan: HBComercioAutor3Params = {
   nDePersona: '1001',

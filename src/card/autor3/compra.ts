@@ -1,8 +1,8 @@
-import type { FinalizarGeneralParams, HBComercioAutor3Params } from '../../app/routes';
 import { formatMoney } from '../../core/format';
 import type { MethodArgs, MethodResult } from '../../core/gateway';
 import { asText, decimalOf, localIsoDate } from '../../core/read';
 import { tokenField, type MutualRecord, type SessionToken } from '../../core/session';
+import type { FinalizarGeneralParams, HBComercioAutor3Params } from '../../navigation/routes';
 import { cabeceraOf } from '../autor2/plan';
 
 export const textoGrabando = 'Grabando Compra con Tarjeta...';

@@ -1,6 +1,5 @@
 import { enviarComprobantesCompra } from './comprobantesCompra';
-import type { HBComercioAutor3Params } from '../../app/routes';
-import { colorTema } from '../../app/settings';
+import { colorTema } from '../../config/settings';
 import { createGatewayClient, type JsonObject } from '../../core/gateway';
 import type { MessageText } from '../../core/messageBox';
 import {
@@ -9,6 +8,7 @@ import {
   makeSocioRecord,
   type ScriptedAnswer,
 } from '../../core/testing';
+import type { HBComercioAutor3Params } from '../../navigation/routes';
 
 // The purchase's receipt chain, driven without its screen: what the merchant is told when a mail
 // gets no answer, and what goes out when.

@@ -1,6 +1,5 @@
 import { textoCompraRegistrada, type CompraGrabada } from './compra';
-import type { HBComercioAutor3Params } from '../../app/routes';
-import type { Theme } from '../../app/themes';
+import type { Theme } from '../../config/themes';
 import {
   copyRuleHolds,
   deliverMail,
@@ -16,6 +15,7 @@ import { MessageAction, type MessageBoxController } from '../../core/messageBox'
 import { envioTexts } from '../../core/operation/envio';
 import { nameParts, type MutualRecord, type SocioRecord } from '../../core/session';
 import { pasosDe, wait } from '../../core/timing';
+import type { HBComercioAutor3Params } from '../../navigation/routes';
 
 /** Each step's delay, counted from the end of the step before; the copy from the merchant mail's scheduling. */
 export const compraDelays = {

@@ -24,8 +24,7 @@ import {
   textoSinListaPrevia,
   type CandidatoCompra,
 } from './verificacion';
-import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
+import type { Theme } from '../../config/themes';
 import {
   isSessionEnd,
   useGateway,
@@ -47,6 +46,7 @@ import {
   type Resolucion,
 } from '../../core/operation';
 import { useReadConf } from '../../core/session';
+import type { ScreenProps } from '../../navigation/routes';
 
 export interface HBComercioAutor3 {
   theme: Theme;

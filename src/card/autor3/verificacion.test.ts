@@ -10,8 +10,7 @@ import {
   textoEncontrada,
   type DatosCompra,
 } from './verificacion';
-import type { HBComercioAutor3Params } from '../../app/routes';
-import { themeFor } from '../../app/themes';
+import { themeFor } from '../../config/themes';
 import { createGatewayClient, splitMutualUrl, type JsonObject } from '../../core/gateway';
 import {
   createJournal,
@@ -21,6 +20,7 @@ import {
 } from '../../core/operation';
 import type { ReadConf } from '../../core/session';
 import { createScriptedTransport, makeMutualRecord, makeSocioRecord } from '../../core/testing';
+import type { HBComercioAutor3Params } from '../../navigation/routes';
 
 const plan: HBComercioAutor3Params = {
   nDePersona: '1001',

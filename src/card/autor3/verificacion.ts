@@ -1,4 +1,4 @@
-import type { HBComercioAutor3Params } from '../../app/routes';
+import { importeCentavos } from './compra';
 import { formatMoney } from '../../core/format';
 import {
   unreadableAnswerText,
@@ -9,8 +9,8 @@ import {
 import type { Busqueda, JournalEntry, Lectura, Previa } from '../../core/operation';
 import { asText, decimalOf } from '../../core/read';
 import type { ReadConf } from '../../core/session';
+import type { HBComercioAutor3Params } from '../../navigation/routes';
 import { argumentoPeriodo, detalleRecords } from '../periodo';
-import { importeCentavos } from './compra';
 
 /** The day's list read at the press could not be read: nothing went out. */
 export const textoSinListaPrevia =

@@ -15,10 +15,10 @@ import {
   type HBComercioConsulta,
   type Popover,
 } from './useHBComercioConsulta';
-import type { ScreenProps } from '../../app/routes';
 import { formatDateChico, formatMoney } from '../../core/format';
 import { themed, useAppTheme } from '../../core/theme';
 import { Icon, minTouch } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 import {
   Celda,
   CeldaTexto,

@@ -5,9 +5,9 @@ import {
   textoComprador,
   type CardAuthorizationRecord,
 } from './autorizacion';
-import type { ScreenProps } from '../../app/routes';
 import { useMessageBox } from '../../core/messageBox';
 import { useReadConf } from '../../core/session';
+import type { ScreenProps } from '../../navigation/routes';
 import { usePeriodQuery, type PeriodQuery } from '../periodo';
 
 export const tituloConsulta = 'AUTORIZACIONES DE COMPRAS';

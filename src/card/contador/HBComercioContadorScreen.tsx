@@ -6,7 +6,6 @@ import {
   useHBComercioContador,
   type HBComercioContador,
 } from './useHBComercioContador';
-import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { DatePicker } from '../../core/platform/DatePicker';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
@@ -18,6 +17,7 @@ import {
   ScreenBackground,
   ScreenHeader,
 } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 import { CampoFecha, icoLiquidaciones } from '../periodo';
 
 export const etiquetaMes = 'Mes:';

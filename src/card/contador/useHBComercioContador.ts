@@ -8,13 +8,13 @@ import {
   type ListaContador,
 } from './listas';
 import { mesAnterior, mesDe, type Mes } from './mes';
-import type { ScreenProps } from '../../app/routes';
-import type { Theme } from '../../app/themes';
+import type { Theme } from '../../config/themes';
 import { isSessionEnd, useGateway, type JsonObject } from '../../core/gateway';
 import { MessageAction, useMessageBox, type MessageBoxView } from '../../core/messageBox';
 import { shareFile } from '../../core/platform/shareFile';
 import { useReadConf } from '../../core/session';
 import { useInFlight } from '../../core/timing';
+import type { ScreenProps } from '../../navigation/routes';
 import { argumentoPeriodo, detalleRecords, mostrarFalla, textoConsultaSinError } from '../periodo';
 
 export const tituloContador = 'ENVIAR AL CONTADOR';

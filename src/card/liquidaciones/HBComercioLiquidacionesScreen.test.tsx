@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { HBComercioLiquidacionesScreen } from './HBComercioLiquidacionesScreen';
-import { translatorHost } from '../../app/settings';
+import { translatorHost } from '../../config/settings';
 import { SessionEndTexts, type JsonObject } from '../../core/gateway';
 import { resetSessionStorage, seedSession, type ScriptedAnswer } from '../../core/testing';
 import {

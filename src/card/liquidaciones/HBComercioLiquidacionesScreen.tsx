@@ -7,9 +7,9 @@ import {
   useHBComercioLiquidaciones,
   type HBComercioLiquidaciones,
 } from './useHBComercioLiquidaciones';
-import type { ScreenProps } from '../../app/routes';
 import { themed } from '../../core/theme';
 import { FilledButton } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 import { icoLiquidaciones, PeriodLayout } from '../periodo';
 
 export function HBComercioLiquidacionesScreen(props: ScreenProps<'HBComercioLiquidaciones'>) {

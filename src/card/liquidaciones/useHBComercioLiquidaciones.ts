@@ -7,11 +7,11 @@ import {
   tipoLiquidacion,
   type SettlementRecord,
 } from './settlementRecord';
-import type { ScreenProps } from '../../app/routes';
 import { useGateway } from '../../core/gateway';
 import { useMessageBox } from '../../core/messageBox';
 import { useReadConf } from '../../core/session';
 import { useInFlight } from '../../core/timing';
+import type { ScreenProps } from '../../navigation/routes';
 import { usePeriodQuery, type PeriodQuery } from '../periodo';
 
 export const tituloLiquidaciones = 'LIQUIDACIONES DE CONSUMOS';

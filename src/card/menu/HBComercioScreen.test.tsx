@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HBComercioScreen } from './HBComercioScreen';
 import { loadElementos } from './menuEntries';
-import { colorTema, temaServer } from '../../app/settings';
+import { colorTema, temaServer } from '../../config/settings';
 import type { SocioRecord } from '../../core/session';
 import {
   makeMutualRecord,

@@ -3,9 +3,9 @@ import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import type { MenuEntry } from './menuEntries';
 import { useHBComercio, type HBComercio } from './useHBComercio';
-import type { ScreenProps } from '../../app/routes';
 import { themed, ThemeProvider } from '../../core/theme';
 import { FitText, layout, ScreenBackground, ScreenHeader } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 function Tile(props: { entry: MenuEntry; onPress: (posicion: number) => void }) {
   const { entry, onPress } = props;

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { comAutorizaciones, comAutorizar, comLiquidaciones, comRetenciones } from './resources';
-import type { RouteName } from '../../app/routes';
 import { nameParts, type SocioRecord } from '../../core/session';
+import type { RouteName } from '../../navigation/routes';
 
 /** One tile of the card merchant's menu. */
 export interface MenuEntry {

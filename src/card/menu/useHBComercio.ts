@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
 
 import { loadElementos, menuRoute, nameLine, type MenuEntry } from './menuEntries';
-import type { ScreenProps } from '../../app/routes';
-import { themeFor, temaServer, type Theme } from '../../app/settings';
+import { themeFor, temaServer, type Theme } from '../../config/settings';
 import { useReadConf } from '../../core/session';
+import type { ScreenProps } from '../../navigation/routes';
 
 export interface HBComercio {
   theme: Theme;

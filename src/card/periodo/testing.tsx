@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '../../app/routes';
 import type { JsonObject, JsonValue } from '../../core/gateway';
 import {
   createScriptedTransport,
@@ -11,6 +10,7 @@ import {
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
+import type { ScreenProps } from '../../navigation/routes';
 
 // Shared by the card query screen tests.
 

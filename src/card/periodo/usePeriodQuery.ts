@@ -10,7 +10,7 @@ import {
   textoConsultaSinError,
   textoFechaPosterior,
 } from './periodo';
-import type { Theme } from '../../app/themes';
+import type { Theme } from '../../config/themes';
 import { useGateway, type JsonObject } from '../../core/gateway';
 import {
   MessageAction,

@@ -6,9 +6,9 @@ import {
   useHBComercioRetenciones,
   type HBComercioRetenciones,
 } from './useHBComercioRetenciones';
-import type { ScreenProps } from '../../app/routes';
 import { themed } from '../../core/theme';
 import { minTouch } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 import { SettlementTable } from '../liquidaciones';
 import { icoRetenciones, PeriodLayout } from '../periodo';
 

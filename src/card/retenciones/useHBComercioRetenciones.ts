@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
 import { certificados, flagsApagados, flagsDe, type Certificado, type Flags } from './certificados';
-import type { ScreenProps } from '../../app/routes';
 import { useGateway } from '../../core/gateway';
 import { useMessageBox } from '../../core/messageBox';
 import { decimalOf } from '../../core/read';
 import { useReadConf } from '../../core/session';
 import { useInFlight } from '../../core/timing';
+import type { ScreenProps } from '../../navigation/routes';
 import {
   argumentoDocumento,
   esTipo,

@@ -18,7 +18,7 @@ import {
   nombreMutualCorreo,
   translatorHost,
   walletServer,
-} from '../../app/settings';
+} from '../../config/settings';
 import { createGatewayClient, type JsonObject } from '../gateway';
 import { requestTimeLimitMs } from '../gateway/client';
 import { createScriptedTransport, makeMutualRecord, type Script } from '../testing';

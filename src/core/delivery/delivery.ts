@@ -4,8 +4,8 @@ import {
   nombreMutualCorreo,
   translatorHost,
   walletServer,
-} from '../../app/settings';
-import type { Theme } from '../../app/themes';
+} from '../../config/settings';
+import type { Theme } from '../../config/themes';
 import {
   isJsonObject,
   type GatewayClient,

@@ -13,7 +13,7 @@ import {
   type RawAnswer,
   type WalletOutcome,
 } from './outcomes';
-import { walletServer as defaultWalletServer } from '../../app/settings';
+import { walletServer as defaultWalletServer } from '../../config/settings';
 
 /** An answer's body read as it arrives, as the web's `fetch` gives it (`response.body`). */
 export interface BodyStream {

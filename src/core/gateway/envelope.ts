@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { dir_api } from '../../app/settings';
+import { dir_api } from '../../config/settings';
 
 /** How the mutual's back-office web service is reached, derived from `url` of `datosMutual`. */
 export interface MutualConnection {

@@ -6,7 +6,7 @@ import { MessageBox } from './MessageBox';
 import { kindIcon, MessageAction } from './messageBoxState';
 import { SessionOverProvider, useSessionOver, type SessionOverStep } from './sessionOver';
 import { useMessageBox, type MessageBoxController } from './useMessageBox';
-import { colorTema } from '../../app/themes';
+import { colorTema } from '../../config/themes';
 import { renderScreen, type ScreenRig } from '../testing';
 import { ThemeProvider } from '../theme';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { displayName, nameParts, type SocioRecord } from './records';
 import { createSessionStore, sessionStore, UnreadableRecordError } from './sessionStore';
-import { traductorCertificado } from '../../app/settings';
+import { traductorCertificado } from '../../config/settings';
 import type { CredentialStorage } from '../platform/credentialStorage';
 import { makeMutualRecord, makeSocioRecord } from '../testing/builders';
 import { secureStoreEntries } from '../testing/secureStoreMock';

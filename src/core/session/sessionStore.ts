@@ -12,7 +12,7 @@ import {
   type SessionToken,
   type SocioRecord,
 } from './records';
-import { traductorCertificado } from '../../app/settings';
+import { traductorCertificado } from '../../config/settings';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../gateway/json';
 import { credentialStorage, type CredentialStorage } from '../platform/credentialStorage';
 

@@ -10,7 +10,7 @@ import {
   type ReadConf,
   type ReadConfOptions,
 } from './useReadConf';
-import { colorTema, temaServer, traductorCertificado } from '../../app/settings';
+import { colorTema, temaServer, traductorCertificado } from '../../config/settings';
 import { makeMutualRecord, makeSocioRecord } from '../testing/builders';
 import { resetSessionStorage, seedSession } from '../testing/session';
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { DeviceSettings, MutualRecord, SessionToken, SocioRecord } from './records';
 import { sessionStore as defaultStore, type SessionStore } from './sessionStore';
-import { temaServer, themeFor, themeNumber, traductorCertificado } from '../../app/settings';
-import type { Theme } from '../../app/themes';
+import { temaServer, themeFor, themeNumber, traductorCertificado } from '../../config/settings';
+import type { Theme } from '../../config/themes';
 import type { GatewayConnection } from '../gateway/client';
 import { splitMutualUrl, type MutualConnection } from '../gateway/envelope';
 

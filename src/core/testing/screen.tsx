@@ -11,8 +11,8 @@ import { Text } from 'react-native';
 import { gatewayWrapper } from './gateway';
 import { createScriptedTransport, type ScriptedTransport } from './scriptedTransport';
 import { seedSession, type SessionSeed } from './session';
-import type { ParamList, RouteName, ScreenProps } from '../../app/routes';
 import { backToLogin } from '../../app/sessionOver';
+import type { ParamList, RouteName, ScreenProps } from '../../navigation/routes';
 import { SessionOverProvider } from '../messageBox';
 
 // The screen-test rig: one screen on a native stack over the scripted transport, the routes

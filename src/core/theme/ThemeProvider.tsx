@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { temaServer, themeFor, type Theme } from '../../app/themes';
+import { temaServer, themeFor, type Theme } from '../../config/themes';
 
 // Outside any provider a piece draws in the theme a screen starts with, before its reads.
 const ThemeContext = createContext<Theme>(themeFor(temaServer));

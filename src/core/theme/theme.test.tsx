@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { themed } from './themed';
 import { ThemeProvider } from './ThemeProvider';
-import { colorTema, type Theme } from '../../app/themes';
+import { colorTema, type Theme } from '../../config/themes';
 
 const build = jest.fn((tema: Theme) => ({
   titulo: { color: tema.colorTitulo },

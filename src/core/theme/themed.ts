@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from './ThemeProvider';
-import type { Theme } from '../../app/themes';
+import type { Theme } from '../../config/themes';
 
 /**
  * Turns a style function of the theme into a hook that returns its sheet for the provided theme.

@@ -1,4 +1,4 @@
-import { imageHost } from '../../app/settings';
+import { imageHost } from '../../config/settings';
 
 /** A picture of the image host: its base and `path` joined by exactly one "/". */
 export function imageUrl(path: string, host: string = imageHost): string {

@@ -10,7 +10,7 @@ import { LabelledField } from './LabelledField';
 import { PasswordInput } from './PasswordInput';
 import { RemoteImage } from './RemoteImage';
 import { ScreenHeader } from './ScreenHeader';
-import { colorTema, type Theme } from '../../app/themes';
+import { colorTema, type Theme } from '../../config/themes';
 import { ThemeProvider } from '../theme';
 
 function inTheme(tema: Theme) {

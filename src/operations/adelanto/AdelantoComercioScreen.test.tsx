@@ -3,8 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { adelantoTexts } from './adelanto';
 import { AdelantoComercioScreen } from './AdelantoComercioScreen';
 import { comprobanteTexts, extraccionDelays } from './comprobanteExtraccion';
-import type { AdelantoComercioParams } from '../../app/routes';
-import { imageHost, nombreMutualCorreo, translatorHost } from '../../app/settings';
+import { imageHost, nombreMutualCorreo, translatorHost } from '../../config/settings';
 import { SessionEndTexts, type JsonObject, type JsonValue } from '../../core/gateway';
 import { journal } from '../../core/operation';
 import {
@@ -19,6 +18,7 @@ import {
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
+import type { AdelantoComercioParams } from '../../navigation/routes';
 
 let rig: ScreenRig;
 const routeNames = () => rig.routeNames();

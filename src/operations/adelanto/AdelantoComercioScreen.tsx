@@ -2,7 +2,6 @@ import { Text, TextInput, View } from 'react-native';
 
 import { tokenLength } from './adelanto';
 import { useAdelantoComercio } from './useAdelantoComercio';
-import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { importeLargoMaximo } from '../../core/read';
 import { themed, ThemeProvider } from '../../core/theme';
@@ -14,6 +13,7 @@ import {
   ScreenBackground,
   ScreenHeader,
 } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 type AdelantoComercio = ReturnType<typeof useAdelantoComercio>;
 

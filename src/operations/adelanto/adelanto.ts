@@ -1,4 +1,3 @@
-import type { AdelantoComercioParams } from '../../app/routes';
 import type { JsonValue, MethodArgs } from '../../core/gateway';
 import { asText, leerImporteTipeado, textoImporteMaximo } from '../../core/read';
 import {
@@ -7,6 +6,7 @@ import {
   type SessionToken,
   type SocioRecord,
 } from '../../core/session';
+import type { AdelantoComercioParams } from '../../navigation/routes';
 
 /** The texts of the cash payout screen. */
 export const adelantoTexts = {

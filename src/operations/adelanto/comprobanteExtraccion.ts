@@ -1,6 +1,5 @@
 import { nombreDeReferencia } from './adelanto';
-import type { AdelantoComercioParams } from '../../app/routes';
-import { nombreMutualCorreo, type Theme } from '../../app/settings';
+import { nombreMutualCorreo, type Theme } from '../../config/settings';
 import {
   copyRuleHolds,
   deliverMail,
@@ -16,6 +15,7 @@ import { MessageAction, type MessageBoxController } from '../../core/messageBox'
 import { envioTexts } from '../../core/operation/envio';
 import type { MutualRecord } from '../../core/session';
 import { pasosDe, wait } from '../../core/timing';
+import type { AdelantoComercioParams } from '../../navigation/routes';
 import { reportDelivery } from '../receipts/reportDelivery';
 
 /** The steps' delays, each counted from the end of the step before. */

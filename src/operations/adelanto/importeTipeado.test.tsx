@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AdelantoComercioScreen } from './AdelantoComercioScreen';
-import type { AdelantoComercioParams } from '../../app/routes';
 import type { JsonObject } from '../../core/gateway';
 import {
   createScriptedTransport,
@@ -11,6 +10,7 @@ import {
   settle,
   type ScriptedTransport,
 } from '../../core/testing';
+import type { AdelantoComercioParams } from '../../navigation/routes';
 
 // The cash payout screen with amounts below one cent and at one cent: what reaches the back office.
 

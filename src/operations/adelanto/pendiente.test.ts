@@ -1,5 +1,5 @@
 import { pendienteExtraccion } from './pendiente';
-import { themeFor } from '../../app/settings';
+import { themeFor } from '../../config/settings';
 import {
   createGatewayClient,
   splitMutualUrl,

@@ -10,7 +10,6 @@ import {
   type DatosExtraccion,
   type ExtraccionHallada,
 } from './verificacion';
-import type { ScreenProps } from '../../app/routes';
 import {
   isSessionEnd,
   SessionEndTexts,
@@ -34,6 +33,7 @@ import {
 } from '../../core/operation';
 import { asText } from '../../core/read';
 import { useReadConf } from '../../core/session';
+import type { ScreenProps } from '../../navigation/routes';
 
 type Mensaje = MessageBoxController['messageBox'];
 

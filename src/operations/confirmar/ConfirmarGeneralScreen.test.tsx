@@ -4,8 +4,12 @@ import { Linking } from 'react-native';
 
 import { comprobanteConfirmarTexts, confirmarDelays } from './comprobanteConfirmar';
 import { ConfirmarGeneralScreen } from './ConfirmarGeneralScreen';
-import type { ConfirmarGeneralParams } from '../../app/routes';
-import { documentService, imageHost, nombreMutualCorreo, walletServer } from '../../app/settings';
+import {
+  documentService,
+  imageHost,
+  nombreMutualCorreo,
+  walletServer,
+} from '../../config/settings';
 import { requestTimeLimitMs, SessionEndTexts, type JsonObject } from '../../core/gateway';
 import { journalKey, settleAfterMs, type JournalEntry } from '../../core/operation';
 import { authenticateBiometric, biometricsAvailable } from '../../core/platform/biometrics';
@@ -22,6 +26,7 @@ import {
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
+import type { ConfirmarGeneralParams } from '../../navigation/routes';
 import { FinalizarGeneralScreen } from '../finalizar/FinalizarGeneralScreen';
 
 jest.mock('../../core/platform/biometrics', () => ({

@@ -10,7 +10,6 @@ import {
 
 import { confirmarTexts } from './confirmar';
 import { useConfirmarGeneral } from './useConfirmarGeneral';
-import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import {
@@ -22,6 +21,7 @@ import {
   ScreenBackground,
   ScreenHeader,
 } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 const operTransferencia: ImageSourcePropType = require('../../resources/HB/oper-transferencia.png');
 

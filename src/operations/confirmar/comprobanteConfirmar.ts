@@ -1,6 +1,5 @@
 import type { ComprobanteOperacion, DatosOperacion } from './confirmar';
-import type { ConfirmarGeneralParams } from '../../app/routes';
-import { nombreMutualCorreo, type Theme } from '../../app/settings';
+import { nombreMutualCorreo, type Theme } from '../../config/settings';
 import {
   copyRuleHolds,
   deliverMail,
@@ -17,6 +16,7 @@ import { envioTexts } from '../../core/operation/envio';
 import { openLink } from '../../core/platform/linkOpener';
 import type { DeviceSettings, MutualRecord } from '../../core/session';
 import { pasosDe, wait } from '../../core/timing';
+import type { ConfirmarGeneralParams } from '../../navigation/routes';
 import { reportDelivery } from '../receipts/reportDelivery';
 
 /** The chain's delays. The upload's and the mail's count from the step before; the last three from one moment. */

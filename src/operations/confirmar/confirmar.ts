@@ -1,8 +1,8 @@
-import type { ConfirmarGeneralParams } from '../../app/routes';
 import { isJsonObject, parseJson, type MethodResult } from '../../core/gateway';
 import type { BiometricPrompt } from '../../core/platform/biometrics';
 import { asText, finiteNumberOf, isOne, scalarOf, textOnly } from '../../core/read';
 import type { MutualRecord, Scalar } from '../../core/session';
+import type { ConfirmarGeneralParams } from '../../navigation/routes';
 
 /** Texts of the confirmation that only it uses. */
 export const confirmarTexts = {

@@ -18,7 +18,6 @@ import {
   operacionDe,
   type DatosAnulacion,
 } from './pendiente';
-import type { ScreenProps } from '../../app/routes';
 import { isSessionEnd, useGateway, type MethodResult } from '../../core/gateway';
 import {
   MessageAction,
@@ -35,6 +34,7 @@ import {
 } from '../../core/operation';
 import { authenticateBiometric, biometricsAvailable } from '../../core/platform/biometrics';
 import { defaultDeviceSettings, useReadConf } from '../../core/session';
+import type { ScreenProps } from '../../navigation/routes';
 
 /** Executes the operation another screen prepared, after the password or biometric check it needs. */
 export function useConfirmarGeneral({ navigation, route }: ScreenProps<'ConfirmarGeneral'>) {

@@ -3,8 +3,8 @@ import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { filasFinalizar } from './filas';
 import { FinalizarGeneralScreen } from './FinalizarGeneralScreen';
-import type { FinalizarGeneralParams } from '../../app/routes';
 import { renderScreen, type ScreenNavigation } from '../../core/testing';
+import type { FinalizarGeneralParams } from '../../navigation/routes';
 
 const base: FinalizarGeneralParams = {
   operacion: 'Anulación de Operación',

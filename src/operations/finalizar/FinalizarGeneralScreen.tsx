@@ -2,9 +2,9 @@ import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { finalizarTexts, useFinalizarGeneral, type FinalizarGeneral } from './useFinalizarGeneral';
-import type { ScreenProps } from '../../app/routes';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import { Banner, FilledButton, FitText, Icon, layout, ScreenBackground } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 export function FinalizarGeneralScreen(props: ScreenProps<'FinalizarGeneral'>) {
   const s = useFinalizarGeneral(props);

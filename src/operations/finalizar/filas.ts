@@ -1,7 +1,7 @@
-import type { FinalizarGeneralParams } from '../../app/routes';
 import { formatDate, formatMoney } from '../../core/format';
 import { asText, numberOf } from '../../core/read';
 import type { Scalar } from '../../core/session';
+import type { FinalizarGeneralParams } from '../../navigation/routes';
 
 /** One data row of the completion screen: a small label above its value. */
 export interface FilaFinalizar {

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { BackHandler } from 'react-native';
 
 import { filasFinalizar, type FilaFinalizar } from './filas';
-import type { ScreenProps } from '../../app/routes';
-import { themeFor, type Theme } from '../../app/themes';
+import { themeFor, type Theme } from '../../config/themes';
+import type { ScreenProps } from '../../navigation/routes';
 
 export const finalizarTexts = {
   titulo: 'Operación concluida con exito!',

@@ -1,5 +1,4 @@
-import type { AdelantoComercioParams, ConfirmarGeneralParams } from '../../app/routes';
-import { colorTema } from '../../app/settings';
+import { colorTema } from '../../config/settings';
 import { createGatewayClient, type JsonObject } from '../../core/gateway';
 import type { MessageText } from '../../core/messageBox';
 import {
@@ -8,6 +7,7 @@ import {
   type Script,
   type ScriptedAnswer,
 } from '../../core/testing';
+import type { AdelantoComercioParams, ConfirmarGeneralParams } from '../../navigation/routes';
 import { enviarComprobanteExtraccion } from '../adelanto/comprobanteExtraccion';
 import { enviarComprobanteConfirmar } from '../confirmar/comprobanteConfirmar';
 

@@ -3,12 +3,12 @@ import { ScrollView, Text, View } from 'react-native';
 import { textoEfectivo, textoSinMovimientos, type Suma } from './cierre';
 import { GraficoHoras } from './GraficoHoras';
 import { useCierreDia } from './useCierreDia';
-import type { ScreenProps } from '../../app/routes';
 import { formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
 import { localDisplayDate } from '../../core/read';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 type Cierre = ReturnType<typeof useCierreDia>;
 

@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
 import { cierreDelDia, textoCierre } from './cierre';
-import type { ParamList } from '../../app/routes';
 import { isSessionEnd, useGateway } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { shareText } from '../../core/platform/shareText';
 import { localIsoDate } from '../../core/read';
 import { useFirstLoad, useReadConf } from '../../core/session';
+import type { ParamList } from '../../navigation/routes';
 import { textoCargando, textoErrorMovimientos } from '../listado/useListadoMovimientos';
 import {
   metodoMovimientos,

@@ -4,7 +4,7 @@ import { Alert, Keyboard, RefreshControl } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { ComercioScreen } from './ComercioScreen';
-import { colorTema, qrPassPhrase } from '../../app/settings';
+import { colorTema, qrPassPhrase } from '../../config/settings';
 import { SessionEndTexts, type JsonValue } from '../../core/gateway';
 import type { SocioRecord } from '../../core/session';
 import {

@@ -13,7 +13,6 @@ import {
 
 import { CodeWindow } from './CodeWindow';
 import { useComercio } from './useComercio';
-import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { importeLargoMaximo } from '../../core/read';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
@@ -25,6 +24,7 @@ import {
   ScreenBackground,
   ScreenHeader,
 } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 import { MovementList } from '../movements';
 
 /** Buttons of a merchant without a wallet account. */

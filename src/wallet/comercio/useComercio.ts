@@ -2,7 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { ParamList } from '../../app/routes';
+import {
+  minutosDesdePagoIgual,
+  movimientosConocidos,
+  textoImporte,
+  textoPagoRepetido,
+} from './pagoRecibido';
+import { useSonidoPago } from './sonidoPago';
+import { usePaymentWatch, type Cobro } from './usePaymentWatch';
 import { isSessionEnd, useGateway, type SessionEndIndex } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { showAlert } from '../../core/platform/alert';
@@ -10,6 +17,7 @@ import { announce } from '../../core/platform/announce';
 import { sonarPago, vibrarPago } from '../../core/platform/paymentSignal';
 import { asText, centsOf, leerImporteTipeado, numberOf, textoImporteMaximo } from '../../core/read';
 import { useFirstLoad, useReadConf, type ReadConf, type Scalar } from '../../core/session';
+import type { ParamList } from '../../navigation/routes';
 import {
   metodoMovimientos,
   movementDetailParams,
@@ -22,14 +30,6 @@ import {
   type Movements,
 } from '../movements';
 import { buildDynamicCharge, type DynamicCharge } from '../qr';
-import {
-  minutosDesdePagoIgual,
-  movimientosConocidos,
-  textoImporte,
-  textoPagoRepetido,
-} from './pagoRecibido';
-import { useSonidoPago } from './sonidoPago';
-import { usePaymentWatch, type Cobro } from './usePaymentWatch';
 
 export const textoErrorMovimientos = 'Error en consultar los movimientos de la Billetera.';
 export const textoImporteVacio = 'El Importe no puede estar Vacio.';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DetalleMovimientoScreen } from './DetalleMovimientoScreen';
-import type { ParamList } from '../../app/routes';
 import { marcarAnulacion } from '../../core/movements';
 import type { SessionToken } from '../../core/session';
 import {
@@ -13,6 +12,7 @@ import {
   type ScriptedTransport,
   type SessionSeed,
 } from '../../core/testing';
+import type { ParamList } from '../../navigation/routes';
 import { ComercioScreen } from '../comercio/ComercioScreen';
 import { movementDetailParams, type MovementRecord } from '../movements';
 import { makeMovementRecord } from '../movements/builders';

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useDetalleMovimiento } from './useDetalleMovimiento';
-import type { ScreenProps } from '../../app/routes';
 import { formatDate, formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
 import { asText } from '../../core/read';
 import { themed, ThemeProvider } from '../../core/theme';
 import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 type DetalleMovimiento = ReturnType<typeof useDetalleMovimiento>;
 

@@ -1,12 +1,12 @@
-import type {
-  AdelantoComercioParams,
-  ConfirmarGeneralParams,
-  DetalleMovimientoParams,
-} from '../../app/routes';
 import { formatMoney } from '../../core/format';
 import type { JsonObject } from '../../core/gateway';
 import { asText, centsOf, numberOf } from '../../core/read';
 import { tokenField, type Scalar, type SessionToken, type SocioRecord } from '../../core/session';
+import type {
+  AdelantoComercioParams,
+  ConfirmarGeneralParams,
+  DetalleMovimientoParams,
+} from '../../navigation/routes';
 
 /** Voucher type of a cash extraction: cancelled with its own method and fields. */
 export const tipoExtraccion = 167;

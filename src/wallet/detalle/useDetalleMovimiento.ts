@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import { adelantoParams, confirmarAnulacion } from './anulacion';
-import type { ParamList } from '../../app/routes';
 import { useMessageBox } from '../../core/messageBox';
 import { anulableHoy, conceptoAnulado, useEstadoAnulacion } from '../../core/movements';
 import { asText } from '../../core/read';
 import { useReadConf } from '../../core/session';
+import type { ParamList } from '../../navigation/routes';
 
 type Navigation = NativeStackNavigationProp<ParamList, 'DetalleMovimiento'>;
 

@@ -1,10 +1,10 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { textoAnteriores, useListadoMovimientos } from './useListadoMovimientos';
-import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import { FitText, Icon, layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 import { MovementList } from '../movements';
 
 type ListadoMovimientos = ReturnType<typeof useListadoMovimientos>;

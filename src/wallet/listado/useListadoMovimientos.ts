@@ -12,7 +12,6 @@ import {
   type Filtro,
   type FiltroId,
 } from './filtros';
-import type { ParamList } from '../../app/routes';
 import {
   isSessionEnd,
   statusFailureText,
@@ -22,6 +21,7 @@ import {
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { renderNow } from '../../core/platform/renderNow';
 import { useFirstLoad, useReadConf, type ReadConf } from '../../core/session';
+import type { ParamList } from '../../navigation/routes';
 import {
   metodoMovimientos,
   movementDetailParams,

@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { movementDateFit, rowClasses } from './MovementRow.web';
-import { colorTema } from '../../app/themes';
+import { colorTema } from '../../config/themes';
 
 describe('the date size in the browser', () => {
   it.each([

@@ -22,7 +22,7 @@ import {
   useMovementRow,
   type MovementRowProps,
 } from './rowParts';
-import type { Theme } from '../../app/themes';
+import type { Theme } from '../../config/themes';
 import { useAppTheme } from '../../core/theme';
 
 export type { MovementRowProps } from './rowParts';

@@ -1,8 +1,8 @@
 import { movementFields as sentFields } from '../../../shared/movementFields';
-import type { DetalleMovimientoParams } from '../../app/routes';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/gateway/json';
 import { isScalar } from '../../core/read/fields';
 import type { Scalar } from '../../core/session';
+import type { DetalleMovimientoParams } from '../../navigation/routes';
 
 /**
  * One wallet movement, an element of `retorno` of `billetera_movimientos`. Values are kept as

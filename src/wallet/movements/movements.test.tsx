@@ -11,7 +11,7 @@ import {
   type MovementRecord,
   type Movements,
 } from './movementRecord';
-import { colorTema } from '../../app/settings';
+import { colorTema } from '../../config/settings';
 import type { JsonValue } from '../../core/gateway';
 import { marcarAnulacion, olvidarAnulaciones } from '../../core/movements';
 import { isScalar } from '../../core/read';

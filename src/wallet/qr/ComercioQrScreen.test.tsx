@@ -4,8 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { ComercioQrScreen } from './ComercioQrScreen';
 import { decryptQr } from './qrCipher';
 import { copiaMutualDelayMs } from './useComercioQr';
-import type { ComercioQrParams } from '../../app/routes';
-import { colorTema, imageHost, nombreMutualCorreo, qrPassPhrase } from '../../app/settings';
+import { colorTema, imageHost, nombreMutualCorreo, qrPassPhrase } from '../../config/settings';
 import { SessionEndTexts, type JsonObject } from '../../core/gateway';
 import { enviosRecientes } from '../../core/operation/envio';
 import {
@@ -19,6 +18,7 @@ import {
   type ScriptedAnswer,
   type ScriptedTransport,
 } from '../../core/testing';
+import type { ComercioQrParams } from '../../navigation/routes';
 
 let rig: ScreenRig;
 const routeNames = () => rig.routeNames();

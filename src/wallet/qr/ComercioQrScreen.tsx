@@ -2,7 +2,6 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { logoQr } from './logoQr';
 import { useComercioQr } from './useComercioQr';
-import type { ScreenProps } from '../../app/routes';
 import { MessageBox } from '../../core/messageBox';
 import { themed, ThemeProvider } from '../../core/theme';
 import {
@@ -13,6 +12,7 @@ import {
   ScreenBackground,
   ScreenHeader,
 } from '../../core/view';
+import type { ScreenProps } from '../../navigation/routes';
 
 type ComercioQr = ReturnType<typeof useComercioQr>;
 

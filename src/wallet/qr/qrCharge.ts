@@ -1,6 +1,6 @@
 import { encryptQr, type RandomBytes } from './qrCipher';
 import { dynamicQrPayload, staticQrPayload, type QrMerchant } from './qrPayload';
-import { qrPassPhrase } from '../../app/settings';
+import { qrPassPhrase } from '../../config/settings';
 
 export interface DynamicCharge extends QrMerchant {
   /** The checked amount in currency units with a decimal point, e.g. "150.50". */

@@ -1,8 +1,8 @@
-import type { ComercioQrParams } from '../../app/routes';
-import { nombreMutualCorreo } from '../../app/settings';
-import type { Theme } from '../../app/themes';
+import { nombreMutualCorreo } from '../../config/settings';
+import type { Theme } from '../../config/themes';
 import { copyRuleHolds, mailRequest, mutualCopy, type MailRequest } from '../../core/delivery';
 import type { MutualRecord, SocioRecord } from '../../core/session/records';
+import type { ComercioQrParams } from '../../navigation/routes';
 
 /** Mail type of the QR code mail. */
 const tipoQr = 3;

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { buildDynamicCharge, buildStaticCharge } from './qrCharge';
 import { decryptQr, encryptQr, SecureRandomUnavailableError } from './qrCipher';
 import { dynamicQrPayload, staticQrPayload, type QrMerchant } from './qrPayload';
-import { qrPassPhrase } from '../../app/settings';
+import { qrPassPhrase } from '../../config/settings';
 
 const kiosco: QrMerchant = {
   idMutual: 5,

@@ -4,7 +4,6 @@ import { buildStaticCharge } from './qrCharge';
 import { SecureRandomUnavailableError } from './qrCipher';
 import { qrMails } from './qrMail';
 import { codigoVex, tipoQrEstatico } from './qrPayload';
-import type { ScreenProps } from '../../app/routes';
 import {
   deliverMail,
   deliveryDesenlace,
@@ -20,6 +19,7 @@ import { showAlert } from '../../core/platform/alert';
 import { asText, textOnly } from '../../core/read';
 import { useFirstLoad, useReadConf } from '../../core/session';
 import { wait } from '../../core/timing';
+import type { ScreenProps } from '../../navigation/routes';
 
 /** Texts of this screen that only it uses. */
 export const comercioQrTexts = {

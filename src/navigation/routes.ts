@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Scalar } from '../core/session/records';
+/** A value the back office sends as a number or a text, kept as it came (as the session records). */
+type Scalar = string | number;
 
 /**
  * The routes of the one stack with their parameters (`screens` registers them in this order).

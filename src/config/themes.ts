@@ -1,5 +1,3 @@
-import { numberOf } from '../core/read/fields';
-
 /** One entry of the theme table. `colorMail` is `colorTitulo` as six hex digits without "#". */
 export interface Theme {
   id: number;
@@ -110,7 +108,13 @@ export const temaServer = 1;
  * to `temaServer` so a screen never indexes past the table.
  */
 export function themeNumber(themeId: unknown): number {
-  const n = numberOf(themeId);
+  // A number, or a digit text as the server may send it (this folder reads nothing of the app).
+  const n =
+    typeof themeId === 'number'
+      ? themeId
+      : typeof themeId === 'string' && themeId.trim() !== ''
+        ? Number(themeId)
+        : undefined;
   return n !== undefined && Number.isInteger(n) && n >= 0 && n < colorTema.length ? n : temaServer;
 }
 

@@ -1,3 +1,4 @@
+export { ladoComercio, operacionQr, tipoExtraccion } from './codes';
 export {
   metodoMovimientos,
   movimientosArgs,

@@ -14,7 +14,7 @@ export const ultimosMovimientos: PeriodoMovimientos = { fecha_desde: '', fecha_h
 
 /**
  * `billetera_movimientos`'s argument: seven text fields in the order the back office reads them.
- * `socioComercio` is the side of the movements, 2 for the merchant's.
+ * `socioComercio` is the side of the movements, `ladoComercio` for the merchant's.
  */
 export function movimientosArgs(
   conf: Pick<ReadConfValues, 'socio' | 'mutual' | 'token'>,

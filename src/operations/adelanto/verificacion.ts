@@ -7,16 +7,15 @@ import {
   type MethodArgs,
   type MethodOutcome,
 } from '../../core/gateway';
-import { metodoMovimientos, movimientosArgs } from '../../core/movements';
+import {
+  ladoComercio,
+  metodoMovimientos,
+  movimientosArgs,
+  tipoExtraccion,
+} from '../../core/movements';
 import type { Busqueda, JournalEntry, Lectura, Previa } from '../../core/operation';
 import { asText, finiteNumberOf, localIsoDate, numberOf } from '../../core/read';
 import type { ReadConfValues } from '../../core/session';
-
-/** Voucher type of the origin that marks a cash extraction among the movements. */
-export const tipoExtraccion = 167;
-
-/** The merchant's side of the movement query. */
-const ladoComercio = 2;
 
 /**
  * How far before the press a movement's time may lie and still be this payout: the back office

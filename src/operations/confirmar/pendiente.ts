@@ -2,6 +2,7 @@ import { formatMoney } from '../../core/format';
 import { SessionEndTexts, type GatewayClient } from '../../core/gateway';
 import {
   anulacionEnMovimientos,
+  ladoComercio,
   metodoMovimientos,
   movimientosArgs,
   type AnulacionRegistrada,
@@ -9,9 +10,6 @@ import {
 import type { Busqueda, JournalEntry, NoLeida, PendienteDeTipo } from '../../core/operation';
 import { asText, localIsoDate } from '../../core/read';
 import type { ReadConfValues } from '../../core/session';
-
-/** The merchant's side of the movements, where a cancellation is looked up. */
-const ladoComercio = 2;
 
 /** What a cancellation's journal entry holds: what it cancels, never the argument (it has the token). */
 export interface DatosAnulacion {

@@ -1,4 +1,5 @@
 import { formatMoney } from '../../core/format';
+import { operacionQr } from '../../core/movements/codes';
 import { asText, centsOf, isOne } from '../../core/read';
 // The record module alone: the benchmark runs these rules outside the app.
 import { movementRows, type MovementRecord, type Movements } from '../movements/movementRecord';
@@ -9,9 +10,6 @@ export const intervaloConsultaMs = 3000;
 export const esperaMaximaMs = 5 * 60_000;
 /** Failures in a row before the window admits it is not reaching the server. */
 export const fallosSinConexion = 3;
-
-/** The back office's operation code of a wallet QR payment. */
-const operacionQr = 'AMV';
 
 /** The charged amount as the app writes money: "$ 150.50". */
 export function textoImporte(centavos: number): string {

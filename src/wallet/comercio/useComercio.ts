@@ -12,6 +12,7 @@ import { useSonidoPago } from './sonidoPago';
 import { usePaymentWatch, type Cobro } from './usePaymentWatch';
 import { isSessionEnd, useGateway, type SessionEndIndex } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
+import { ladoComercio } from '../../core/movements';
 import { showAlert } from '../../core/platform/alert';
 import { announce } from '../../core/platform/announce';
 import { sonarPago, vibrarPago } from '../../core/platform/paymentSignal';
@@ -55,9 +56,6 @@ export function anuncioPago(pago: MovementRecord): string {
 // recognises the 10-minute one instead.
 const sessionEndsOnEntry: readonly SessionEndIndex[] = [1, 3];
 const sessionEndsOnRefresh: readonly SessionEndIndex[] = [1, 2];
-
-/** The home lists the merchant's side of the movements. */
-const socioComercio = 2;
 
 /** The refresh indicator goes off by itself this long after the pull, answer or not. */
 export const refreshIndicatorMs = 2000;
@@ -112,7 +110,7 @@ export function useComercio() {
       const outcome = await gateway.callMethod(
         loaded,
         metodoMovimientos,
-        movimientosArgs(loaded, socioComercio),
+        movimientosArgs(loaded, ladoComercio),
       );
       if (outcome.kind === 'ok') {
         setMovements(parseRetorno(outcome.result.retorno));
@@ -257,7 +255,7 @@ export function useComercio() {
 
   const verCierre = useCallback(() => navigation.navigate('CierreDia'), [navigation]);
   const verMovimientos = useCallback(
-    () => navigation.navigate('ListadoMovimientosComercio', { socioListado: 2 }),
+    () => navigation.navigate('ListadoMovimientosComercio', { socioListado: ladoComercio }),
     [navigation],
   );
 

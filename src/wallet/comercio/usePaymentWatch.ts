@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { buscarPago, esperaMaximaMs, fallosSinConexion, intervaloConsultaMs } from './pagoRecibido';
 import { isSessionEnd, useGateway, type SessionEndIndex } from '../../core/gateway';
+import { ladoComercio } from '../../core/movements';
 import type { ReadConf } from '../../core/session';
 import {
   metodoMovimientos,
@@ -26,9 +27,6 @@ export type EstadoEspera =
 
 // Any session end stops the watch: polling an ended session would only fail until the limit.
 const sessionEnds: readonly SessionEndIndex[] = [1, 2, 3];
-
-/** The merchant's side of the movements. */
-const socioComercio = 2;
 
 const esperando: EstadoEspera = { kind: 'esperando', sinConexion: false };
 
@@ -100,7 +98,7 @@ export function usePaymentWatch(
       const request = gateway.callMethod(
         loaded,
         metodoMovimientos,
-        movimientosArgs(loaded, socioComercio),
+        movimientosArgs(loaded, ladoComercio),
       );
       pendiente.current = request;
       const outcome = await request;

@@ -1,5 +1,6 @@
 import { formatMoney } from '../../core/format';
 import type { JsonObject } from '../../core/gateway';
+import { tipoExtraccion } from '../../core/movements';
 import { asText, centsOf, numberOf } from '../../core/read';
 import { tokenField, type Scalar, type SessionToken, type SocioRecord } from '../../core/session';
 import type {
@@ -7,9 +8,6 @@ import type {
   ConfirmarGeneralParams,
   DetalleMovimientoParams,
 } from '../../navigation/routes';
-
-/** Voucher type of a cash extraction: cancelled with its own method and fields. */
-export const tipoExtraccion = 167;
 
 export const metodoAnulaMovimiento = 'billetera_movimientos_anula';
 export const metodoAnulaExtraccion = 'billetera_extraccion_anula';

@@ -1,8 +1,8 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { PeriodPickerModel } from './usePeriodQuery';
+import { formatDateString } from '../../core/format';
 import { DatePicker } from '../../core/platform/DatePicker';
-import { localDisplayDate } from '../../core/read';
 import { themed, useAppTheme } from '../../core/theme';
 import { Icon, minTouch } from '../../core/view';
 
@@ -29,7 +29,7 @@ export function PeriodPicker({ picker, imagen }: PeriodPickerProps) {
         <CampoFecha
           etiqueta={etiquetaPeriodo}
           nombre={nombreCampoDesde}
-          texto={localDisplayDate(picker.desde)}
+          texto={formatDateString(picker.desde)}
           etiquetaBoton={etiquetaCalendarioDesde}
           onAbrir={picker.abrirDesde}
         />
@@ -37,7 +37,7 @@ export function PeriodPicker({ picker, imagen }: PeriodPickerProps) {
         <CampoFecha
           etiqueta={etiquetaPeriodo}
           nombre={nombreCampoHasta}
-          texto={localDisplayDate(picker.hasta)}
+          texto={formatDateString(picker.hasta)}
           etiquetaBoton={etiquetaCalendarioHasta}
           onAbrir={picker.abrirHasta}
         />

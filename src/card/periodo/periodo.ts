@@ -1,3 +1,4 @@
+import { formatDateString } from '../../core/format';
 import {
   isJsonObject,
   isSessionEnd,
@@ -7,7 +8,7 @@ import {
   type MethodOutcome,
 } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
-import { asText, decimalOf, localDisplayDate } from '../../core/read';
+import { asText, decimalOf } from '../../core/read';
 import { tokenField, type ReadConf } from '../../core/session';
 
 export const textoFechaPosterior = 'La fecha inicial no puede ser posterior a la fecha final';
@@ -45,8 +46,8 @@ export function argumentoPeriodo(conf: ReadConf, desde: Date, hasta: Date): Meth
   return {
     nro_persona: asText(conf.socio?.nro_persona),
     codigo_comercio: decimalOf(conf.socio?.comercio) ?? 0,
-    fecha_desde: localDisplayDate(desde),
-    fecha_hasta: localDisplayDate(hasta),
+    fecha_desde: formatDateString(desde),
+    fecha_hasta: formatDateString(hasta),
     token: tokenField(conf.token),
     nro_adicional: asText(conf.mutual?.nro_alternativo),
   };

@@ -1,6 +1,7 @@
 import {
   formatDate,
   formatDateChico,
+  formatDateString,
   formatMoney,
   validaCantidad,
   validaCaracterRepetido,
@@ -9,6 +10,20 @@ import {
   validaMinuscula,
   validaNumeroExiste,
 } from './format';
+
+function yearOf(year: number): Date {
+  const date = new Date(2000, 5, 9, 12, 0);
+  date.setFullYear(year);
+  return date;
+}
+
+// A moment whose local day is already the next one while UTC is still on the day before, as
+// just after midnight in a zone east of UTC: the day shown must be the local one.
+const justAfterLocalMidnight = Object.assign(new Date(Date.UTC(2024, 11, 31, 23, 30)), {
+  getFullYear: () => 2025,
+  getMonth: () => 0,
+  getDate: () => 1,
+});
 
 describe('date formats', () => {
   it.each([
@@ -25,6 +40,26 @@ describe('date formats', () => {
   it('reads a missing date as an empty text', () => {
     expect(formatDate(undefined)).toBe('//');
     expect(formatDateChico(null)).toBe('//');
+  });
+
+  it.each<[string, Date, string]>([
+    ['a plain day', new Date(2024, 2, 5), '05/03/2024'],
+    ['a morning', new Date(2025, 2, 7, 9, 5), '07/03/2025'],
+    ['the first of December', new Date(2025, 11, 1), '01/12/2025'],
+    ['a year-end evening', new Date(2025, 11, 31, 23, 59), '31/12/2025'],
+    ['local midnight', new Date(2026, 0, 1, 0, 0), '01/01/2026'],
+    ['the last moment of a year', new Date(2023, 11, 31, 23, 59, 59, 999), '31/12/2023'],
+    ['the last day of February', new Date(2025, 1, 28, 23, 59), '28/02/2025'],
+    ['a leap day', new Date(2024, 1, 29, 12, 0), '29/02/2024'],
+    ['the last day of a 30-day month', new Date(2025, 3, 30, 18, 0), '30/04/2025'],
+    ['a day of the last century', new Date(1999, 0, 1, 0, 0), '01/01/1999'],
+    ['local, not UTC, midnight', justAfterLocalMidnight, '01/01/2025'],
+    // A year typed in the browser's date input; this form has always kept its digits.
+    ['a year before 1000', yearOf(500), '09/06/500'],
+    ['a five-digit year', yearOf(10000), '09/06/10000'],
+    ['an invalid date', new Date(NaN), ''],
+  ])('formatDateString of %s', (_case, date, text) => {
+    expect(formatDateString(date)).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import { centsOf, textOnly } from '../read';
+import { centsOf, localDateParts, textOnly } from '../read';
 
 // Pure helpers shared by the screens. None of them throws: malformed input gives a malformed or
 // empty text, or false.
@@ -13,6 +13,16 @@ export function formatDate(fecha: unknown): string {
 export function formatDateChico(fecha: unknown): string {
   const s = textOnly(fecha);
   return s.substring(8, 10) + '/' + s.substring(5, 7) + '/' + s.substring(2, 4);
+}
+
+/**
+ * A calendar date as "DD/MM/YYYY" in the device's local time, as the period screens show and send
+ * it; an invalid date gives "". The year goes as its digits, unpadded: a year before 1000 picked
+ * in the browser has always been sent so.
+ */
+export function formatDateString(date: Date): string {
+  const p = localDateParts(date);
+  return p ? p.day + '/' + p.month + '/' + String(p.year) : '';
 }
 
 function readDecimals(decimals: number | undefined): number {

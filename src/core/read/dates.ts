@@ -1,7 +1,10 @@
-// A moment's calendar date in the device's local time, in the forms the app sends and shows.
+// A moment's calendar date in the device's local time, in the forms the app sends.
 // An invalid date gives "".
 
-function parts(date: Date): { year: number; month: string; day: string } | undefined {
+/** The local year, and the month and day padded to two digits; undefined for an invalid date. */
+export function localDateParts(
+  date: Date,
+): { year: number; month: string; day: string } | undefined {
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return undefined;
   return {
     year: date.getFullYear(),
@@ -14,21 +17,12 @@ const fourDigits = (year: number) => String(year).padStart(4, '0');
 
 /** "YYYY-MM-DD", the form of a date input's value. */
 export function localIsoDate(date: Date): string {
-  const p = parts(date);
+  const p = localDateParts(date);
   return p ? fourDigits(p.year) + '-' + p.month + '-' + p.day : '';
 }
 
 /** "YYYYMMDD". */
 export function localCompactDate(date: Date): string {
-  const p = parts(date);
+  const p = localDateParts(date);
   return p ? fourDigits(p.year) + p.month + p.day : '';
-}
-
-/**
- * "DD/MM/YYYY" as the period screens show and send it. The year goes as its digits, unpadded:
- * a year before 1000 picked in the browser has always been sent so.
- */
-export function localDisplayDate(date: Date): string {
-  const p = parts(date);
-  return p ? p.day + '/' + p.month + '/' + String(p.year) : '';
 }

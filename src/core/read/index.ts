@@ -10,7 +10,7 @@ export {
   scalarOf,
   textOnly,
 } from './fields';
-export { localCompactDate, localDisplayDate, localIsoDate } from './dates';
+export { localCompactDate, localDateParts, localIsoDate } from './dates';
 export {
   importeDentroDelLimite,
   importeLargoMaximo,

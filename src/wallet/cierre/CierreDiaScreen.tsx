@@ -3,9 +3,8 @@ import { ScrollView, Text, View } from 'react-native';
 import { textoEfectivo, textoSinMovimientos, type Suma } from './cierre';
 import { GraficoHoras } from './GraficoHoras';
 import { useCierreDia } from './useCierreDia';
-import { formatMoney } from '../../core/format';
+import { formatDateString, formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
-import { localDisplayDate } from '../../core/read';
 import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
 import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
@@ -33,7 +32,7 @@ function CierreContent({ c }: { c: Cierre }) {
       <ScreenHeader title="Cierre del día" onBack={c.volver} />
       {c.cargado ? (
         <ScrollView contentContainerStyle={[layout.columna, styles.content]}>
-          <Text style={styles.fecha}>{localDisplayDate(c.dia)}</Text>
+          <Text style={styles.fecha}>{formatDateString(c.dia)}</Text>
           {cierre.cantidad === 0 ? (
             <View style={styles.card}>
               <Text style={styles.vacio}>{textoSinMovimientos}</Text>

@@ -1,6 +1,6 @@
-import { formatMoney } from '../../core/format';
+import { formatDateString, formatMoney } from '../../core/format';
 import { conceptoAnulado } from '../../core/movements';
-import { asText, centsOf, isOne, localDisplayDate } from '../../core/read';
+import { asText, centsOf, isOne } from '../../core/read';
 import { movementRows, type MovementRecord, type Movements } from '../movements';
 
 /** A count of movements and their amount, in cents. */
@@ -133,7 +133,7 @@ export function resumenGrafico(cierre: CierreDia): string {
 
 /** The close as plain text, for sharing. */
 export function textoCierre(cierre: CierreDia, dia: Date): string {
-  const titulo = `Cierre del día ${localDisplayDate(dia)}`;
+  const titulo = `Cierre del día ${formatDateString(dia)}`;
   if (cierre.cantidad === 0) return `${titulo}\n${textoSinMovimientos}`;
   const { pagosQr } = cierre;
   return [

@@ -38,79 +38,18 @@ config.transformerPath = transformWorker;
 const workerDigest = createHash('sha256').update(readFileSync(transformWorker)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${buildSettingsDigest()}:worker-${workerDigest}`;
 
-// The QR code library can draw an SVG logo through react-native-svg's CSS entry, which brings a CSS
-// parser and selector engine (about 200 KB) into the phone bundle. The app's charge code has a PNG
-// logo and nothing draws CSS-styled SVG, so that entry resolves to an empty module. On phones the
-// package's main entry resolves to the elements the app draws with (metro/svgElements.js).
-const svgElements = path.join(__dirname, 'metro', 'svgElements.js');
-const svgPackage = `${path.sep}node_modules${path.sep}react-native-svg${path.sep}`;
-
-// Phone bundles also leave out what the app reaches only through code it never runs (each stand-in
-// says why that is safe): react-native-svg's transform parsers, the colour package behind the
-// native stack's header badges, the cipher package's AES-GCM hashing, React Navigation's static
-// configurations and deep link paths, and expo-file-system's transfers, watchers and streams. The QR code library,
-// which only makes the code's matrix, gets the qrcode package's core module instead of the entry
-// with its renderers. Metro keeps one resolution per folder of the importing module, so a stand-in
-// replaces a module for every importer in the folder named, never for a single file.
-const standIn = (name) => path.join(__dirname, 'metro', name);
-const phoneStandIns = [
-  {
-    folder: 'react-native-svg/src/lib/extract',
-    modules: ['./transform', './transformToRn'],
-    filePath: standIn('svgTransformText.js'),
-  },
-  {
-    folder: '@react-navigation/native-stack/lib/module/views',
-    modules: ['color'],
-    filePath: standIn('headerBadgeColor.js'),
-  },
-  {
-    folder: '@noble/ciphers',
-    modules: ['./_polyval.js'],
-    filePath: standIn('aesGcm.js'),
-  },
-  {
-    folder: '@react-navigation/core/lib/module',
-    modules: ['./StaticNavigation.js'],
-    filePath: standIn('staticNavigation.js'),
-  },
-  {
-    folder: '@react-navigation/core/lib/module',
-    modules: ['./getPathFromState.js', './getStateFromPath.js'],
-    filePath: standIn('navigationPaths.js'),
-  },
-  {
-    folder: 'expo-file-system/src',
-    modules: ['./NetworkTasks', './internal/FileSystemWatcher', './internal/streams'],
-    filePath: standIn('fileSystemExtras.js'),
-  },
-  {
-    folder: 'react-native-qrcode-svg/src',
-    modules: ['qrcode'],
-    filePath: require.resolve('qrcode/lib/core/qrcode.js'),
-  },
-];
-
-/** The stand-in of `moduleName` as `importer` imports it in a phone bundle, if it has one. */
-function phoneStandIn(importer, moduleName) {
-  const parts = path.dirname(importer).split(path.sep).join('/').split('/node_modules/');
-  if (parts.length < 2) return undefined;
-  const folder = parts.at(-1);
-  return phoneStandIns.find(
-    (entry) => entry.folder === folder && entry.modules.includes(moduleName),
-  )?.filePath;
-}
+// Where the bundles take something else in place of a package's module (metro/substitutions.js,
+// which the app's Jest projects read too): react-native-svg's CSS entry is empty, and phone bundles
+// take only the SVG elements the app draws (metro/svgElements.js) and leave out what the app
+// reaches only through code it never runs (react-native-svg's transform parsers, the colour
+// package behind the native stack's header badges; each stand-in says why that is safe).
+const { substitutionOf } = require('./metro/substitutions');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'react-native-svg/css') return { type: 'empty' };
-  if (platform !== 'web') {
-    if (moduleName === 'react-native-svg' && !context.originModulePath.includes(svgPackage)) {
-      return { type: 'sourceFile', filePath: svgElements };
-    }
-    const standIn = phoneStandIn(context.originModulePath, moduleName);
-    if (standIn) return { type: 'sourceFile', filePath: standIn };
-  }
+  const folder = path.dirname(context.originModulePath);
+  const substitution = substitutionOf(folder, moduleName, { phone: platform !== 'web' });
+  if (substitution) return { type: 'sourceFile', filePath: substitution.filePath };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

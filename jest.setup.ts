@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { NativeModules } from 'react-native';
 
 // In-memory key-value store for the screen tests.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -23,3 +24,18 @@ jest.mock('./src/core/platform/paymentSignal', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The Android date and time dialogs are native modules, absent under Jest (the iOS picker is a
+// view, which Jest draws); the library looks all four up when it loads. Each dialog opens and is
+// never answered: a test that answers one spies on `DateTimePickerAndroid.open`.
+for (const name of [
+  'RNCDatePicker',
+  'RNCTimePicker',
+  'RNCMaterialDatePicker',
+  'RNCMaterialTimePicker',
+]) {
+  NativeModules[name] = {
+    open: jest.fn(() => new Promise(() => undefined)),
+    dismiss: jest.fn(async () => true),
+  };
+}

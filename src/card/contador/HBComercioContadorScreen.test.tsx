@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { HBComercioContadorScreen } from './HBComercioContadorScreen';
 import { SessionEndTexts, type JsonObject } from '../../core/gateway';
@@ -10,7 +10,7 @@ import {
   seedSession,
   type ScriptedAnswer,
 } from '../../core/testing';
-import { conDetalle, pulsar, rechazo } from '../periodo/testing';
+import { conDetalle, elegirFecha, pulsar, rechazo } from '../periodo/testing';
 
 jest.mock('../../core/platform/shareFile', () => ({ shareFile: jest.fn() }));
 const shareMock = jest.mocked(shareFile);
@@ -131,11 +131,7 @@ describe('HBComercioContador', () => {
 
   it('a month picked in the calendar is sent from its first to its last day', async () => {
     const { abiertas, transport } = await abrir();
-    await pulsar('Elegir mes');
-    fireEvent(screen.getByTestId('datePicker'), 'change', {
-      nativeEvent: { timestamp: new Date(2024, 1, 10).getTime() },
-    });
-    await pulsar('Confirmar');
+    await elegirFecha('Elegir mes', new Date(2024, 1, 10));
     expect(screen.getByText('02/2024')).toBeOnTheScreen();
     await pulsar('Exportar');
     await responder(abiertas, conDetalle([]));

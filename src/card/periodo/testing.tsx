@@ -1,5 +1,7 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import type { JsonObject, JsonValue } from '../../core/gateway';
 import {
@@ -51,13 +53,30 @@ export async function pulsar(name: string) {
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
-/** Picks `date` in the open picker of one field (the iOS inline calendar) and confirms. */
+/**
+ * Opens one field's picker and picks `date`: in the inline calendar, confirmed, on iOS; in the
+ * system dialog, which closes as it answers, on Android.
+ */
 export async function elegirFecha(boton: string, date: Date) {
-  await pulsar(boton);
-  fireEvent(screen.getByTestId('datePicker'), 'change', {
-    nativeEvent: { timestamp: date.getTime() },
-  });
-  await pulsar('Confirmar');
+  if (Platform.OS !== 'android') {
+    await pulsar(boton);
+    fireEvent(screen.getByTestId('datePicker'), 'change', {
+      nativeEvent: { timestamp: date.getTime() },
+    });
+    await pulsar('Confirmar');
+    return;
+  }
+  const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+  try {
+    await pulsar(boton);
+    expect(open).toHaveBeenCalledTimes(1);
+    const { onValueChange } = open.mock.calls[0][0];
+    const nativeEvent = { timestamp: date.getTime(), utcOffset: 0 };
+    act(() => onValueChange?.({ nativeEvent }, date));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  } finally {
+    open.mockRestore();
+  }
 }
 
 /** The texts of the two date fields, start first. */

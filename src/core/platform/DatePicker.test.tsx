@@ -18,7 +18,10 @@ function props(overrides: Partial<DatePickerProps> = {}): DatePickerProps {
   };
 }
 
-describe('iOS: inline calendar in a sheet', () => {
+// Each phone's picker is tested in that phone's run, where the library loads its module for it.
+const describeOn = (os: typeof Platform.OS) => (Platform.OS === os ? describe : describe.skip);
+
+describeOn('ios')('iOS: inline calendar in a sheet', () => {
   it('shows the settings and its own texts; a change sets the date without closing', () => {
     const p = props();
     render(<DatePicker {...p} />);
@@ -57,10 +60,9 @@ describe('iOS: inline calendar in a sheet', () => {
   });
 });
 
-describe('Android: the system dialog', () => {
+describeOn('android')('Android: the system dialog', () => {
   let open: jest.SpyInstance;
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Alert, AppState, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, Alert, AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { ComercioScreen } from './ComercioScreen';
 import { SessionEndTexts, type JsonValue } from '../../core/gateway';
@@ -269,10 +269,16 @@ describe('a received payment', () => {
     expect(await screen.findAllByRole('button', { name: 'Ver detalle' })).toHaveLength(2);
   });
 
+  /** Whether the sound switch shows on: the native switch is given `value` on iOS, `on` on Android. */
+  const sonidoActivo = (): unknown => {
+    const { props } = screen.getByLabelText('Sonido al recibir un pago');
+    return Platform.OS === 'android' ? props.on : props.value;
+  };
+
   it('is silent when the merchant turned the sound off, and the choice is kept', async () => {
     await openComercio();
     const sonido = screen.getByLabelText('Sonido al recibir un pago');
-    expect(sonido.props.value).toBe(true);
+    expect(sonidoActivo()).toBe(true);
     fireEvent(sonido, 'valueChange', false);
     await waitFor(async () => expect(await AsyncStorage.getItem('datosSonidoPago')).toBe('false'));
     generate();
@@ -286,9 +292,7 @@ describe('a received payment', () => {
   it('reads the stored choice on entry', async () => {
     await AsyncStorage.setItem('datosSonidoPago', 'false');
     await openComercio();
-    await waitFor(() =>
-      expect(screen.getByLabelText('Sonido al recibir un pago').props.value).toBe(false),
-    );
+    await waitFor(() => expect(sonidoActivo()).toBe(false));
   });
 });
 

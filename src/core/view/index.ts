@@ -1,4 +1,5 @@
 export { Banner, type BannerProps } from './Banner';
+export { cssDeclarations, type FlatStyle } from './cssDeclarations';
 export { FilledButton, type FilledButtonProps } from './FilledButton';
 export { FitText, type FitTextProps } from './FitText';
 export { Icon, iconGlyph, iconSvgText, iconWidth, type IconName, type IconProps } from './icons';

@@ -37,4 +37,30 @@ describe("the rows' style sheet", () => {
     const secondRule = rules().find((rule) => rule.startsWith(`.${other.second} `));
     expect(secondRule).toContain(`color: ${second!.colorTitulo}`);
   });
+
+  it("lays the row's own styles over what each element starts from", () => {
+    const classes = rowClasses(colorTema[0]!);
+    const style = (className: string) => {
+      const found = Array.from(document.styleSheets)
+        .flatMap((sheet) => Array.from(sheet.cssRules))
+        .find((rule) => rule instanceof CSSStyleRule && rule.selectorText === `.${className}`);
+      // What an element with only that class makes of the rule's declarations, in their order.
+      const element = document.createElement('div');
+      element.style.cssText = (found as CSSStyleRule).style.cssText;
+      return element.style;
+    };
+
+    // Each element starts with no margin, padding or border, as react-native-web's do.
+    expect(style(classes.concept).marginTop).toBe('-6px');
+    expect(style(classes.concept).marginLeft).toBe('0px');
+    // The platform's hairline: 1 px in the browser's bundle.
+    expect(style(classes.row).borderBottomWidth).not.toBe('0px');
+    expect(style(classes.row).borderTopWidth).toBe('0px');
+    expect(style(classes.row).paddingLeft).toBe('8px');
+    expect(style(classes.row).height).toBe('53px');
+    // A tag's class names its shape and its colours.
+    const [shape, colours] = classes.tagAnulada.split(' ');
+    expect(style(shape!).borderRadius).toBe('8px');
+    expect(style(colours!).backgroundColor).toBe('rgb(204, 204, 204)');
+  });
 });

@@ -5,59 +5,37 @@ import { AuthorisationTooltip } from './AuthorisationTooltip';
 import { addPageRules } from './pageRules.web';
 import { RowIcon } from './RowIcon.web';
 import {
-  columnPadding,
   dateColumnWidth,
   eyeSize,
-  firstLineHeight,
   iconBlue,
-  iconGap,
   iconSize,
-  movementRowHeight,
-  rowPaddingHorizontal,
-  rowPaddingVertical,
-  secondLineGap,
-  secondLineHeight,
-  tagGap,
-  touchTarget,
   useMovementRow,
   type MovementRowProps,
 } from './rowParts';
+import { movementRowStyles, type RowPart } from './rowStyles';
 import type { Theme } from '../../config/themes';
 import { useAppTheme } from '../../core/theme';
+import { cssDeclarations } from '../../core/view';
 
 export type { MovementRowProps } from './rowParts';
 
 // The browser's movement row: the same row as on phones, drawn with the page's own elements and
-// one style sheet per theme. With rows built from react-native-web's views, a fast scroll through
-// a long list took about two fifths more script work (each view works out its props and styles as
-// it is made, and a scroll makes rows all the time). Each row has a fixed size and draws nothing
-// outside it, so the browser lays out, styles and paints it apart from the rest of the page.
+// one style sheet per theme, its rules made from the phones' row's styles. With rows built from
+// react-native-web's views, a fast scroll through a long list took about two fifths more script
+// work (each view works out its props and styles as it is made, and a scroll makes rows all the
+// time). Each row has a fixed size and draws nothing outside it, so the browser lays out, styles
+// and paints it apart from the rest of the page.
 
-/** The class names of one theme's rows. */
-interface RowClasses {
-  row: string;
-  line: string;
-  date: string;
-  concept: string;
-  conceptText: string;
-  amount: string;
-  importe: string;
-  eye: string;
-  secondLine: string;
-  second: string;
-  tagAnulable: string;
-  tagAnulada: string;
-}
-
-const themeClasses = new WeakMap<Theme, RowClasses>();
+const themeClasses = new WeakMap<Theme, Record<RowPart, string>>();
 let themesDrawn = 0;
 
-// What react-native-web gives its text and its views, so that this row looks as its did.
+// What react-native-web gives its text and its views, so that this row looks as its did; the
+// row's own styles (the phones' row's) come after in each rule.
 const font =
   '14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const box = 'box-sizing:border-box;margin:0;padding:0;border:0 solid black;min-width:0;';
 const view = box + 'position:relative;display:flex;flex-direction:column;flex-shrink:0;';
-const oneLine =
+const text =
   box +
   `position:relative;font:${font};max-width:100%;overflow:hidden;text-overflow:ellipsis;` +
   'white-space:nowrap;';
@@ -66,62 +44,37 @@ const button =
   'background:transparent;cursor:pointer;touch-action:manipulation;text-align:inherit;' +
   'color:inherit;font:inherit;';
 
-function rules(p: string, theme: Theme): string[] {
-  return [
-    `.${p}row{${view}height:${movementRowHeight}px;` +
-      `padding:${rowPaddingVertical}px ${rowPaddingHorizontal}px;` +
-      `border-bottom:1px solid ${theme.colorBorder};background-color:${theme.colorBlanco};` +
-      'overflow:hidden;contain:strict}',
-    `.${p}line{${view}flex-direction:row;align-items:center;height:${firstLineHeight}px}`,
-    `.${p}date{${oneLine}flex:1 1 0%;padding:0 ${columnPadding}px;font-size:12px;` +
-      `color:${theme.colorTexto}}`,
-    // A column of the line that reaches from the row's top edge down to a finger's height; the
-    // negative margins keep the line as high as before.
-    `.${p}concept{${button}flex:1 1 0%;align-self:flex-start;height:${touchTarget}px;` +
-      `margin:${-rowPaddingVertical}px 0 ${firstLineHeight + rowPaddingVertical - touchTarget}px;` +
-      `padding-top:${rowPaddingVertical}px}`,
-    `.${p}conceptText{${oneLine}margin:0 ${columnPadding}px;color:${theme.colorTexto}}`,
-    `.${p}amount{${view}flex:1 1 0%;padding:0 ${columnPadding}px;flex-direction:row;` +
-      'justify-content:flex-end;align-items:center}',
-    // Its margin keeps the eye's place; the eye is a larger box laid over the corner.
-    `.${p}importe{${oneLine}flex-shrink:1;margin-right:${eyeSize}px;color:${theme.colorTexto}}`,
-    `.${p}eye{${button}position:absolute;top:0;right:0;width:${touchTarget}px;` +
-      `height:${touchTarget}px;align-items:flex-end;` +
-      `padding-top:${rowPaddingVertical + (firstLineHeight - eyeSize) / 2}px;` +
-      `padding-right:${rowPaddingHorizontal + columnPadding}px}`,
-    // Under the eye's box at its right end, so it lets touches through to it.
-    `.${p}secondLine{${view}flex-direction:row;align-items:flex-start;gap:${iconGap}px;` +
-      `height:${secondLineHeight}px;margin-top:${secondLineGap}px;overflow:hidden;` +
-      'pointer-events:none}',
-    `.${p}second{${oneLine}flex:1 1 0%;font-size:13px;line-height:${secondLineHeight}px;` +
-      `color:${theme.colorTitulo}}`,
-    `.${p}tag{${oneLine}align-self:center;margin-left:${tagGap - iconGap}px;padding:0 6px;` +
-      `border-radius:8px;font-size:11px;line-height:${secondLineHeight - 2}px}`,
-    `.${p}tagAnulable{color:${theme.colorBlanco};background-color:${theme.colorVerde}}`,
-    `.${p}tagAnulada{color:${theme.colorTexto};background-color:${theme.colorBorder}}`,
-  ];
-}
+/** The element each of the row's styles is drawn on; the tag's colours add to its class. */
+const elements: Record<RowPart, string> = {
+  row: view + 'contain:strict;',
+  line: view,
+  date: text,
+  concept: button,
+  conceptText: text,
+  amount: view,
+  importe: text,
+  eye: button,
+  secondLine: view,
+  second: text,
+  tag: text,
+  tagAnulable: '',
+  tagAnulada: '',
+};
+const parts = Object.keys(elements) as RowPart[];
 
 /** The theme's row classes, their rules added to the page the first time they are asked for. */
-export function rowClasses(theme: Theme): RowClasses {
+export function rowClasses(theme: Theme): Readonly<Record<RowPart, string>> {
   let classes = themeClasses.get(theme);
   if (classes === undefined) {
     const p = `movement-row-${themesDrawn++}-`;
-    addPageRules(rules(p, theme));
-    classes = {
-      row: p + 'row',
-      line: p + 'line',
-      date: p + 'date',
-      concept: p + 'concept',
-      conceptText: p + 'conceptText',
-      amount: p + 'amount',
-      importe: p + 'importe',
-      eye: p + 'eye',
-      secondLine: p + 'secondLine',
-      second: p + 'second',
-      tagAnulable: `${p}tag ${p}tagAnulable`,
-      tagAnulada: `${p}tag ${p}tagAnulada`,
-    };
+    const styles = movementRowStyles(theme);
+    addPageRules(
+      parts.map((part) => `.${p}${part}{${elements[part]}${cssDeclarations(styles[part])}}`),
+    );
+    classes = { ...elements };
+    for (const part of parts) classes[part] = p + part;
+    classes.tagAnulable = `${p}tag ${p}tagAnulable`;
+    classes.tagAnulada = `${p}tag ${p}tagAnulada`;
     themeClasses.set(theme, classes);
   }
   return classes;

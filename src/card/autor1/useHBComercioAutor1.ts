@@ -1,7 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { Theme } from '../../config/themes';
-import { isJsonObject, isSessionEnd, useGateway, type MethodResult } from '../../core/gateway';
+import { useConsulta, type AvisosConsulta } from '../../core/consulta';
+import {
+  defaultSessionEnds,
+  isJsonObject,
+  useGateway,
+  type MethodResult,
+} from '../../core/gateway';
 import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
 import { asText } from '../../core/read';
 import { tokenField, useReadConf, type ReadConf } from '../../core/session';
@@ -24,6 +30,15 @@ export const textoSinNombre = 'Ingrese nombre embozado en la Tarjeta.';
 export const largoNombrePlastico = 26;
 export const textoNombreLargo = `El nombre en la Tarjeta no puede superar ${largoNombrePlastico} caracteres.`;
 export const textoErrorTarjeta = 'Error al procesar la operación, vuelva a intentarlo.';
+
+const retornar = { tipo: 'Stop', boton: 'Retornar', accion: MessageAction.stay };
+const avisosTarjeta: AvisosConsulta = {
+  sessionEnds: defaultSessionEnds,
+  finSesion: { ...retornar, accion: MessageAction.sessionOver },
+  // A refusal without a text would otherwise just close the overlay.
+  rechazo: { ...retornar, texto: textoErrorTarjeta },
+  falla: { ...retornar, texto: textoErrorTarjeta },
+};
 
 /** The four texts of the card as the merchant typed them. */
 export interface TarjetaTexts {
@@ -87,6 +102,7 @@ export function useHBComercioAutor1({
   const gateway = useGateway();
   const box = useMessageBox();
   const { messageBox, procesandoDatos } = box;
+  const { consultar } = useConsulta(box);
 
   const [numero, setNumero] = useState('');
   const [mes, setMes] = useState('');
@@ -105,37 +121,36 @@ export function useHBComercioAutor1({
       return;
     }
     enCurso.current = true;
-    void gateway
-      .callMethod(conf, 'autor_tarjeta_add', tarjetaArgs(conf, texts))
+    void consultar({
+      call: () => gateway.callMethod(conf, 'autor_tarjeta_add', tarjetaArgs(conf, texts)),
+      avisos: avisosTarjeta,
+    })
       .then((outcome) => {
-        if (outcome.kind === 'ok') {
-          procesandoDatos(false, '');
-          navigation.navigate('HBComercioAutor2', {
-            numero_tarjeta: numero,
-            mes_vto: mes,
-            anioValTarjeta: anio,
-            nombre_plastico: nombre,
-            emailTarjeta: emailTarjeta(outcome.result),
-          });
-        } else if (outcome.kind === 'refused') {
-          // A refusal without a text would otherwise just close the overlay.
-          const text = outcome.error !== '' ? outcome.error : textoErrorTarjeta;
-          messageBox(
-            text,
-            'Stop',
-            'Retornar',
-            '',
-            '',
-            isSessionEnd(outcome) ? MessageAction.sessionOver : MessageAction.stay,
-          );
-        } else {
-          messageBox(textoErrorTarjeta, 'Stop', 'Retornar', '', '', MessageAction.stay);
-        }
+        if (outcome.kind !== 'ok') return;
+        procesandoDatos(false, '');
+        navigation.navigate('HBComercioAutor2', {
+          numero_tarjeta: numero,
+          mes_vto: mes,
+          anioValTarjeta: anio,
+          nombre_plastico: nombre,
+          emailTarjeta: emailTarjeta(outcome.result),
+        });
       })
       .finally(() => {
         enCurso.current = false;
       });
-  }, [numero, mes, anio, nombre, conf, gateway, messageBox, procesandoDatos, navigation]);
+  }, [
+    numero,
+    mes,
+    anio,
+    nombre,
+    conf,
+    gateway,
+    messageBox,
+    procesandoDatos,
+    navigation,
+    consultar,
+  ]);
 
   const volver = useCallback(
     () => navigation.navigate('HBComercio', undefined, { pop: true }),

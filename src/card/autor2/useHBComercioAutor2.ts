@@ -12,10 +12,20 @@ import {
   type ModoPago,
 } from './plan';
 import type { Theme } from '../../config/themes';
-import { isSessionEnd, useGateway } from '../../core/gateway';
+import { useConsulta, type AvisosConsulta } from '../../core/consulta';
+import { defaultSessionEnds, useGateway } from '../../core/gateway';
 import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
 import { useReadConf } from '../../core/session';
 import type { HBComercioAutor2Params, ScreenProps } from '../../navigation/routes';
+
+const retornar = { tipo: 'Stop', boton: 'Retornar', accion: MessageAction.stay };
+const avisosCalculo: AvisosConsulta = {
+  sessionEnds: defaultSessionEnds,
+  finSesion: { ...retornar, accion: MessageAction.sessionOver },
+  // The back office's own text is shown only for a session end.
+  rechazo: { ...retornar, texto: textoNoRealizada, soloTexto: true },
+  falla: retornar,
+};
 
 export interface HBComercioAutor2 {
   theme: Theme;
@@ -42,6 +52,7 @@ export function useHBComercioAutor2({
   const gateway = useGateway();
   const box = useMessageBox();
   const { messageBox, procesandoDatos } = box;
+  const { consultar } = useConsulta(box);
 
   const [modo, setModo] = useState<ModoPago>(1);
   const [cuotas, setCuotas] = useState('1');
@@ -70,36 +81,46 @@ export function useHBComercioAutor2({
       return;
     }
     enCurso.current = true;
-    void gateway
-      .callMethod(conf, 'autor_calcula_add', calculaArgs(conf, params.numero_tarjeta, texts))
+    void consultar({
+      call: () =>
+        gateway.callMethod(
+          conf,
+          'autor_calcula_add',
+          calculaArgs(conf, params.numero_tarjeta, texts),
+        ),
+      avisos: avisosCalculo,
+    })
       .then((outcome) => {
-        if (outcome.kind === 'ok') {
-          const plan = judgePlan(outcome.result);
-          if (plan.kind === 'noEncontrado') {
-            messageBox(textoNoAutorizable, 'ALERTA', 'Aceptar', '', '', MessageAction.stay);
-          } else if (plan.kind === 'rechazado') {
-            // A refusal without its own text still has to say that nothing was authorised.
-            const text = plan.retorno !== '' ? plan.retorno : textoNoAutorizable;
-            messageBox(text, 'STOP', 'Aceptar', '', '', MessageAction.stay);
-          } else if (plan.kind === 'ilegible') {
-            messageBox(textoNoRealizada, 'Stop', 'Retornar', '', '', MessageAction.stay);
-          } else {
-            procesandoDatos(false, '');
-            navigation.navigate('HBComercioAutor3', autor3Params(conf, params, texts, plan));
-          }
-        } else if (outcome.kind === 'refused') {
-          // The back office's own text is shown only for a session end.
-          if (isSessionEnd(outcome))
-            messageBox(outcome.error, 'Stop', 'Retornar', '', '', MessageAction.sessionOver);
-          else messageBox(textoNoRealizada, 'Stop', 'Retornar', '', '', MessageAction.stay);
+        if (outcome.kind !== 'ok') return;
+        const plan = judgePlan(outcome.result);
+        if (plan.kind === 'noEncontrado') {
+          messageBox(textoNoAutorizable, 'ALERTA', 'Aceptar', '', '', MessageAction.stay);
+        } else if (plan.kind === 'rechazado') {
+          // A refusal without its own text still has to say that nothing was authorised.
+          const text = plan.retorno !== '' ? plan.retorno : textoNoAutorizable;
+          messageBox(text, 'STOP', 'Aceptar', '', '', MessageAction.stay);
+        } else if (plan.kind === 'ilegible') {
+          messageBox(textoNoRealizada, 'Stop', 'Retornar', '', '', MessageAction.stay);
         } else {
-          messageBox(outcome, 'Stop', 'Retornar', '', '', MessageAction.stay);
+          procesandoDatos(false, '');
+          navigation.navigate('HBComercioAutor3', autor3Params(conf, params, texts, plan));
         }
       })
       .finally(() => {
         enCurso.current = false;
       });
-  }, [modo, importe, cuotas, conf, gateway, params, messageBox, procesandoDatos, navigation]);
+  }, [
+    modo,
+    importe,
+    cuotas,
+    conf,
+    gateway,
+    params,
+    messageBox,
+    procesandoDatos,
+    navigation,
+    consultar,
+  ]);
 
   const volver = useCallback(() => navigation.goBack(), [navigation]);
 

@@ -8,7 +8,6 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { tarjetaOculta, type CardAuthorizationRecord } from './autorizacion';
 import {
   tituloConsulta,
   useHBComercioConsulta,
@@ -25,7 +24,9 @@ import {
   icoAutorizaciones,
   PeriodLayout,
   TablaEncabezado,
+  tarjetaOculta,
   useLineaStyle,
+  type CardAuthorizationRecord,
   type Columna,
 } from '../periodo';
 

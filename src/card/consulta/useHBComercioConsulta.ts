@@ -1,14 +1,15 @@
 import { useCallback, useState } from 'react';
 
-import {
-  parseCardAuthorization,
-  textoComprador,
-  type CardAuthorizationRecord,
-} from './autorizacion';
 import { useMessageBox } from '../../core/messageBox';
 import { useReadConf } from '../../core/session';
 import type { ScreenProps } from '../../navigation/routes';
-import { usePeriodQuery, type PeriodQuery } from '../periodo';
+import {
+  parseCardAuthorization,
+  textoComprador,
+  usePeriodQuery,
+  type CardAuthorizationRecord,
+  type PeriodQuery,
+} from '../periodo';
 
 export const tituloConsulta = 'AUTORIZACIONES DE COMPRAS';
 export const textoBuscandoAutorizaciones = 'Buscando Autorizaciones...';

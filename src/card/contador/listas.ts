@@ -2,14 +2,15 @@ import { csvTexto, fechaIso, importe, importeDecimal } from './csv';
 import type { Mes } from './mes';
 import type { JsonObject } from '../../core/gateway';
 import { centsOf } from '../../core/read';
-import { parseCardAuthorization, tarjetaOculta } from '../consulta/autorizacion';
 import {
   esTipo,
+  parseCardAuthorization,
   parseSettlementRecord,
+  tarjetaOculta,
   textoTipo,
   tipoPago,
   type SettlementRecord,
-} from '../liquidaciones';
+} from '../periodo';
 
 /** One list sent to the accountant: the query method the card screen sends, and its file. */
 export interface ListaContador {

@@ -9,17 +9,21 @@ import {
 } from './listas';
 import { mesAnterior, mesDe, type Mes } from './mes';
 import type { Theme } from '../../config/themes';
-import { isSessionEnd, useGateway, type JsonObject } from '../../core/gateway';
+import { useConsulta, type AvisosConsulta } from '../../core/consulta';
+import { useGateway, type JsonObject } from '../../core/gateway';
 import { MessageAction, useMessageBox, type MessageBoxView } from '../../core/messageBox';
 import { shareFile } from '../../core/platform/shareFile';
 import { useReadConf } from '../../core/session';
 import { useInFlight } from '../../core/timing';
 import type { ScreenProps } from '../../navigation/routes';
-import { argumentoPeriodo, detalleRecords, mostrarFalla, textoConsultaSinError } from '../periodo';
+import { argumentoPeriodo, avisosPeriodo, detalleRecords } from '../periodo';
 
 export const tituloContador = 'ENVIAR AL CONTADOR';
 export const textoExportar = 'Exportar';
 export const textoNoSeCompartio = 'No se pudo compartir el archivo.';
+
+// Only a session end stops the export; any other refusal or failure is that list's result.
+const avisosContador: AvisosConsulta = { ...avisosPeriodo, rechazo: null, falla: null };
 
 /** One list of the last export: its file, or the text that names its failure. */
 export type ResultadoLista =
@@ -48,6 +52,7 @@ export function useHBComercioContador({
   const box = useMessageBox();
   const { messageBox, procesandoDatos } = box;
   const gateway = useGateway();
+  const { avisar } = useConsulta(box);
   const envio = useInFlight();
 
   const [mes, setMes] = useState(() => mesAnterior(new Date()));
@@ -68,16 +73,13 @@ export function useHBComercioContador({
       procesandoDatos(true, textoObteniendo(lista, index));
       const argumento = argumentoPeriodo(loaded, elegido.desde, elegido.hasta);
       const outcome = await gateway.callMethod(loaded, lista.metodo, argumento);
-      if (outcome.kind === 'refused' && isSessionEnd(outcome, [1, 2])) {
-        mostrarFalla(messageBox, outcome, textoConsultaSinError);
-        return;
-      }
+      if (avisar(outcome, avisosContador)) return;
       const records = outcome.kind === 'ok' ? detalleRecords(outcome.result) : undefined;
       nuevos.push(resultado(lista, elegido, records));
     }
     procesandoDatos(false, '');
     setResultados(nuevos);
-  }, [gateway, messageBox, procesandoDatos]);
+  }, [gateway, avisar, procesandoDatos]);
 
   const { run } = envio;
   const exportar = useCallback(() => void run(obtener), [run, obtener]);

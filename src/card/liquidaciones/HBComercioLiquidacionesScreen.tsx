@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-import { SettlementTable } from './SettlementTable';
 import {
   textoVerLiquidacion,
   tituloLiquidaciones,
@@ -10,7 +9,7 @@ import {
 import { themed } from '../../core/theme';
 import { FilledButton } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
-import { icoLiquidaciones, PeriodLayout } from '../periodo';
+import { icoLiquidaciones, PeriodLayout, SettlementTable } from '../periodo';
 
 export function HBComercioLiquidacionesScreen(props: ScreenProps<'HBComercioLiquidaciones'>) {
   const l = useHBComercioLiquidaciones(props);

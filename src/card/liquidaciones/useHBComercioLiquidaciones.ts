@@ -1,18 +1,20 @@
 import { useCallback, useState } from 'react';
 
-import { argumentoDocumento, imprimirDocumento } from './imprimir';
-import {
-  esTipo,
-  parseSettlementRecord,
-  tipoLiquidacion,
-  type SettlementRecord,
-} from './settlementRecord';
 import { useGateway } from '../../core/gateway';
 import { useMessageBox } from '../../core/messageBox';
 import { useReadConf } from '../../core/session';
 import { useInFlight } from '../../core/timing';
 import type { ScreenProps } from '../../navigation/routes';
-import { usePeriodQuery, type PeriodQuery } from '../periodo';
+import {
+  argumentoDocumento,
+  esTipo,
+  imprimirDocumento,
+  parseSettlementRecord,
+  tipoLiquidacion,
+  usePeriodQuery,
+  type PeriodQuery,
+  type SettlementRecord,
+} from '../periodo';
 
 export const tituloLiquidaciones = 'LIQUIDACIONES DE CONSUMOS';
 export const textoBuscandoLiquidaciones = 'Buscando Liquidaciones...';

@@ -1,11 +1,10 @@
+import type { AvisosConsulta } from '../../core/consulta';
 import { formatDateString } from '../../core/format';
 import {
   isJsonObject,
-  isSessionEnd,
   unreadableAnswerText,
   type JsonObject,
   type MethodArgs,
-  type MethodOutcome,
 } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
 import { asText, decimalOf } from '../../core/read';
@@ -66,24 +65,22 @@ export function detalleRecords(result: JsonObject): JsonObject[] | undefined {
 }
 
 /**
- * The message of a refused or failed request of the card queries and prints: the session-end
+ * The messages of a refused or failed request of the card queries and prints: the session-end
  * texts back to `Login`, any other refusal with its text (or `textoSinError`), a failure with
  * its `failureText`; all of kind "Stop" with "Retornar".
  */
-export function mostrarFalla(
-  messageBox: MessageBoxController['messageBox'],
-  outcome: Exclude<MethodOutcome, { kind: 'ok' }>,
-  textoSinError: string,
-): void {
-  if (outcome.kind === 'failed') {
-    messageBox(outcome, 'Stop', 'Retornar', '', '', MessageAction.stay);
-  } else if (isSessionEnd(outcome, [1, 2])) {
-    messageBox(outcome.error, 'Stop', 'Retornar', '', '', MessageAction.sessionOver);
-  } else {
-    const texto = outcome.error !== '' ? outcome.error : textoSinError;
-    messageBox(texto, 'Stop', 'Retornar', '', '', MessageAction.stay);
-  }
+export function avisosTarjeta(textoSinError: string): AvisosConsulta {
+  const retornar = { tipo: 'Stop', boton: 'Retornar', accion: MessageAction.stay };
+  return {
+    sessionEnds: [1, 2],
+    finSesion: { ...retornar, accion: MessageAction.sessionOver },
+    rechazo: { ...retornar, texto: textoSinError },
+    falla: retornar,
+  };
 }
+
+/** The period queries' messages. */
+export const avisosPeriodo = avisosTarjeta(textoConsultaSinError);
 
 /** An accepted answer that cannot be read as the screen expects counts as a failed request. */
 export function mostrarRespuestaIlegible(messageBox: MessageBoxController['messageBox']): void {

@@ -2,15 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   argumentoPeriodo,
+  avisosPeriodo,
   detalleRecords,
   esPosterior,
   fechaInicialPeriodo,
-  mostrarFalla,
   mostrarRespuestaIlegible,
-  textoConsultaSinError,
   textoFechaPosterior,
 } from './periodo';
 import type { Theme } from '../../config/themes';
+import { useConsulta } from '../../core/consulta';
 import { useGateway, type JsonObject } from '../../core/gateway';
 import {
   MessageAction,
@@ -69,6 +69,7 @@ export function usePeriodQuery<R>(options: PeriodQueryOptions<R>): PeriodQuery {
   const { conf, box, navigation, metodo, textoBusqueda, parse, onLista } = options;
   const { messageBox, procesandoDatos } = box;
   const gateway = useGateway();
+  const { consultar: consultarPeriodo } = useConsulta(box);
   const consulta = useInFlight();
 
   const [desde, setDesde] = useState(() => fechaInicialPeriodo(new Date()));
@@ -108,12 +109,13 @@ export function usePeriodQuery<R>(options: PeriodQueryOptions<R>): PeriodQuery {
       messageBox(textoFechaPosterior, 'Alerta', 'Aceptar', '', '', MessageAction.stay, true);
       return;
     }
+    // The overlay stays until the answer has been read.
     procesandoDatos(true, textoBusqueda);
-    const outcome = await gateway.callMethod(loaded, metodo, argumentoPeriodo(loaded, inicio, fin));
-    if (outcome.kind !== 'ok') {
-      mostrarFalla(messageBox, outcome, textoConsultaSinError);
-      return;
-    }
+    const outcome = await consultarPeriodo({
+      call: () => gateway.callMethod(loaded, metodo, argumentoPeriodo(loaded, inicio, fin)),
+      avisos: avisosPeriodo,
+    });
+    if (outcome.kind !== 'ok') return;
     const records = detalleRecords(outcome.result);
     if (records === undefined) {
       mostrarRespuestaIlegible(messageBox);
@@ -122,7 +124,7 @@ export function usePeriodQuery<R>(options: PeriodQueryOptions<R>): PeriodQuery {
     const { parse: leer, onLista: aplicar } = latest.current;
     aplicar(records.map(leer));
     procesandoDatos(false, '');
-  }, [gateway, metodo, messageBox, procesandoDatos, textoBusqueda]);
+  }, [gateway, metodo, messageBox, procesandoDatos, textoBusqueda, consultarPeriodo]);
 
   const { run } = consulta;
   // A second press while the query runs would send it again.

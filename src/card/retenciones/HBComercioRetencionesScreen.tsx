@@ -9,8 +9,7 @@ import {
 import { themed } from '../../core/theme';
 import { minTouch } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
-import { SettlementTable } from '../liquidaciones';
-import { icoRetenciones, PeriodLayout } from '../periodo';
+import { icoRetenciones, PeriodLayout, SettlementTable } from '../periodo';
 
 export function HBComercioRetencionesScreen(props: ScreenProps<'HBComercioRetenciones'>) {
   const r = useHBComercioRetenciones(props);

@@ -1,4 +1,4 @@
-import { hayRetencion, type SettlementRecord } from '../liquidaciones';
+import { hayRetencion, type SettlementRecord } from '../periodo';
 
 export type Certificado = 'Ganancias' | 'IVA' | 'IIBB' | 'Dec/Cred';
 

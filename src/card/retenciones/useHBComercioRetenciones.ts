@@ -13,9 +13,10 @@ import {
   imprimirDocumento,
   parseSettlementRecord,
   tipoPago,
+  usePeriodQuery,
+  type PeriodQuery,
   type SettlementRecord,
-} from '../liquidaciones';
-import { usePeriodQuery, type PeriodQuery } from '../periodo';
+} from '../periodo';
 
 export const tituloRetenciones = 'RETENCIONES REALIZADAS';
 export const textoBuscandoPagos = 'Buscando Pagos...';

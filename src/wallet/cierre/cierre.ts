@@ -1,5 +1,5 @@
 import { formatDateString, formatMoney } from '../../core/format';
-import { conceptoAnulado } from '../../core/movements';
+import { conceptoAnulado, operacionQr, tipoExtraccion } from '../../core/movements';
 import { asText, centsOf, isOne } from '../../core/read';
 import { movementRows, type MovementRecord, type Movements } from '../movements';
 
@@ -34,9 +34,6 @@ export interface CierreDia {
   /** The hour with the most money in; null when nothing came in. */
   horaPico: number | null;
 }
-
-export const tipoExtraccion = 167;
-const operacionQr = 'AMV';
 
 const vacia = (): Suma => ({ cantidad: 0, centavos: 0 });
 

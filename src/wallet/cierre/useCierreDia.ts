@@ -3,26 +3,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
 import { cierreDelDia, textoCierre } from './cierre';
-import { isSessionEnd, useGateway } from '../../core/gateway';
+import { useConsulta } from '../../core/consulta';
+import { useGateway } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
+import { ladoComercio, metodoMovimientos, movimientosArgs } from '../../core/movements';
 import { shareText } from '../../core/platform/shareText';
 import { localIsoDate } from '../../core/read';
 import { useFirstLoad, useReadConf } from '../../core/session';
 import type { ParamList } from '../../navigation/routes';
-import { textoCargando, textoErrorMovimientos } from '../listado/useListadoMovimientos';
-import {
-  metodoMovimientos,
-  movimientosArgs,
-  noRows,
-  parseRetorno,
-  type Movements,
-} from '../movements';
+import { avisosCargaMovimientos, textoCargando } from '../compartido';
+import { noRows, parseRetorno, type Movements } from '../movements';
 
 export const textoCopiado = 'Copiado al portapapeles';
 export const textoFallaCompartir = 'No se pudo compartir el cierre.';
-
-/** The merchant's side of the movements. */
-const socioComercio = 2;
 
 type Navigation = NativeStackNavigationProp<ParamList, 'CierreDia'>;
 
@@ -32,7 +25,8 @@ export function useCierreDia() {
   const conf = useReadConf();
   const gateway = useGateway();
   const box = useMessageBox();
-  const { messageBox, procesandoDatos } = box;
+  const { messageBox } = box;
+  const { consultar } = useConsulta(box);
 
   const [movements, setMovements] = useState<Movements>(noRows);
   const [cargado, setCargado] = useState(false);
@@ -42,24 +36,20 @@ export function useCierreDia() {
   useFirstLoad(conf, async (loaded) => {
     const hoy = new Date();
     setDia(hoy);
-    procesandoDatos(true, textoCargando);
     const fecha = localIsoDate(hoy);
-    const outcome = await gateway.callMethod(
-      loaded,
-      metodoMovimientos,
-      movimientosArgs(loaded, socioComercio, { fecha_desde: fecha, fecha_hasta: fecha }),
-    );
-    if (outcome.kind === 'ok') {
-      procesandoDatos(false, '');
-      setMovements(parseRetorno(outcome.result.retorno));
-      setCargado(true);
-    } else if (outcome.kind === 'refused') {
-      const kind = isSessionEnd(outcome, [1, 2]) ? 'Alerta' : 'Info';
-      const texto = outcome.error !== '' ? outcome.error : textoErrorMovimientos;
-      messageBox(texto, kind, 'Aceptar', '', '', MessageAction.sessionOver);
-    } else {
-      messageBox(outcome, 'Info', 'Aceptar', '', '', MessageAction.sessionOver);
-    }
+    const outcome = await consultar({
+      call: () =>
+        gateway.callMethod(
+          loaded,
+          metodoMovimientos,
+          movimientosArgs(loaded, ladoComercio, { fecha_desde: fecha, fecha_hasta: fecha }),
+        ),
+      avisos: avisosCargaMovimientos,
+      ocupado: textoCargando,
+    });
+    if (outcome.kind !== 'ok') return;
+    setMovements(parseRetorno(outcome.result.retorno));
+    setCargado(true);
   });
 
   const cierre = useMemo(() => cierreDelDia(movements), [movements]);

@@ -10,7 +10,8 @@ import {
 } from './pagoRecibido';
 import { useSonidoPago } from './sonidoPago';
 import { usePaymentWatch, type Cobro } from './usePaymentWatch';
-import { isSessionEnd, useGateway, type SessionEndIndex } from '../../core/gateway';
+import { useConsulta, type AvisosConsulta } from '../../core/consulta';
+import { useGateway, type SessionEndIndex } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { ladoComercio } from '../../core/movements';
 import { showAlert } from '../../core/platform/alert';
@@ -19,6 +20,7 @@ import { sonarPago, vibrarPago } from '../../core/platform/paymentSignal';
 import { asText, centsOf, leerImporteTipeado, numberOf, textoImporteMaximo } from '../../core/read';
 import { useFirstLoad, useReadConf, type ReadConf, type Scalar } from '../../core/session';
 import type { ParamList } from '../../navigation/routes';
+import { textoErrorMovimientos } from '../compartido';
 import {
   metodoMovimientos,
   movementDetailParams,
@@ -32,7 +34,6 @@ import {
 } from '../movements';
 import { buildDynamicCharge, type DynamicCharge } from '../qr';
 
-export const textoErrorMovimientos = 'Error en consultar los movimientos de la Billetera.';
 export const textoImporteVacio = 'El Importe no puede estar Vacio.';
 export const textoImporteCero = 'El Importe debe ser mayor a cero (0).';
 /** An amount such as "1.2.3" that is not a number must never reach the charge code. */
@@ -54,8 +55,24 @@ export function anuncioPago(pago: MovementRecord): string {
 
 // The entry's session ends are the invalid session and the 20-minute expiry; a refresh
 // recognises the 10-minute one instead.
-const sessionEndsOnEntry: readonly SessionEndIndex[] = [1, 3];
-const sessionEndsOnRefresh: readonly SessionEndIndex[] = [1, 2];
+const avisosMovimientos = (sessionEnds: readonly SessionEndIndex[]): AvisosConsulta => ({
+  sessionEnds,
+  finSesion: { tipo: 'Alerta', boton: 'Aceptar', accion: MessageAction.sessionOver },
+  rechazo: {
+    tipo: 'Info',
+    boton: 'Aceptar',
+    accion: MessageAction.stay,
+    texto: textoErrorMovimientos,
+  },
+  falla: {
+    tipo: 'Alerta',
+    boton: 'Aceptar',
+    accion: MessageAction.stay,
+    texto: textoErrorMovimientos,
+  },
+});
+const avisosEntrada = avisosMovimientos([1, 3]);
+const avisosRefresco = avisosMovimientos([1, 2]);
 
 /** The refresh indicator goes off by itself this long after the pull, answer or not. */
 export const refreshIndicatorMs = 2000;
@@ -89,6 +106,7 @@ export function useComercio() {
   const gateway = useGateway();
   const box = useMessageBox();
   const { messageBox, hide } = box;
+  const { consultar } = useConsulta(box);
 
   const [movements, setMovements] = useState<Movements>(noRows);
   const [modo, setModo] = useState<ChargeMode>('estatico');
@@ -106,35 +124,23 @@ export function useComercio() {
 
   // The answer that arrives last decides the rows; after a failure the rows stay as they were.
   const consultarFiltros = useCallback(
-    async (loaded: ReadConf, sessionEnds: readonly SessionEndIndex[]) => {
-      const outcome = await gateway.callMethod(
-        loaded,
-        metodoMovimientos,
-        movimientosArgs(loaded, ladoComercio),
-      );
-      if (outcome.kind === 'ok') {
-        setMovements(parseRetorno(outcome.result.retorno));
-      } else if (outcome.kind === 'refused') {
-        if (isSessionEnd(outcome, sessionEnds)) {
-          messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
-        } else {
-          // A refusal without a text would otherwise show nothing at all.
-          const text = outcome.error !== '' ? outcome.error : textoErrorMovimientos;
-          messageBox(text, 'Info', 'Aceptar', '', '', MessageAction.stay);
-        }
-      } else {
-        messageBox(textoErrorMovimientos, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
-      }
+    async (loaded: ReadConf, avisos: AvisosConsulta) => {
+      const outcome = await consultar({
+        call: () =>
+          gateway.callMethod(loaded, metodoMovimientos, movimientosArgs(loaded, ladoComercio)),
+        avisos,
+      });
+      if (outcome.kind === 'ok') setMovements(parseRetorno(outcome.result.retorno));
     },
-    [gateway, messageBox],
+    [gateway, consultar],
   );
 
-  useFirstLoad(conf, (loaded) => consultarFiltros(loaded, sessionEndsOnEntry));
+  useFirstLoad(conf, (loaded) => consultarFiltros(loaded, avisosEntrada));
 
   const refrescarMov = useCallback(() => {
     setRefreshing(true);
     setTimeout(() => setRefreshing(false), refreshIndicatorMs);
-    void consultarFiltros(conf, sessionEndsOnRefresh).finally(() => setRefreshing(false));
+    void consultarFiltros(conf, avisosRefresco).finally(() => setRefreshing(false));
   }, [conf, consultarFiltros]);
 
   const avisoCuenta = useCallback(() => {
@@ -240,7 +246,7 @@ export function useComercio() {
   /** "Listo" of the confirmation: the window closes and the list shows the payment. */
   const listo = useCallback(() => {
     salirQR();
-    void consultarFiltros(conf, sessionEndsOnRefresh);
+    void consultarFiltros(conf, avisosRefresco);
   }, [salirQR, consultarFiltros, conf]);
 
   /** The system back action closes the window and keeps the amount; a paid charge is done. */

@@ -12,16 +12,13 @@ import {
   type Filtro,
   type FiltroId,
 } from './filtros';
-import {
-  isSessionEnd,
-  statusFailureText,
-  useGateway,
-  type MethodOutcome,
-} from '../../core/gateway';
+import { useConsulta, type AvisosConsulta } from '../../core/consulta';
+import { statusFailureText, useGateway } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { renderNow } from '../../core/platform/renderNow';
-import { useFirstLoad, useReadConf, type ReadConf } from '../../core/session';
+import { useFirstLoad, useReadConf } from '../../core/session';
 import type { ParamList } from '../../navigation/routes';
+import { avisosCargaMovimientos, textoCargando, textoErrorMovimientos } from '../compartido';
 import {
   metodoMovimientos,
   movementDetailParams,
@@ -32,20 +29,29 @@ import {
   ultimosMovimientos,
   type MovementRecord,
   type Movements,
-  type PeriodoMovimientos,
 } from '../movements';
 
-export const textoCargando = 'Cargando Movimientos..';
 export const textoBuscando = 'Preparando busqueda...';
 /** A filter request that failed in transport, whatever the failure, reads so. */
 export const textoFallaFiltro = statusFailureText(500);
-/** A refusal that brings no text of its own. */
-export const textoErrorMovimientos = 'Error en consultar los movimientos de la Billetera.';
 /** Over the rows of an earlier answer, left on show after a filter failed. */
 export const textoAnteriores = 'Se muestran los movimientos de la consulta anterior.';
 
 /** While a long answer arrives, the rows read join the list at most this often. */
 export const intervaloFilasMs = 100;
+
+// After the first load the merchant stays on the list, but for a session end.
+const avisosFiltro: AvisosConsulta = {
+  sessionEnds: [1, 2],
+  finSesion: { tipo: 'Alerta', boton: 'Aceptar', accion: MessageAction.sessionOver },
+  rechazo: {
+    tipo: 'Info',
+    boton: 'Aceptar',
+    accion: MessageAction.stay,
+    texto: textoErrorMovimientos,
+  },
+  falla: { tipo: 'Alerta', boton: 'Aceptar', accion: MessageAction.stay, texto: textoFallaFiltro },
+};
 
 type Navigation = NativeStackNavigationProp<ParamList, 'ListadoMovimientosComercio'>;
 
@@ -56,7 +62,8 @@ export function useListadoMovimientos() {
   const conf = useReadConf();
   const gateway = useGateway();
   const box = useMessageBox();
-  const { messageBox, procesandoDatos } = box;
+  const { procesandoDatos } = box;
+  const { consultar, avisar } = useConsulta(box);
 
   const [seleccionado, setSeleccionado] = useState<FiltroId>(filtroInicial);
   const [leyenda, setLeyenda] = useState(leyendaInicial);
@@ -75,29 +82,21 @@ export function useListadoMovimientos() {
   useEffect(() => () => lectura.current?.abort(), []);
 
   const socioListado = params.socioListado;
-  const consultar = useCallback(
-    (loaded: ReadConf, fechas: PeriodoMovimientos) =>
-      gateway.callMethod(loaded, metodoMovimientos, movimientosArgs(loaded, socioListado, fechas)),
-    [gateway, socioListado],
-  );
 
-  const errorDe = (outcome: MethodOutcome & { kind: 'refused' }) =>
-    outcome.error !== '' ? outcome.error : textoErrorMovimientos;
-
-  // Every failure of the first load leads back to Login.
   useFirstLoad(conf, async (loaded) => {
-    procesandoDatos(true, textoCargando);
-    const outcome = await consultar(loaded, ultimosMovimientos);
-    if (outcome.kind === 'ok') {
-      procesandoDatos(false, '');
-      respondidas.current = parseRetorno(outcome.result.retorno);
-      setMovements(respondidas.current);
-    } else if (outcome.kind === 'refused') {
-      const kind = isSessionEnd(outcome, [1, 2]) ? 'Alerta' : 'Info';
-      messageBox(errorDe(outcome), kind, 'Aceptar', '', '', MessageAction.sessionOver);
-    } else {
-      messageBox(outcome, 'Info', 'Aceptar', '', '', MessageAction.sessionOver);
-    }
+    const outcome = await consultar({
+      call: () =>
+        gateway.callMethod(
+          loaded,
+          metodoMovimientos,
+          movimientosArgs(loaded, socioListado, ultimosMovimientos),
+        ),
+      avisos: avisosCargaMovimientos,
+      ocupado: textoCargando,
+    });
+    if (outcome.kind !== 'ok') return;
+    respondidas.current = parseRetorno(outcome.result.retorno);
+    setMovements(respondidas.current);
   });
 
   // A long answer's rows show as they are read, the first ones in place of the busy overlay;
@@ -165,17 +164,9 @@ export function useListadoMovimientos() {
       }
       // Rows shown before the failure, or by a filter given up for this one, go.
       setMovements(respondidas.current);
-      if (outcome.kind === 'refused') {
-        if (isSessionEnd(outcome, [1, 2])) {
-          messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
-        } else {
-          messageBox(errorDe(outcome), 'Info', 'Aceptar', '', '', MessageAction.stay);
-        }
-      } else {
-        messageBox(textoFallaFiltro, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
-      }
+      avisar(outcome, avisosFiltro);
     },
-    [procesandoDatos, gateway, conf, socioListado, messageBox],
+    [procesandoDatos, gateway, conf, socioListado, avisar],
   );
 
   const seleccionar = useCallback(

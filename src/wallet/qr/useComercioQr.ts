@@ -4,6 +4,7 @@ import { buildStaticCharge } from './qrCharge';
 import { SecureRandomUnavailableError } from './qrCipher';
 import { qrMails } from './qrMail';
 import { codigoVex, tipoQrEstatico } from './qrPayload';
+import { useConsulta, type AvisosConsulta } from '../../core/consulta';
 import {
   deliverMail,
   deliveryDesenlace,
@@ -12,7 +13,7 @@ import {
   type Delivery,
   type MailRequest,
 } from '../../core/delivery';
-import { isSessionEnd, useGateway } from '../../core/gateway';
+import { useGateway } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { envioTexts, preguntarRepeticion, useEnvio } from '../../core/operation/envio';
 import { showAlert } from '../../core/platform/alert';
@@ -38,6 +39,23 @@ export const comercioQrTexts = {
   alertaMensaje: 'Código QR del Comercio, enviado al correo exítosamente.',
 } as const;
 
+const avisosPdfQr: AvisosConsulta = {
+  sessionEnds: [1, 2],
+  finSesion: { tipo: 'Alerta', boton: 'Aceptar', accion: MessageAction.sessionOver },
+  rechazo: {
+    tipo: 'Info',
+    boton: 'Aceptar',
+    accion: MessageAction.stay,
+    texto: comercioQrTexts.pdfQrRechazado,
+  },
+  falla: {
+    tipo: 'Alerta',
+    boton: 'Aceptar',
+    accion: MessageAction.stay,
+    texto: comercioQrTexts.pdfQrFallido,
+  },
+};
+
 /** The mutual's copy of the QR mail goes out this long after the merchant's mail succeeded. */
 export const copiaMutualDelayMs = 9000;
 
@@ -50,6 +68,7 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
   const conf = useReadConf({ token: false });
   const box = useMessageBox();
   const { messageBox, procesandoDatos } = box;
+  const { consultar } = useConsulta(box);
   const [documento, setDocumento] = useState<Documento>({ kind: 'cargando' });
   const envio = useEnvio();
 
@@ -70,38 +89,24 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
       messageBox(comercioQrTexts.sinCifrado, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
-    procesandoDatos(true, comercioQrTexts.cargando);
-    const outcome = await gateway.postWallet('/pdfqr', {
-      codigoVex,
-      tipoQr: tipoQrEstatico,
-      codMutual: asText(params.idMutual),
-      codSucursal: asText(params.idSucursal),
-      comercio: asText(params.socioComercioNombre),
-      nombreFantasia: asText(params.socioComercioNombreFantasia),
-      codComercio: asText(params.socioComercio),
-      cadena,
+    const outcome = await consultar({
+      call: () =>
+        gateway.postWallet('/pdfqr', {
+          codigoVex,
+          tipoQr: tipoQrEstatico,
+          codMutual: asText(params.idMutual),
+          codSucursal: asText(params.idSucursal),
+          comercio: asText(params.socioComercioNombre),
+          nombreFantasia: asText(params.socioComercioNombreFantasia),
+          codComercio: asText(params.socioComercio),
+          cadena,
+        }),
+      avisos: avisosPdfQr,
+      ocupado: comercioQrTexts.cargando,
     });
-    procesandoDatos(false, '');
     const ruta = outcome.kind === 'ok' ? textOnly(outcome.result.ruta) : '';
     // A "TRUE" without a usable link is no sheet either.
     setDocumento(isReceiptLink(ruta) ? { kind: 'listo', link: ruta } : { kind: 'sinDocumento' });
-    if (outcome.kind === 'ok') {
-      return;
-    } else if (outcome.kind === 'failed') {
-      messageBox(comercioQrTexts.pdfQrFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
-    } else if (isSessionEnd(outcome, [1, 2])) {
-      messageBox(outcome.error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
-    } else {
-      // A refusal without a text would otherwise show nothing at all.
-      messageBox(
-        outcome.error || comercioQrTexts.pdfQrRechazado,
-        'Info',
-        'Aceptar',
-        '',
-        '',
-        MessageAction.stay,
-      );
-    }
   });
 
   const { mutual, socio, theme } = conf;

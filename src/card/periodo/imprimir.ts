@@ -1,4 +1,6 @@
+import { avisosTarjeta, mostrarRespuestaIlegible } from './periodo';
 import type { SettlementRecord } from './settlementRecord';
+import { consultaCon } from '../../core/consulta';
 import { uploadFailureText, uploadReceipt } from '../../core/delivery';
 import type { GatewayClient, MethodArgs, MutualConnection } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
@@ -6,13 +8,13 @@ import { openLink } from '../../core/platform/linkOpener';
 import { asText, decimalOf } from '../../core/read';
 import { tokenField, type ReadConf, type Scalar } from '../../core/session';
 import { pasosDe, wait } from '../../core/timing';
-import { mostrarFalla, mostrarRespuestaIlegible } from '../periodo';
 
 /** The wait before the back office's document is copied to the store. */
 export const esperaPDF = 8000;
 const pasoPDF = pasosDe([esperaPDF]);
 /** A refusal of a print that brings no `error` text of its own. */
 export const textoImpresionSinError = 'No se pudo obtener el comprobante. Intente nuevamente.';
+const avisosImpresion = avisosTarjeta(textoImpresionSinError);
 
 type Box = Pick<MessageBoxController, 'messageBox' | 'procesandoDatos'>;
 
@@ -81,12 +83,13 @@ export async function imprimirDocumento(
   textoBusy: string,
 ): Promise<void> {
   const { gateway, conf, messageBox, procesandoDatos } = deps;
+  // The overlay stays through the document's upload.
   procesandoDatos(true, textoBusy);
-  const outcome = await gateway.callMethod(conf, metodo, argumento);
-  if (outcome.kind !== 'ok') {
-    mostrarFalla(messageBox, outcome, textoImpresionSinError);
-    return;
-  }
+  const outcome = await consultaCon({ messageBox, procesandoDatos }).consultar({
+    call: () => gateway.callMethod(conf, metodo, argumento),
+    avisos: avisosImpresion,
+  });
+  if (outcome.kind !== 'ok') return;
   const pdf = outcome.result.pdf;
   if (typeof pdf !== 'string' || pdf === '') {
     mostrarRespuestaIlegible(messageBox);

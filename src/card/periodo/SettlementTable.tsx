@@ -1,10 +1,10 @@
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { textoImporte, textoTipo, type SettlementRecord } from './settlementRecord';
+import { Celda, CeldaTexto, TablaEncabezado, useLineaStyle, type Columna } from './Tabla';
 import { formatDateChico } from '../../core/format';
 import { useAppTheme } from '../../core/theme';
 import { Icon } from '../../core/view';
-import { Celda, CeldaTexto, TablaEncabezado, useLineaStyle, type Columna } from '../periodo';
 
 const columnas = {
   fecha: { titulo: 'Fecha', align: 'center' },

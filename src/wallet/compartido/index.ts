@@ -1,0 +1,5 @@
+export {
+  avisosCargaMovimientos,
+  textoCargando,
+  textoErrorMovimientos,
+} from './consultaMovimientos';

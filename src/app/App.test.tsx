@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { lemaMutual } from '../config/settings';
-import { resetSessionStorage } from '../core/testing';
+import { colorTema, imageHost, lemaMutual, temaServer } from '../config/settings';
+import { makeMutualRecord, resetSessionStorage, seedSession } from '../core/testing';
 
 type AppModules = {
   App: typeof import('./App');
@@ -77,6 +77,26 @@ describe('app shell', () => {
     );
     expect(headers.length).toBeGreaterThan(0);
     headers.forEach((header) => expect(header.props.hidden).toBe(true));
+    unmount();
+  });
+});
+
+describe('the theme', () => {
+  it("draws the splash in the build's theme, and the screens in the stored mutual's", async () => {
+    expect(colorTema[2].colorTitulo).not.toBe(colorTema[temaServer].colorTitulo);
+    await seedSession({ mutual: makeMutualRecord({ theme_id: 2 }) });
+    const { App, navigationRef } = await freshApp();
+    const { unmount } = render(<App.default />);
+    expect(screen.getByText(lemaMutual)).toHaveStyle({ color: colorTema[temaServer].colorTitulo });
+
+    await advance(6000);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    const boton = imageHost + '/Imagenes/Tema2/Login/botonIngresar.png';
+    await waitFor(() =>
+      expect(screen.UNSAFE_root.findAll((node) => node.props.source?.uri === boton)).not.toEqual(
+        [],
+      ),
+    );
     unmount();
   });
 });

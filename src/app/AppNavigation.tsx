@@ -6,9 +6,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from './navigationRef';
 import { pendientesPorTipo } from './pendientes';
 import { screens, type ScreenSource, type ScreenTable } from './screens';
+import { screenTheme } from './screenTheme';
 import { backToLogin } from './sessionOver';
 import { SessionOverProvider } from '../core/messageBox/sessionOver';
 import { PendientesProvider } from '../core/operation';
+import { SessionThemeProvider } from '../core/theme';
 import type { ParamList, RouteName } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<ParamList>();
@@ -31,21 +33,27 @@ function screen<R extends RouteName>(name: R) {
 
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenTheme}
+    >
       {routeNames.map(screen)}
     </Stack.Navigator>
   );
 }
 
-/** The app after its splash: the stack, opening on the login. */
+/** The app after its splash: the stack, opening on the login, in the session's theme. */
 export default function AppNavigation() {
   return (
-    <SessionOverProvider step={backToLogin}>
-      <PendientesProvider tipos={pendientesPorTipo}>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-          <AppStack />
-        </NavigationContainer>
-      </PendientesProvider>
-    </SessionOverProvider>
+    <SessionThemeProvider>
+      <SessionOverProvider step={backToLogin}>
+        <PendientesProvider tipos={pendientesPorTipo}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+            <AppStack />
+          </NavigationContainer>
+        </PendientesProvider>
+      </SessionOverProvider>
+    </SessionThemeProvider>
   );
 }

@@ -1,13 +1,9 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Text, TextInput, View } from 'react-native';
 
-import {
-  useActualizarPassword,
-  type ActualizarPassword,
-  type ReglaLinea,
-} from './useActualizarPassword';
+import { useActualizarPassword, type ReglaLinea } from './useActualizarPassword';
 import { MessageBox } from '../../core/messageBox';
-import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
+import { themed, useAppTheme } from '../../core/theme';
 import {
   FilledButton,
   Icon,
@@ -36,14 +32,6 @@ function Regla({ texto, cumple }: ReglaLinea) {
 
 export function ActualizarPasswordScreen(props: ScreenProps<'ActualizarPassword'>) {
   const s = useActualizarPassword(props);
-  return (
-    <ThemeProvider theme={s.theme}>
-      <ActualizarContent s={s} />
-    </ThemeProvider>
-  );
-}
-
-function ActualizarContent({ s }: { s: ActualizarPassword }) {
   const theme = useAppTheme();
   const styles = useStyles();
   // Enter, or the keyboard's "next", goes from entry to entry; the last one asks for the change.

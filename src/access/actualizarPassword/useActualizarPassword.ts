@@ -9,7 +9,6 @@ import {
   type Entradas,
 } from './reglas';
 import { accessCode } from '../../config/settings';
-import type { Theme } from '../../config/themes';
 import { useGateway, type WalletOutcome } from '../../core/gateway';
 import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
 import { puedeHaberIdo } from '../../core/operation/envio';
@@ -90,7 +89,6 @@ function mostrarResultado(box: MessageBoxController, outcome: WalletOutcome) {
 }
 
 export interface ActualizarPassword {
-  theme: Theme;
   iconoPass: string;
   actual: Entrada;
   nueva: Entrada;
@@ -175,7 +173,6 @@ export function useActualizarPassword({
   );
 
   return {
-    theme: conf.theme,
     iconoPass: themeImageUrl(conf.themeNumber, '/Login/iconoPass.png'),
     actual,
     nueva,

@@ -1,8 +1,8 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useInicio, type Inicio } from './useInicio';
+import { useInicio } from './useInicio';
 import { MessageBox } from '../../core/messageBox';
-import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
+import { themed, useAppTheme } from '../../core/theme';
 import {
   homeComercios,
   homeHomebanking,
@@ -30,14 +30,6 @@ function Acceso(props: { imagen: ImageSourcePropType; texto: string; onPress: ()
 
 export function InicioScreen(props: ScreenProps<'Inicio'>) {
   const s = useInicio(props);
-  return (
-    <ThemeProvider theme={s.theme}>
-      <InicioContent s={s} />
-    </ThemeProvider>
-  );
-}
-
-function InicioContent({ s }: { s: Inicio }) {
   const theme = useAppTheme();
   const styles = useStyles();
 

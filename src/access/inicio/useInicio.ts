@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
 import { direccionRegistro } from '../../config/settings';
-import type { Theme } from '../../config/themes';
 import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
 import { usePendientes } from '../../core/operation';
 import { appVersion } from '../../core/platform/deviceInfo';
@@ -11,7 +10,6 @@ import { displayName, sessionStore, useReadConf } from '../../core/session';
 import type { ScreenProps } from '../../navigation/routes';
 
 export interface Inicio {
-  theme: Theme;
   nombre: string;
   version: string;
   accesoHomeBanking: () => void;
@@ -66,7 +64,6 @@ export function useInicio({ navigation }: ScreenProps<'Inicio'>): Inicio {
   }, [navigation]);
 
   return {
-    theme: conf.theme,
     nombre: displayName(socio),
     version,
     accesoHomeBanking,

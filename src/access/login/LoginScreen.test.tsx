@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Animated, Keyboard, TextInput } from 'react-native';
+import { Animated, Keyboard, Text, TextInput } from 'react-native';
 
+import { LoginScreen } from './LoginScreen';
 import { advance, pressIngresar, renderLogin, routeNames, typeCredentials } from './testKit';
 import { accessCode, dir_api, imageHost } from '../../config/settings';
 import type { JsonValue } from '../../core/gateway';
@@ -12,12 +13,14 @@ import {
   makeMutualRecord,
   makeSocioRecord,
   messageIcon,
+  renderScreenSync,
   resetSessionStorage,
   secureStoreEntries,
   seedSession,
   type Script,
   type ScriptedAnswer,
 } from '../../core/testing';
+import { useAppTheme } from '../../core/theme';
 
 jest.mock('../../core/platform/deviceInfo', () => ({
   appVersion: jest.fn(() => '2.0.5'),
@@ -513,5 +516,68 @@ describe('keyboard and screen reader', () => {
       { encriptado: accessCode, usuario: 'demo', password: 'Demo2468', mutual: '' },
     ]);
     expect(routeNames(navigation)).toEqual(['Login', 'Inicio']);
+  });
+});
+
+describe("the session's theme", () => {
+  /** The screen the login opens, drawing the theme it was given. */
+  function TemaProbe() {
+    return <Text>{'Tema ' + useAppTheme().id}</Text>;
+  }
+
+  /** The theme folders of the login's pictures. */
+  const loginPictureThemes = () =>
+    new Set(
+      screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string', {
+        deep: true,
+      })
+        .map((node) => String(node.props.source.uri))
+        .filter((uri) => uri.includes('/Login/'))
+        .map((uri) => uri.replace(/.*\/Imagenes\/(Tema\d+)\/Login\/.*/, '$1')),
+    );
+
+  // The device was last signed in to a mutual of theme 3; the lookup answers one of theme 4.
+  async function openAfterTheme3(scripts: Record<string, Script>) {
+    await seedSession({ traductor: TRADUCTOR, mutual: makeMutualRecord({ theme_id: 3 }) });
+    const { nav } = renderScreenSync({
+      route: 'Login',
+      component: LoginScreen,
+      screens: { Inicio: TemaProbe, ActualizarPassword: TemaProbe },
+      transport: createScriptedTransport(scripts),
+    });
+    await advance(0);
+    expect(loginPictureThemes()).toEqual(new Set(['Tema3']));
+    return nav;
+  }
+
+  it.each<[string, string, Record<string, Script>]>([
+    ['a sign-in', 'Inicio', { [LOOKUP]: lookup({ theme_id: 4 }), login_new: loginNewOk }],
+    [
+      'a reset password',
+      'ActualizarPassword',
+      { [LOOKUP]: lookup({ theme_id: 4, password_blanqueado: 1 }) },
+    ],
+  ])(
+    "%s opens %s in the signed-in mutual's theme, the login under it too",
+    async (_, route, scripts) => {
+      const navigation = await openAfterTheme3(scripts);
+      await signIn();
+
+      expect(routeNames(navigation)).toEqual(['Login', route]);
+      expect(screen.getByText('Tema 4')).toBeOnTheScreen();
+      expect(loginPictureThemes()).toEqual(new Set(['Tema4']));
+    },
+  );
+
+  it('a login that goes no further stays in the theme it opened with, whatever it stored', async () => {
+    const navigation = await openAfterTheme3({
+      [LOOKUP]: lookup({ theme_id: 4, habilitado: '0' }),
+    });
+    await signIn();
+
+    expect(screen.getByText('Usuario deshabilitado. Comuníquese con la Mutual.')).toBeOnTheScreen();
+    expect(routeNames(navigation)).toEqual(['Login']);
+    expect(JSON.parse((await keyValueEntries()).datosMutual)).toMatchObject({ theme_id: 4 });
+    expect(loginPictureThemes()).toEqual(new Set(['Tema3']));
   });
 });

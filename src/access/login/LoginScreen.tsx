@@ -15,9 +15,9 @@ import {
 } from 'react-native';
 
 import { largoMaximoPassword, largoMaximoUsuario } from './loginRules';
-import { useLogin, type LoginView } from './useLogin';
+import { useLogin } from './useLogin';
 import { MessageBox } from '../../core/messageBox';
-import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
+import { themed, useAppTheme } from '../../core/theme';
 import {
   Icon,
   LabelledField,
@@ -72,16 +72,9 @@ function IngresarButton(props: { themeNumber: number; onPress: () => void }) {
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const login = useLogin(navigation);
-  return (
-    <ThemeProvider theme={login.theme}>
-      <LoginContent login={login} />
-    </ThemeProvider>
-  );
-}
-
-function LoginContent({ login }: { login: LoginView }) {
-  const { themeNumber } = login;
   const theme = useAppTheme();
+  // The theme's pictures go with its colours: both the session's.
+  const themeNumber = theme.id;
   const styles = useStyles();
   const passwordRef = useRef<TextInput>(null);
 

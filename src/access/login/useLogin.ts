@@ -9,7 +9,6 @@ import {
   versionGate,
 } from './loginRules';
 import { accessCode, mutualPrincipal } from '../../config/settings';
-import type { Theme } from '../../config/themes';
 import {
   isJsonObject,
   splitMutualUrl,
@@ -28,6 +27,7 @@ import { showAlert } from '../../core/platform/alert';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
 import { asText, isOne, isScalar, isZero } from '../../core/read';
 import { loginReadConf, sessionStore, useReadConf } from '../../core/session';
+import { useSetSessionTheme } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
 
 /** How long the new-version notice stays alone before the login goes on. */
@@ -48,11 +48,11 @@ interface MutualLogin {
   password: string;
   connection: MutualConnection;
   nroAdicional: string;
+  /** The mutual's theme, handed on to the session as the login opens Inicio. */
+  themeId: JsonValue | undefined;
 }
 
 export interface LoginView {
-  theme: Theme;
-  themeNumber: number;
   usuario: string;
   setUsuario: (text: string) => void;
   password: string;
@@ -78,6 +78,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
   const gateway = useGateway();
   const box = useMessageBox();
   const { messageBox, procesandoDatos } = box;
+  const setSessionTheme = useSetSessionTheme();
 
   // Read as the screen first shows, before the records.
   const [device] = useState(() => {
@@ -144,10 +145,12 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
       // Not awaited: the store applies them in this order, before the next screen's reads.
       void sessionStore.writeRecord('datosSocio', data);
       void sessionStore.writeRecord('datosToken', token);
+      // The screens from here on read the mutual just stored: they draw in its theme.
+      setSessionTheme(login.themeId);
       navigation.navigate('Inicio');
       setSigningIn(false);
     },
-    [gateway, message, navigation],
+    [gateway, message, navigation, setSessionTheme],
   );
 
   const loginUsrZR = useCallback(
@@ -211,6 +214,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
       void sessionStore.writeRecord('datosImagen', answer.url_imagen_perfil ?? null);
 
       if (isOne(answer.password_blanqueado)) {
+        setSessionTheme(answer.theme_id);
         navigation.navigate('ActualizarPassword', {
           loginUsu: user,
           passAnterior: pass,
@@ -238,6 +242,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
         password: backOfficePassword(),
         connection,
         nroAdicional: asText(answer.nro_alternativo),
+        themeId: answer.theme_id,
       };
       if (gate === 'aviso') {
         messageBox(
@@ -255,7 +260,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
       }
       return true;
     },
-    [device, gateway, loginUsrMutual, message, messageBox, navigation],
+    [device, gateway, loginUsrMutual, message, messageBox, navigation, setSessionTheme],
   );
 
   const ingresar = useCallback(() => {
@@ -365,8 +370,6 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
   const togglePasswordShown = useCallback(() => setPasswordShown((shown) => !shown), []);
 
   return {
-    theme: conf.theme,
-    themeNumber: conf.themeNumber,
     usuario,
     setUsuario,
     password,

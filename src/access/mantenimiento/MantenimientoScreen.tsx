@@ -1,21 +1,13 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMantenimiento, type Mantenimiento } from './useMantenimiento';
-import { themed, ThemeProvider } from '../../core/theme';
+import { useMantenimiento } from './useMantenimiento';
+import { themed } from '../../core/theme';
 import { Icon, layout, logoLogin, RemoteImage, ScreenBackground } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 
 export function MantenimientoScreen(props: ScreenProps<'Mantenimiento'>) {
   const s = useMantenimiento(props);
-  return (
-    <ThemeProvider theme={s.theme}>
-      <MantenimientoContent s={s} />
-    </ThemeProvider>
-  );
-}
-
-function MantenimientoContent({ s }: { s: Mantenimiento }) {
   const insets = useSafeAreaInsets();
   const styles = useStyles();
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Animated, Text, View } from 'react-native';
 
-import { useSplash, type SplashView } from './useSplash';
+import { useSplash } from './useSplash';
 import { themed } from '../../core/theme/themed';
-import { ThemeProvider, useAppTheme } from '../../core/theme/ThemeProvider';
+import { useAppTheme } from '../../core/theme/ThemeProvider';
 import { imageUrl } from '../../core/view/imageUrl';
 import { RemoteImage } from '../../core/view/RemoteImage';
 import { ScreenBackground } from '../../core/view/ScreenBackground';
@@ -11,18 +11,11 @@ const logoSplash = require('../../resources/logo_splash.png');
 
 /**
  * The app's first screen, drawn before the navigator's code is in: it stands alone, and `onDone`
- * says when its wait is over (the app then puts the login in its place).
+ * says when its wait is over (the app then puts the login in its place). Outside the navigator it
+ * has no session theme: it draws in the build's.
  */
 export function SplashScreen({ onDone }: { onDone: () => void }) {
   const splash = useSplash(onDone);
-  return (
-    <ThemeProvider theme={splash.theme}>
-      <SplashContent splash={splash} />
-    </ThemeProvider>
-  );
-}
-
-function SplashContent({ splash }: { splash: SplashView }) {
   const { logoWidth, version, lema } = splash;
   const theme = useAppTheme();
   const styles = useStyles();

@@ -2,14 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions } from 'react-native';
 
 import { dropStartPicture } from './startPicture';
-import {
-  lemaMutual,
-  temaServer,
-  themeFor,
-  traductorCertificado,
-  traductorCertificadoIos,
-} from '../../config/settings';
-import type { Theme } from '../../config/themes';
+import { lemaMutual, traductorCertificado, traductorCertificadoIos } from '../../config/settings';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
 import { sessionStore } from '../../core/session/sessionStore';
 
@@ -19,7 +12,6 @@ export const LOGO_ANIMATION_MS = 3500;
 export const SPLASH_WAIT_MS = 6000;
 
 export interface SplashView {
-  theme: Theme;
   /** Animated width of the opening logo. */
   logoWidth: Animated.Value;
   version: string;
@@ -67,5 +59,5 @@ export function useSplash(onDone: () => void): SplashView {
     };
   }, [logoWidth, onDone]);
 
-  return { theme: themeFor(temaServer), logoWidth, version, lema: lemaMutual };
+  return { logoWidth, version, lema: lemaMutual };
 }

@@ -5,10 +5,9 @@ import {
   largoTarjeta,
   largoVencimiento,
   useHBComercioAutor1,
-  type HBComercioAutor1,
 } from './useHBComercioAutor1';
 import { MessageBox } from '../../core/messageBox';
-import { themed, ThemeProvider } from '../../core/theme';
+import { themed } from '../../core/theme';
 import {
   FilledButton,
   KeyboardScroll,
@@ -23,14 +22,6 @@ const icoTarjetaAutor1: ImageSourcePropType = require('../../resources/HB/ico-ta
 
 export function HBComercioAutor1Screen(props: ScreenProps<'HBComercioAutor1'>) {
   const s = useHBComercioAutor1(props);
-  return (
-    <ThemeProvider theme={s.theme}>
-      <Autor1Content s={s} />
-    </ThemeProvider>
-  );
-}
-
-function Autor1Content({ s }: { s: HBComercioAutor1 }) {
   const styles = useStyles();
 
   return (

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { Theme } from '../../config/themes';
 import { useConsulta, type AvisosConsulta } from '../../core/consulta';
 import {
   defaultSessionEnds,
@@ -84,7 +83,6 @@ export function emailTarjeta(result: MethodResult): string {
 }
 
 export interface HBComercioAutor1 extends TarjetaTexts {
-  theme: Theme;
   setNumero: (text: string) => void;
   setMes: (text: string) => void;
   setAnio: (text: string) => void;
@@ -158,7 +156,6 @@ export function useHBComercioAutor1({
   );
 
   return {
-    theme: conf.theme,
     numero,
     mes,
     anio,

@@ -1,9 +1,9 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useHBComercioAutor2, type HBComercioAutor2 } from './useHBComercioAutor2';
+import { useHBComercioAutor2 } from './useHBComercioAutor2';
 import { MessageBox } from '../../core/messageBox';
 import { importeLargoMaximo } from '../../core/read';
-import { themed, ThemeProvider } from '../../core/theme';
+import { themed } from '../../core/theme';
 import {
   FilledButton,
   KeyboardScroll,
@@ -35,14 +35,6 @@ function ModoButton(props: { label: string; chosen: boolean; onPress: () => void
 
 export function HBComercioAutor2Screen(props: ScreenProps<'HBComercioAutor2'>) {
   const s = useHBComercioAutor2(props);
-  return (
-    <ThemeProvider theme={s.theme}>
-      <Autor2Content s={s} />
-    </ThemeProvider>
-  );
-}
-
-function Autor2Content({ s }: { s: HBComercioAutor2 }) {
   const styles = useStyles();
 
   return (

@@ -11,7 +11,6 @@ import {
   textoNoRealizada,
   type ModoPago,
 } from './plan';
-import type { Theme } from '../../config/themes';
 import { useConsulta, type AvisosConsulta } from '../../core/consulta';
 import { defaultSessionEnds, useGateway } from '../../core/gateway';
 import { MessageAction, type MessageBoxView, useMessageBox } from '../../core/messageBox';
@@ -28,7 +27,6 @@ const avisosCalculo: AvisosConsulta = {
 };
 
 export interface HBComercioAutor2 {
-  theme: Theme;
   params: HBComercioAutor2Params;
   modo: ModoPago;
   importe: string;
@@ -125,7 +123,6 @@ export function useHBComercioAutor2({
   const volver = useCallback(() => navigation.goBack(), [navigation]);
 
   return {
-    theme: conf.theme,
     params,
     modo,
     importe,

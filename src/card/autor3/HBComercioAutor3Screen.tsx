@@ -1,8 +1,8 @@
 import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useHBComercioAutor3, type HBComercioAutor3 } from './useHBComercioAutor3';
+import { useHBComercioAutor3 } from './useHBComercioAutor3';
 import { MessageBox } from '../../core/messageBox';
-import { themed, ThemeProvider } from '../../core/theme';
+import { themed } from '../../core/theme';
 import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 
@@ -10,14 +10,6 @@ const icoTarjetaAutor3: ImageSourcePropType = require('../../resources/HB/ico-ta
 
 export function HBComercioAutor3Screen(props: ScreenProps<'HBComercioAutor3'>) {
   const s = useHBComercioAutor3(props);
-  return (
-    <ThemeProvider theme={s.theme}>
-      <Autor3Content s={s} />
-    </ThemeProvider>
-  );
-}
-
-function Autor3Content({ s }: { s: HBComercioAutor3 }) {
   const styles = useStyles();
 
   return (

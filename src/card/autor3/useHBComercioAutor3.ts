@@ -24,7 +24,6 @@ import {
   textoSinListaPrevia,
   type CandidatoCompra,
 } from './verificacion';
-import type { Theme } from '../../config/themes';
 import {
   isSessionEnd,
   useGateway,
@@ -49,7 +48,6 @@ import { useReadConf } from '../../core/session';
 import type { ScreenProps } from '../../navigation/routes';
 
 export interface HBComercioAutor3 {
-  theme: Theme;
   filas: FilaCompra[];
   /** The screen's button: "Aceptar", or what an unsettled purchase allows. */
   boton: string;
@@ -346,5 +344,5 @@ export function useHBComercioAutor3({
   const filas = useMemo(() => filasCompra(params), [params]);
   const boton = operacion.boton('Aceptar');
 
-  return { theme, filas, boton, aceptar, volver, messageBoxView };
+  return { filas, boton, aceptar, volver, messageBoxView };
 }

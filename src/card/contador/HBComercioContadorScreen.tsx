@@ -8,7 +8,7 @@ import {
 } from './useHBComercioContador';
 import { MessageBox } from '../../core/messageBox';
 import { DatePicker } from '../../core/platform/DatePicker';
-import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
+import { themed, useAppTheme } from '../../core/theme';
 import {
   FilledButton,
   Icon,
@@ -26,15 +26,13 @@ export const etiquetaCalendarioMes = 'Elegir mes';
 export function HBComercioContadorScreen(props: ScreenProps<'HBComercioContador'>) {
   const c = useHBComercioContador(props);
   return (
-    <ThemeProvider theme={c.theme}>
-      <ScreenBackground>
-        <ScreenHeader title={tituloContador} onBack={c.volver} />
-        <View style={layout.columnaLlena}>
-          <Contenido c={c} />
-        </View>
-        <MessageBox {...c.messageBoxView} />
-      </ScreenBackground>
-    </ThemeProvider>
+    <ScreenBackground>
+      <ScreenHeader title={tituloContador} onBack={c.volver} />
+      <View style={layout.columnaLlena}>
+        <Contenido c={c} />
+      </View>
+      <MessageBox {...c.messageBoxView} />
+    </ScreenBackground>
   );
 }
 

@@ -8,7 +8,6 @@ import {
   type ListaContador,
 } from './listas';
 import { mesAnterior, mesDe, type Mes } from './mes';
-import type { Theme } from '../../config/themes';
 import { useConsulta, type AvisosConsulta } from '../../core/consulta';
 import { useGateway, type JsonObject } from '../../core/gateway';
 import { MessageAction, useMessageBox, type MessageBoxView } from '../../core/messageBox';
@@ -30,7 +29,6 @@ export type ResultadoLista =
   { kind: 'archivo'; nombre: string; texto: string } | { kind: 'falla'; texto: string };
 
 export interface HBComercioContador {
-  theme: Theme;
   mes: Mes;
   calendarioAbierto: boolean;
   abrirCalendario: () => void;
@@ -100,7 +98,6 @@ export function useHBComercioContador({
   }, []);
 
   return {
-    theme: conf.theme,
     mes,
     calendarioAbierto,
     abrirCalendario: useCallback(() => setCalendarioAbierto(true), []),

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import type { MenuEntry } from './menuEntries';
-import { useHBComercio, type HBComercio } from './useHBComercio';
-import { themed, ThemeProvider } from '../../core/theme';
+import { useHBComercio } from './useHBComercio';
+import { themed } from '../../core/theme';
 import { FitText, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 
@@ -25,14 +25,6 @@ function Tile(props: { entry: MenuEntry; onPress: (posicion: number) => void }) 
 
 export function HBComercioScreen(props: ScreenProps<'HBComercio'>) {
   const s = useHBComercio(props);
-  return (
-    <ThemeProvider theme={s.theme}>
-      <MenuContent s={s} />
-    </ThemeProvider>
-  );
-}
-
-function MenuContent({ s }: { s: HBComercio }) {
   const { accionBtnConsultas } = s;
   const styles = useStyles();
 

@@ -1,12 +1,11 @@
 import { useCallback, useMemo } from 'react';
 
 import { loadElementos, menuRoute, nameLine, type MenuEntry } from './menuEntries';
-import { themeFor, temaServer, type Theme } from '../../config/settings';
 import { useReadConf } from '../../core/session';
+import { useAppTheme } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
 
 export interface HBComercio {
-  theme: Theme;
   nombre: string;
   elementos: MenuEntry[][];
   accionBtnConsultas: (posicion: number) => void;
@@ -16,10 +15,8 @@ export interface HBComercio {
 /** The card merchant's menu: four tiles opening the card-side screens. */
 export function useHBComercio({ navigation }: ScreenProps<'HBComercio'>): HBComercio {
   const conf = useReadConf({ token: false });
-  // Built on entry in the build's theme, and again once the session is read, so that the labels
-  // take the signed-in merchant's theme.
-  const leida = conf.status !== 'reading';
-  const colorTitulo = leida ? conf.theme.colorTitulo : themeFor(temaServer).colorTitulo;
+  // The labels take the colour of the screen's theme, the signed-in merchant's.
+  const { colorTitulo } = useAppTheme();
   const elementos = useMemo(() => loadElementos(colorTitulo), [colorTitulo]);
 
   const accionBtnConsultas = useCallback(
@@ -36,7 +33,6 @@ export function useHBComercio({ navigation }: ScreenProps<'HBComercio'>): HBCome
   );
 
   return {
-    theme: conf.theme,
     nombre: nameLine(conf.socio),
     elementos,
     accionBtnConsultas,

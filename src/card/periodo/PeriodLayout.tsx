@@ -4,7 +4,6 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { PeriodPicker } from './PeriodPicker';
 import type { PeriodQuery } from './usePeriodQuery';
 import { MessageBox } from '../../core/messageBox';
-import { ThemeProvider } from '../../core/theme';
 import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 
 export const textoMostrar = 'Mostrar';
@@ -12,7 +11,7 @@ export const textoMostrar = 'Mostrar';
 export interface PeriodLayoutProps {
   titulo: string;
   imagen: ImageSourcePropType;
-  /** The screen's period query, as its hook gives it; its theme is the screen's. */
+  /** The screen's period query, as its hook gives it. */
   query: PeriodQuery;
   /** The table and what stands under it. */
   children: ReactNode;
@@ -22,22 +21,20 @@ export interface PeriodLayoutProps {
 export function PeriodLayout(props: PeriodLayoutProps) {
   const { query } = props;
   return (
-    <ThemeProvider theme={query.theme}>
-      <ScreenBackground>
-        <ScreenHeader title={props.titulo} onBack={query.volver} titleStyle={styles.titulo} />
-        <View style={layout.columnaLlena}>
-          <PeriodPicker picker={query.picker} imagen={props.imagen} />
-          <FilledButton
-            label={textoMostrar}
-            onPress={query.fncMostrar}
-            disabled={query.mostrarDisabled}
-            style={styles.mostrar}
-          />
-          <View style={styles.tabla}>{props.children}</View>
-        </View>
-        <MessageBox {...query.messageBoxView} />
-      </ScreenBackground>
-    </ThemeProvider>
+    <ScreenBackground>
+      <ScreenHeader title={props.titulo} onBack={query.volver} titleStyle={styles.titulo} />
+      <View style={layout.columnaLlena}>
+        <PeriodPicker picker={query.picker} imagen={props.imagen} />
+        <FilledButton
+          label={textoMostrar}
+          onPress={query.fncMostrar}
+          disabled={query.mostrarDisabled}
+          style={styles.mostrar}
+        />
+        <View style={styles.tabla}>{props.children}</View>
+      </View>
+      <MessageBox {...query.messageBoxView} />
+    </ScreenBackground>
   );
 }
 

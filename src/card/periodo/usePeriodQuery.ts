@@ -9,7 +9,6 @@ import {
   mostrarRespuestaIlegible,
   textoFechaPosterior,
 } from './periodo';
-import type { Theme } from '../../config/themes';
 import { useConsulta } from '../../core/consulta';
 import { useGateway, type JsonObject } from '../../core/gateway';
 import {
@@ -51,7 +50,6 @@ export interface PeriodQueryOptions<R> {
 
 /** What the screen's `PeriodLayout` draws and the handlers it calls. */
 export interface PeriodQuery {
-  theme: Theme;
   picker: PeriodPickerModel;
   /** The query of the chosen period, on a press of "Mostrar". */
   fncMostrar: () => void;
@@ -132,7 +130,6 @@ export function usePeriodQuery<R>(options: PeriodQueryOptions<R>): PeriodQuery {
   const volver = useCallback(() => navigation.goBack(), [navigation]);
 
   return {
-    theme: conf.theme,
     picker,
     fncMostrar,
     mostrarDisabled: conf.status === 'reading' || consulta.busy,

@@ -11,9 +11,11 @@ import { Text } from 'react-native';
 import { gatewayWrapper } from './gateway';
 import { createScriptedTransport, type ScriptedTransport } from './scriptedTransport';
 import { seedSession, type SessionSeed } from './session';
+import { screenTheme } from '../../app/screenTheme';
 import { backToLogin } from '../../app/sessionOver';
 import type { ParamList, RouteName, ScreenProps } from '../../navigation/routes';
 import { SessionOverProvider } from '../messageBox';
+import { SessionThemeProvider } from '../theme';
 
 // The screen-test rig: one screen on a native stack over the scripted transport, the routes
 // around it drawn by stand-ins.
@@ -61,14 +63,17 @@ export interface ScreenRig {
   routeNames(): string[];
 }
 
-// What the app puts around its stack: the gateway client and the "session over" step.
+// What the app puts around its stack: the session's theme (read from the seeded records as the
+// screen renders), the gateway client and the "session over" step.
 function appWrapper(transport: ScriptedTransport) {
   const Gateway = gatewayWrapper(transport);
   return function AppWrapper({ children }: { children: ReactNode }) {
     return (
-      <SessionOverProvider step={backToLogin}>
-        <Gateway>{children}</Gateway>
-      </SessionOverProvider>
+      <SessionThemeProvider>
+        <SessionOverProvider step={backToLogin}>
+          <Gateway>{children}</Gateway>
+        </SessionOverProvider>
+      </SessionThemeProvider>
     );
   };
 }
@@ -101,7 +106,7 @@ export function renderScreenSync<R extends RouteName>(setup: ScreenSetup<R>): Sc
       ref={nav}
       initialState={{ index: below.length, routes: [...below, { name: route, params }] }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenTheme}>
         {[...components].map(([name, screenComponent]) => (
           <Stack.Screen key={name} name={name} component={screenComponent} />
         ))}

@@ -1,2 +1,3 @@
+export { SessionThemeProvider, useSetSessionTheme } from './SessionTheme';
 export { themed } from './themed';
 export { ThemeProvider, useAppTheme } from './ThemeProvider';

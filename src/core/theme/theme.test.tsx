@@ -1,9 +1,15 @@
-import { renderHook } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { SessionThemeProvider, useSetSessionTheme } from './SessionTheme';
 import { themed } from './themed';
-import { ThemeProvider } from './ThemeProvider';
-import { colorTema, type Theme } from '../../config/themes';
+import { ThemeProvider, useAppTheme } from './ThemeProvider';
+import { colorTema, temaServer, type Theme } from '../../config/themes';
+import type { MutualRecord } from '../session/records';
+import { sessionStore } from '../session/sessionStore';
+import { makeMutualRecord } from '../testing/builders';
+import { resetSessionStorage } from '../testing/session';
 
 const build = jest.fn((tema: Theme) => ({
   titulo: { color: tema.colorTitulo },
@@ -42,5 +48,64 @@ describe('themed', () => {
     expect(rojo.titulo.color).toBe('#CD3539');
     expect(rojo.marco.borderColor).toBe('#d32c30');
     expect(verde.titulo.color).toBe('#2b8051');
+  });
+});
+
+describe('SessionThemeProvider', () => {
+  beforeEach(resetSessionStorage);
+
+  function renderSessionTheme() {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <SessionThemeProvider>{children}</SessionThemeProvider>
+    );
+    return renderHook(() => ({ theme: useAppTheme(), setSessionTheme: useSetSessionTheme() }), {
+      wrapper,
+    });
+  }
+
+  const stored = (themeId: string | number) =>
+    JSON.stringify(makeMutualRecord({ theme_id: themeId }));
+
+  it.each<[string, number, string | null]>([
+    ['no mutual stored (a first start)', temaServer, null],
+    ['a stored theme_id 0', 0, stored(0)],
+    ['a stored theme_id "4"', 4, stored('4')],
+    ['a theme_id past the table', temaServer, stored(6)],
+    ['an unreadable datosMutual', temaServer, '{"theme_id":0'],
+  ])("with %s, starts in the build's theme, then draws theme %i", async (_, id, text) => {
+    if (text !== null) await AsyncStorage.setItem('datosMutual', text);
+    const read = jest.spyOn(sessionStore, 'readRecord');
+    const { result } = renderSessionTheme();
+
+    expect(result.current.theme).toBe(colorTema[temaServer]);
+    expect(read).toHaveBeenCalledWith('datosMutual');
+    // Once the read is through, whatever it gave.
+    await act(() => read.mock.results[0].value.catch(() => undefined));
+    expect(result.current.theme).toBe(colorTema[id]);
+    read.mockRestore();
+  });
+
+  it('takes the theme a login hands on, over a stored one that is read after it', async () => {
+    let answer: (mutual: MutualRecord) => void = () => {};
+    const read = jest
+      .spyOn(sessionStore, 'readRecord')
+      .mockReturnValueOnce(new Promise<MutualRecord>((resolve) => (answer = resolve)));
+    const { result } = renderSessionTheme();
+    expect(read).toHaveBeenCalledWith('datosMutual');
+
+    act(() => result.current.setSessionTheme(5));
+    expect(result.current.theme).toBe(colorTema[5]);
+    await act(async () => answer(makeMutualRecord({ theme_id: 0 })));
+    expect(result.current.theme).toBe(colorTema[5]);
+
+    act(() => result.current.setSessionTheme('3'));
+    expect(result.current.theme).toBe(colorTema[3]);
+    read.mockRestore();
+  });
+
+  it("leaves a piece outside it in the build's theme, with nothing to set", () => {
+    const { result } = renderHook(() => ({ theme: useAppTheme(), set: useSetSessionTheme() }));
+    act(() => result.current.set(4));
+    expect(result.current.theme).toBe(colorTema[temaServer]);
   });
 });

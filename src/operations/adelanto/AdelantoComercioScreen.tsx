@@ -4,7 +4,7 @@ import { tokenLength } from './adelanto';
 import { useAdelantoComercio } from './useAdelantoComercio';
 import { MessageBox } from '../../core/messageBox';
 import { importeLargoMaximo } from '../../core/read';
-import { themed, ThemeProvider } from '../../core/theme';
+import { themed } from '../../core/theme';
 import {
   FilledButton,
   KeyboardScroll,
@@ -15,21 +15,11 @@ import {
 } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 
-type AdelantoComercio = ReturnType<typeof useAdelantoComercio>;
-
 const aviso =
   'Se va a proceder a realizar una extracción de efectivo, solicitar el token al socio y su respectivo importe.';
 
 export function AdelantoComercioScreen(props: ScreenProps<'AdelantoComercio'>) {
   const a = useAdelantoComercio(props);
-  return (
-    <ThemeProvider theme={a.theme}>
-      <AdelantoContent a={a} />
-    </ThemeProvider>
-  );
-}
-
-function AdelantoContent({ a }: { a: AdelantoComercio }) {
   const styles = useStyles();
 
   return (

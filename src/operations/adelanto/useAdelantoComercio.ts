@@ -287,7 +287,6 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
   );
 
   return {
-    theme,
     importe,
     setImporte,
     token,

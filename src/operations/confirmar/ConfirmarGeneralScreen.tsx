@@ -11,7 +11,7 @@ import {
 import { confirmarTexts } from './confirmar';
 import { useConfirmarGeneral } from './useConfirmarGeneral';
 import { MessageBox } from '../../core/messageBox';
-import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
+import { themed, useAppTheme } from '../../core/theme';
 import {
   anchoColumna,
   FilledButton,
@@ -29,18 +29,8 @@ const operTransferencia: ImageSourcePropType = require('../../resources/HB/oper-
 // The nearest red to 'red' that white leaves readable (4.5:1).
 const rojo = '#EE0000';
 
-type ConfirmarGeneral = ReturnType<typeof useConfirmarGeneral>;
-
 export function ConfirmarGeneralScreen(props: ScreenProps<'ConfirmarGeneral'>) {
   const c = useConfirmarGeneral(props);
-  return (
-    <ThemeProvider theme={c.theme}>
-      <ConfirmarContent c={c} />
-    </ThemeProvider>
-  );
-}
-
-function ConfirmarContent({ c }: { c: ConfirmarGeneral }) {
   const { params: p, dialogo: d } = c;
   const theme = useAppTheme();
   const styles = useStyles();

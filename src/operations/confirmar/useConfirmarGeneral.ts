@@ -329,7 +329,6 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
   );
 
   return {
-    theme,
     params,
     messageBoxView,
     botonTexto: operacion.boton(confirmarTexts.entendido),

@@ -1,21 +1,13 @@
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { finalizarTexts, useFinalizarGeneral, type FinalizarGeneral } from './useFinalizarGeneral';
-import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
+import { finalizarTexts, useFinalizarGeneral } from './useFinalizarGeneral';
+import { themed, useAppTheme } from '../../core/theme';
 import { Banner, FilledButton, FitText, Icon, layout, ScreenBackground } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 
 export function FinalizarGeneralScreen(props: ScreenProps<'FinalizarGeneral'>) {
   const s = useFinalizarGeneral(props);
-  return (
-    <ThemeProvider theme={s.theme}>
-      <FinalizarContent s={s} />
-    </ThemeProvider>
-  );
-}
-
-function FinalizarContent({ s }: { s: FinalizarGeneral }) {
   const theme = useAppTheme();
   const styles = useStyles();
   const insets = useSafeAreaInsets();

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { BackHandler } from 'react-native';
 
 import { filasFinalizar, type FilaFinalizar } from './filas';
-import { themeFor, type Theme } from '../../config/themes';
 import type { ScreenProps } from '../../navigation/routes';
 
 export const finalizarTexts = {
@@ -12,7 +11,6 @@ export const finalizarTexts = {
 } as const;
 
 export interface FinalizarGeneral {
-  theme: Theme;
   filas: FilaFinalizar[];
   listo: () => void;
 }
@@ -43,7 +41,6 @@ export function useFinalizarGeneral({
   const listo = useCallback(() => setSaliendo(true), []);
 
   return {
-    theme: themeFor(params.temaVisual),
     filas: useMemo(() => filasFinalizar(params), [params]),
     listo,
   };

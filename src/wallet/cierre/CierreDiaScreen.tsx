@@ -5,24 +5,14 @@ import { GraficoHoras } from './GraficoHoras';
 import { useCierreDia } from './useCierreDia';
 import { formatDateString, formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
-import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
+import { themed, useAppTheme } from '../../core/theme';
 import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
-
-type Cierre = ReturnType<typeof useCierreDia>;
 
 const pesos = (centavos: number) => '$ ' + formatMoney(centavos);
 
 export function CierreDiaScreen(_props: ScreenProps<'CierreDia'>) {
   const c = useCierreDia();
-  return (
-    <ThemeProvider theme={c.theme}>
-      <CierreContent c={c} />
-    </ThemeProvider>
-  );
-}
-
-function CierreContent({ c }: { c: Cierre }) {
   const theme = useAppTheme();
   const styles = useStyles();
   const { cierre } = c;

@@ -67,7 +67,6 @@ export function useCierreDia() {
   const volver = useCallback(() => navigation.goBack(), [navigation]);
 
   return {
-    theme: conf.theme,
     cargado,
     cierre,
     dia,

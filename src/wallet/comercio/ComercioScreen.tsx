@@ -15,7 +15,7 @@ import { CodeWindow } from './CodeWindow';
 import { useComercio } from './useComercio';
 import { MessageBox } from '../../core/messageBox';
 import { importeLargoMaximo } from '../../core/read';
-import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
+import { themed, useAppTheme } from '../../core/theme';
 import {
   FilledButton,
   Icon,
@@ -31,18 +31,8 @@ import { MovementList } from '../movements';
 // The nearest grey to #9E9E9E under which a white label stays readable (4.5:1).
 const gris = '#767676';
 
-type Comercio = ReturnType<typeof useComercio>;
-
 export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
   const c = useComercio();
-  return (
-    <ThemeProvider theme={c.theme}>
-      <ComercioContent c={c} />
-    </ThemeProvider>
-  );
-}
-
-function ComercioContent({ c }: { c: Comercio }) {
   const theme = useAppTheme();
   const styles = useStyles();
   const fondoBoton = c.puedeOperar ? theme.colorTitulo : gris;

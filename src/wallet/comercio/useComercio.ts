@@ -280,7 +280,6 @@ export function useComercio() {
   const keys = useMemo(() => movementKeys(movementRows(movements)), [movements]);
 
   return {
-    theme: conf.theme,
     loading: conf.loadStage !== 0,
     puedeOperar,
     modo,

@@ -4,11 +4,9 @@ import { useDetalleMovimiento } from './useDetalleMovimiento';
 import { formatDate, formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
 import { asText } from '../../core/read';
-import { themed, ThemeProvider } from '../../core/theme';
+import { themed } from '../../core/theme';
 import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
-
-type DetalleMovimiento = ReturnType<typeof useDetalleMovimiento>;
 
 /** The cancellation link's colour, whatever the theme: it undoes a payment. */
 // The nearest red to 'red' that white leaves readable (4.5:1).
@@ -16,14 +14,6 @@ const rojo = '#EE0000';
 
 export function DetalleMovimientoScreen(_props: ScreenProps<'DetalleMovimiento'>) {
   const d = useDetalleMovimiento();
-  return (
-    <ThemeProvider theme={d.theme}>
-      <DetalleContent d={d} />
-    </ThemeProvider>
-  );
-}
-
-function DetalleContent({ d }: { d: DetalleMovimiento }) {
   const { params: p } = d;
   const styles = useStyles();
 

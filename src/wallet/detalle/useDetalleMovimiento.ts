@@ -45,7 +45,6 @@ export function useDetalleMovimiento() {
   const volver = useCallback(() => navigation.goBack(), [navigation]);
 
   return {
-    theme: conf.theme,
     params,
     conOperaciones,
     messageBoxView: box.view,

@@ -2,7 +2,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { textoAnteriores, useListadoMovimientos } from './useListadoMovimientos';
 import { MessageBox } from '../../core/messageBox';
-import { themed, ThemeProvider, useAppTheme } from '../../core/theme';
+import { themed, useAppTheme } from '../../core/theme';
 import { FitText, Icon, layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 import { MovementList } from '../movements';
@@ -11,14 +11,6 @@ type ListadoMovimientos = ReturnType<typeof useListadoMovimientos>;
 
 export function ListadoMovimientosScreen(_props: ScreenProps<'ListadoMovimientosComercio'>) {
   const l = useListadoMovimientos();
-  return (
-    <ThemeProvider theme={l.theme}>
-      <ListadoContent l={l} />
-    </ThemeProvider>
-  );
-}
-
-function ListadoContent({ l }: { l: ListadoMovimientos }) {
   const styles = useStyles();
 
   return (

@@ -216,7 +216,6 @@ export function useListadoMovimientos() {
   }, [movements, busqueda]);
 
   return {
-    theme: conf.theme,
     loading: conf.loadStage !== 0,
     filtrando,
     /** A filter failed: the rows on show are an earlier answer's, and the view says so. */

@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { logoQr } from './logoQr';
 import { useComercioQr } from './useComercioQr';
 import { MessageBox } from '../../core/messageBox';
-import { themed, ThemeProvider } from '../../core/theme';
+import { themed } from '../../core/theme';
 import {
   FilledButton,
   KeyboardScroll,
@@ -14,19 +14,9 @@ import {
 } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 
-type ComercioQr = ReturnType<typeof useComercioQr>;
-
 /** `ComercioQr`: has the shop's static QR code made into a document and mailed to the merchant. */
 export function ComercioQrScreen(props: ScreenProps<'ComercioQr'>) {
   const qr = useComercioQr(props);
-  return (
-    <ThemeProvider theme={qr.theme}>
-      <ComercioQrContent qr={qr} />
-    </ThemeProvider>
-  );
-}
-
-function ComercioQrContent({ qr }: { qr: ComercioQr }) {
   const { messageBoxView, printRemotePDF, enviando, volver, salir } = qr;
   const styles = useStyles();
 

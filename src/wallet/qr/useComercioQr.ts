@@ -172,7 +172,6 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
   const salir = useCallback(() => navigation.popTo('Comercio'), [navigation]);
 
   return {
-    theme,
     messageBoxView: box.view,
     printRemotePDF,
     enviando: envio.enCurso,

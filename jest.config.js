@@ -35,7 +35,8 @@ function appProject(platform, color) {
     },
     resolver: '<rootDir>/metro/jestResolver.js',
     testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-    setupFiles: ['<rootDir>/jest.setup.ts'],
+    // After the test framework, for its afterEach.
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|@noble/.*|@scure/.*))',
     ],

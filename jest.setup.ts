@@ -39,3 +39,14 @@ for (const name of [
     dismiss: jest.fn(async () => true),
   };
 }
+
+// A test fails when it reaches what the phone bundle leaves out (metro/leftOut.js), even where a
+// library catches the stand-in's error, as react-native-svg does for a transform text.
+const leftOutReached: string[] = [];
+Object.assign(globalThis, { phoneBundleLeftOut: leftOutReached });
+afterEach(() => {
+  const reached = [...new Set(leftOutReached.splice(0))];
+  if (reached.length > 0) {
+    throw new Error(`Reached what phone bundles leave out: ${reached.join(', ')}`);
+  }
+});

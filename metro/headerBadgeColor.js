@@ -2,7 +2,7 @@
 // one decision: whether a header bar button's badge is light, to write its count in black or
 // white. The app hides every header and sets no bar buttons, so the call never runs; should one
 // come, the answer is the same: the package's YIQ test (`isLight()`), on React Native's own
-// colour parser. On phones metro.config.js resolves that one import here.
+// colour parser. On phones metro/substitutions.js resolves that one import here.
 const normalizeColor = require('@react-native/normalize-colors');
 
 /** @param {unknown} value a CSS colour text, as a badge's backgroundColor */

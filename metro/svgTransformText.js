@@ -2,5 +2,7 @@
 // Native style arrays with two generated parsers, about 38 KB of phone bytecode. No drawing of the
 // app passes either: its icons, charge QR code and chart place their shapes with coordinates and
 // numeric x/y, which the package handles without a parser. On phones both parsers resolve here
-// (metro.config.js), and a drawing that passes a transform fails at once, in development too.
+// (metro/substitutions.js): a style array fails at once, and a transform text is logged as an
+// error (the package catches it and draws the shape untransformed), which development builds show
+// on screen and which fails a screen test.
 module.exports = { parse: require('./leftOut')('SVG transforms') };

@@ -1,9 +1,10 @@
 // The SVG elements the app draws with, for phone bundles. The package's own entry imports every
 // element it has (filters, masks, patterns, text paths, markers...), its XML and CSS readers and
 // their native components, and declares no module free of side effects, so none of it could be
-// dropped. metro.config.js resolves the app's and the QR code library's `react-native-svg` here
-// instead; the package's modules still import one another as they always do. An element drawn
-// anywhere needs its line below.
+// dropped. metro/substitutions.js resolves the app's and the QR code library's `react-native-svg`
+// here instead; the package's modules still import one another as they always do. An element
+// that a module of a phone bundle imports needs its line below, unless no path of the app leads
+// to that import: the build checks (metro/substitutions.test.ts) name one that lacks it.
 export { default } from 'react-native-svg/src/elements/Svg';
 export { default as Circle } from 'react-native-svg/src/elements/Circle';
 export { default as ClipPath } from 'react-native-svg/src/elements/ClipPath';

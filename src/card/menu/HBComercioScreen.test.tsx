@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HBComercioScreen } from './HBComercioScreen';
 import { loadElementos } from './menuEntries';
@@ -14,13 +14,7 @@ import {
 
 // A theme other than the build's, so that the rebuilt tiles show.
 const theme = colorTema[0];
-const labels = [
-  'Autorizar Tarjeta',
-  'Listado Autorizaciones',
-  'Liquidaciones',
-  'Retenciones',
-  'Enviar al contador',
-];
+const labels = ['Autorizar Tarjeta', 'Listado Autorizaciones', 'Liquidaciones', 'Retenciones'];
 
 let nav: ScreenNavigation;
 
@@ -53,7 +47,7 @@ async function renderMenu(socio: Partial<SocioRecord> = {}) {
 const routes = () => nav.getRootState()?.routes.map((r) => r.name);
 
 describe('HBComercio: tiles', () => {
-  it('loadElementos gives rows of two in posicion order, the last of one, labelled in the given colour', () => {
+  it('loadElementos gives the four tiles in two rows of two in posicion order, labelled in the given colour', () => {
     const rows = loadElementos('#123456');
     expect(rows.map((row) => row.map((e) => [e.posicion, e.texto]))).toEqual([
       [
@@ -64,7 +58,6 @@ describe('HBComercio: tiles', () => {
         [2, 'Liquidaciones'],
         [3, 'Retenciones'],
       ],
-      [[4, 'Enviar al contador']],
     ]);
     expect(rows.flat().every((e) => e.color === '#123456')).toBe(true);
   });
@@ -80,6 +73,23 @@ describe('HBComercio: tiles', () => {
       expect(screen.getByText(label)).toHaveStyle({ color: theme.colorTitulo });
     }
     expect(screen.getByText('BILLETERA')).toBeOnTheScreen();
+  });
+
+  it('lays the tiles out as two rows of two, with "Enviar al contador" under the grid, not a tile', async () => {
+    await renderMenu();
+    const rows = screen.getAllByTestId('fila');
+    expect(rows).toHaveLength(2);
+    const inRow = (row: (typeof rows)[number]) =>
+      within(row)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel);
+    expect(rows.map(inRow)).toEqual([labels.slice(0, 2), labels.slice(2)]);
+    for (const row of rows) expect(row).toHaveStyle({ flexDirection: 'row' });
+    for (const label of labels) {
+      expect(screen.getByRole('button', { name: label })).toHaveStyle({ width: '46%' });
+    }
+    const boton = screen.getByRole('button', { name: 'Enviar al contador' });
+    expect(boton).not.toHaveStyle({ width: '46%' });
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
-import type { MenuEntry } from './menuEntries';
+import { contador, type MenuEntry } from './menuEntries';
 import { useHBComercio } from './useHBComercio';
 import { themed } from '../../core/theme';
-import { FitText, layout, ScreenBackground, ScreenHeader } from '../../core/view';
+import { FilledButton, FitText, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 
 function Tile(props: { entry: MenuEntry; onPress: (posicion: number) => void }) {
@@ -30,7 +30,7 @@ export function HBComercioScreen(props: ScreenProps<'HBComercio'>) {
 
   const renderElementos = useCallback(
     ({ item }: { item: MenuEntry[] }) => (
-      <View style={styles.row}>
+      <View testID="fila" style={styles.row}>
         {item.map((entry) => (
           <Tile key={entry.posicion} entry={entry} onPress={accionBtnConsultas} />
         ))}
@@ -50,6 +50,9 @@ export function HBComercioScreen(props: ScreenProps<'HBComercio'>) {
         data={s.elementos}
         keyExtractor={(row) => String(row[0]?.posicion)}
         renderItem={renderElementos}
+        ListFooterComponent={
+          <FilledButton label={contador.texto} onPress={s.accionContador} style={styles.contador} />
+        }
         contentContainerStyle={[layout.columna, styles.list]}
       />
     </ScreenBackground>
@@ -72,6 +75,7 @@ const useStyles = themed((theme) => ({
     borderColor: theme.colorBorder,
     backgroundColor: theme.colorBlanco,
   },
+  contador: { marginTop: 16, marginHorizontal: '2%' },
   pressed: { opacity: 0.8 },
   icono: { width: 70, height: 70, alignSelf: 'center' },
   texto: { marginTop: 10, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },

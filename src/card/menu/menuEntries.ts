@@ -10,7 +10,7 @@ export interface MenuEntry {
   texto: string;
   /** The label colour: the theme's `colorTitulo`. */
   color: string;
-  /** 0 to 4: identifies the tile and selects its action. */
+  /** 0 to 3: identifies the tile and selects its action. */
   posicion: number;
 }
 
@@ -29,15 +29,17 @@ const entries: readonly { texto: string; icono: ImageSourcePropType; route: Menu
   { texto: 'Listado Autorizaciones', icono: comAutorizaciones, route: 'HBComercioConsulta' },
   { texto: 'Liquidaciones', icono: comLiquidaciones, route: 'HBComercioLiquidaciones' },
   { texto: 'Retenciones', icono: comRetenciones, route: 'HBComercioRetenciones' },
-  { texto: 'Enviar al contador', icono: comLiquidaciones, route: 'HBComercioContador' },
 ];
+
+/** The accountant's export: a button under the grid, which holds the four tiles alone. */
+export const contador = { texto: 'Enviar al contador', route: 'HBComercioContador' } as const;
 
 /** The route a tile opens; undefined for a position that has no tile. */
 export function menuRoute(posicion: number): MenuRoute | undefined {
   return entries[posicion]?.route;
 }
 
-/** The tiles in `posicion` order, grouped into rows of two (an odd count ends in a row of one). */
+/** The four tiles in `posicion` order, grouped into two rows of two. */
 export function loadElementos(colorTitulo: string): MenuEntry[][] {
   const tiles: MenuEntry[] = entries.map(({ texto, icono }, posicion) => ({
     icono,

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { loadElementos, menuRoute, nameLine, type MenuEntry } from './menuEntries';
+import { contador, loadElementos, menuRoute, nameLine, type MenuEntry } from './menuEntries';
 import { useReadConf } from '../../core/session';
 import { useAppTheme } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
@@ -9,6 +9,8 @@ export interface HBComercio {
   nombre: string;
   elementos: MenuEntry[][];
   accionBtnConsultas: (posicion: number) => void;
+  /** Opens the accountant's export, the button under the tiles. */
+  accionContador: () => void;
   volver: () => void;
 }
 
@@ -27,6 +29,8 @@ export function useHBComercio({ navigation }: ScreenProps<'HBComercio'>): HBCome
     [navigation],
   );
 
+  const accionContador = useCallback(() => navigation.navigate(contador.route), [navigation]);
+
   const volver = useCallback(
     () => navigation.reset({ index: 0, routes: [{ name: 'Inicio' }] }),
     [navigation],
@@ -36,6 +40,7 @@ export function useHBComercio({ navigation }: ScreenProps<'HBComercio'>): HBCome
     nombre: nameLine(conf.socio),
     elementos,
     accionBtnConsultas,
+    accionContador,
     volver,
   };
 }

@@ -11,6 +11,12 @@ import { StepProgress } from '../view/StepProgress';
 
 export type MessageBoxProps = MessageBoxView;
 
+/**
+ * What the busy overlay lays over the screen: lighter than a message's backdrop, but dim enough
+ * that the form behind it does not look usable while the request runs.
+ */
+export const busyBackdropColour = 'rgba(0,0,0,0.3)';
+
 /** The screen's message box: the busy overlay's spinner or a message with its icon and button. */
 export function MessageBox({ state: current, onPressButton1, onRequestClose }: MessageBoxProps) {
   const { height } = useWindowDimensions();
@@ -44,7 +50,10 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
     >
       <View
         testID="messageBox-backdrop"
-        style={[styles.backdrop, { backgroundColor: state.backdrop }]}
+        style={[
+          styles.backdrop,
+          { backgroundColor: state.busy ? busyBackdropColour : state.backdrop },
+        ]}
       >
         <View style={[styles.card, { marginTop: height / 2.8 }]}>
           {state.busy ? (

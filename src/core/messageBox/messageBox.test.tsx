@@ -181,7 +181,7 @@ describe('messageBox', () => {
 });
 
 describe('busy overlay', () => {
-  it('shows the spinner and its text over a clear backdrop, with no button', async () => {
+  it('shows the spinner and its text over a dimmed backdrop, with no button', async () => {
     await renderBoxScreen();
     act(() => box().procesandoDatos(true, 'Preparando Impresión...'));
 
@@ -192,7 +192,8 @@ describe('busy overlay', () => {
     });
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByTestId(/messageBox-icon/)).toBeNull();
-    expect(backdrop()).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0)' });
+    // Translucent: the screen shows through, dimmed.
+    expect(backdrop()).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.3)' });
   });
 
   it('gives way to a message on the darkened backdrop', async () => {

@@ -137,7 +137,10 @@ function Confirmacion({ pago, onListo }: { pago: MovementRecord; onListo: () => 
         <Text style={styles.titulo} accessibilityRole="header">
           {textoPagoRecibido}
         </Text>
-        <Text style={styles.importe} accessibilityLabel={'Importe recibido ' + importe}>
+        <Text
+          style={[styles.importe, styles.importeRecibido]}
+          accessibilityLabel={'Importe recibido ' + importe}
+        >
           {importe}
         </Text>
         <Text style={styles.detalle}>{asText(pago.referencia)}</Text>
@@ -191,6 +194,8 @@ const useStyles = themed((theme) => ({
     marginBottom: 8,
     color: theme.colorTitulo,
   },
+  // Money in, as the check mark and the title say it: never the title colour, red in some themes.
+  importeRecibido: { color: theme.colorVerde },
   estadoFila: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   estado: { fontSize: 15, textAlign: 'center', marginTop: 4, color: theme.colorTexto },
   confirmacion: { alignSelf: 'stretch', alignItems: 'center' },

@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { ComercioScreen } from './ComercioScreen';
+import { colorTema } from '../../config/settings';
 import { SessionEndTexts, type JsonValue } from '../../core/gateway';
 import { sonarPago, vibrarPago } from '../../core/platform/paymentSignal';
 import {
   createScriptedTransport,
+  makeMutualRecord,
   renderScreenSync,
   resetSessionStorage,
   seedSession,
@@ -257,6 +259,24 @@ describe('a received payment', () => {
     expect(sonarPago).toHaveBeenCalledTimes(1);
   });
 
+  // The title colour of these themes is red or purple: the amount received must not take it.
+  it.each(colorTema.filter((t) => t.colorTitulo !== t.colorVerde).map((t) => [t.id, t]))(
+    'shows the amount in the green of money in, not the title colour (theme %i)',
+    async (_id, theme) => {
+      await resetSessionStorage();
+      await seedSession({ mutual: makeMutualRecord({ theme_id: theme.id }) });
+      await openCode();
+      expect(screen.getByLabelText('Importe a cobrar $ 150.50')).toHaveStyle({
+        color: theme.colorTitulo,
+      });
+      answer = () => ok([pago, conocido]);
+      await advance(3000);
+      const recibido = screen.getByLabelText('Importe recibido $ 150.50');
+      expect(recibido).toHaveStyle({ color: theme.colorVerde });
+      expect(recibido).not.toHaveStyle({ color: theme.colorTitulo });
+    },
+  );
+
   it('"Listo" closes it, empties the amount and loads the list anew', async () => {
     await openCode();
     answer = () => ok([pago, conocido]);
@@ -328,6 +348,25 @@ describe('a second code for an amount just paid', () => {
     await advance(6000);
     expect(watchRequests()).toBe(2);
     expect(screen.getByText('Esperando el pago…')).toBeOnTheScreen();
+  });
+
+  it('Enter asks the same question once while it is open, and again after "Cancelar"', async () => {
+    answer = () => ok([pago, conocido]);
+    await openComercio();
+    const entry = screen.getByPlaceholderText('Importe de Compra');
+    fireEvent.changeText(entry, '150,50');
+    fireEvent(entry, 'submitEditing');
+    fireEvent(entry, 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][1]).toBe(
+      'Ya recibiste un pago de $ 150.50 hace 2 minutos. ¿Generar otro código?',
+    );
+
+    pressAlert('Cancelar');
+    fireEvent(entry, 'submitEditing');
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(screen.queryByLabelText('Código QR de cobro')).toBeNull();
   });
 
   it('"Cancelar" shows no code and keeps the amount', async () => {

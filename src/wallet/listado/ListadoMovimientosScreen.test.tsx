@@ -302,14 +302,22 @@ describe('search over the loaded rows', () => {
 
     buscar('extraccion sosa');
     expect(filas()).toBe(1);
-    buscar('nadie');
+    buscar('  nadie ');
     expect(filas()).toBe(0);
-    expect(screen.getByText('0 de 3 movimientos')).toBeOnTheScreen();
+    // No count over a bare table: what found nothing, and how to see all again.
+    expect(
+      screen.getByText('Ningún movimiento coincide con «nadie». Borre la búsqueda para ver todos.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/ de 3 movimientos/)).toBeNull();
+    expect(screen.queryAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Listado de Movimientos',
+    ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Borrar búsqueda' }));
     expect(screen.getByLabelText('Buscar movimientos')).toHaveProp('value', '');
     expect(filas()).toBe(3);
     expect(screen.queryByText(/ de 3 movimientos/)).toBeNull();
+    expect(screen.queryByText(/Ningún movimiento coincide/)).toBeNull();
   });
 
   it('opens the detail of the row found, not of the row at its place in the loaded list', async () => {

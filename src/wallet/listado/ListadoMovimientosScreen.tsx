@@ -52,14 +52,20 @@ export function ListadoMovimientosScreen(_props: ScreenProps<'ListadoMovimientos
             accessibilityState={{ busy: l.filtrando }}
             style={styles.fill}
           >
-            <MovementList
-              movements={l.movements}
-              keys={l.movementKeys}
-              onVerDetalle={l.verMovDetalle}
-              emptyText="No posee movimientos en el rango seleccionado."
-              style={styles.fill}
-              contentContainerStyle={styles.tabla}
-            />
+            {l.sinCoincidencias === null ? (
+              <MovementList
+                movements={l.movements}
+                keys={l.movementKeys}
+                onVerDetalle={l.verMovDetalle}
+                emptyText="No posee movimientos en el rango seleccionado."
+                style={styles.fill}
+                contentContainerStyle={styles.tabla}
+              />
+            ) : (
+              <Text accessibilityLiveRegion="polite" style={styles.sinCoincidencias}>
+                {l.sinCoincidencias}
+              </Text>
+            )}
           </View>
         </View>
       )}
@@ -165,4 +171,11 @@ const useStyles = themed((theme) => ({
   },
   cuenta: { marginTop: 6, fontSize: 14, textAlign: 'right', color: theme.colorTitulo },
   tabla: { paddingHorizontal: 12, paddingBottom: 24 },
+  sinCoincidencias: {
+    marginHorizontal: 12,
+    marginTop: 16,
+    fontSize: 16,
+    textAlign: 'center',
+    color: theme.colorTexto,
+  },
 }));

@@ -79,3 +79,8 @@ export function filtrarMovimientos(
 export function textoCuenta(encontrados: number, total: number): string {
   return `${encontrados} de ${total} movimientos`;
 }
+
+/** What the list says in place of its rows when nothing answers the search, and the way out. */
+export function textoSinCoincidencias(consulta: string): string {
+  return `Ningún movimiento coincide con «${consulta.trim()}». Borre la búsqueda para ver todos.`;
+}

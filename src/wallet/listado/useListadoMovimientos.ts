@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { filtrarMovimientos, textoCuenta } from './busqueda';
+import { filtrarMovimientos, textoCuenta, textoSinCoincidencias } from './busqueda';
 import {
   filtroInicial,
   filtroPorId,
@@ -205,10 +205,20 @@ export function useListadoMovimientos() {
   // itself) as the search text changes.
   const buscados = useMemo(() => {
     if (movements.kind === 'none' || busqueda.trim() === '') {
-      return { movements, keys: undefined, cuenta: null };
+      return { movements, keys: undefined, cuenta: null, sinCoincidencias: null };
     }
     const found = filtrarMovimientos(movements.rows, busqueda);
+    if (found.records.length === 0) {
+      // No count over an empty table: the list says what found nothing and how to see all.
+      return {
+        movements: { kind: 'list', rows: [] } satisfies Movements,
+        keys: [],
+        cuenta: null,
+        sinCoincidencias: textoSinCoincidencias(busqueda),
+      };
+    }
     return {
+      sinCoincidencias: null,
       movements: { kind: 'list', rows: found.records } satisfies Movements,
       keys: found.positions.map(String),
       cuenta: textoCuenta(found.records.length, movements.rows.length),
@@ -228,6 +238,8 @@ export function useListadoMovimientos() {
     busqueda,
     setBusqueda,
     cuenta: buscados.cuenta,
+    /** The search found nothing: said in place of the rows. */
+    sinCoincidencias: buscados.sinCoincidencias,
     messageBoxView: box.view,
     handlers,
     verMovDetalle,

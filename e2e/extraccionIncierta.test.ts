@@ -132,6 +132,7 @@ test.describe('a cash payout whose answer is lost', () => {
     // This device's withdrawal never reaches the back office.
     await control('faults', { metodo: extraer, kind: 'drop' });
     await shown(page.getByRole('button', { name: 'Aceptar' })).click();
+    await shown(page.getByRole('button', { name: 'Entregar' })).click();
 
     await expect(page.getByText(noRegistrada)).toBeVisible();
     await expect(cajaBoton(page, 'Reintentar')).toBeVisible();
@@ -142,6 +143,8 @@ test.describe('a cash payout whose answer is lost', () => {
 
     // The merchant asks for it again: one more, and now it is recorded for 2001.
     await cajaBoton(page, 'Reintentar').click();
+    // The retry checks the token again and asks again before the withdrawal.
+    await shown(page.getByRole('button', { name: 'Entregar' })).click();
     await advanceUntilVisible(page, page.getByText('Extracción generada con exíto.'), 30_000);
     expect(await socios(sandbox, 150050)).toEqual(['2002', '2001']);
     expect(enviadas()).toBe(2);

@@ -32,6 +32,13 @@ async function extraccionesDe(sandbox: TestSandbox, importe: number): Promise<Ex
   return all.filter((e) => e.importe === importe);
 }
 
+/** Once the token is checked, the payout asks whom and how much before the withdrawal goes. */
+async function entregar(page: Page, pregunta?: string) {
+  const dialogo = page.getByTestId('preguntaEntrega');
+  if (pregunta !== undefined) await expect(shown(dialogo.getByText(pregunta))).toBeVisible();
+  await shown(dialogo.getByRole('button', { name: 'Entregar' })).click();
+}
+
 /** Opens the cash payout from today's QR payment of Gómez Laura and fills amount and token. */
 async function fillPayout(page: Page, sandbox: TestSandbox, importe: string) {
   await openWalletAsDemo(page, sandbox.origin);
@@ -120,8 +127,16 @@ test.describe('operations', () => {
     await shown(page.getByPlaceholder('Token')).fill(await currentToken(sandbox, '2001'));
     await snap(page, 'operations-04-cash');
     await shown(page.getByRole('button', { name: 'Aceptar' })).click();
+    await entregar(page, '¿Entregar $ 1,500.50 en efectivo a Gómez Laura?');
+    await snap(page, 'operations-04b-cash-question');
 
-    await advanceUntilVisible(page, page.getByText('Extracción generada con exíto.'), 30_000);
+    await advanceUntilVisible(
+      page,
+      page.getByText('Extracción generada con exíto. Entregue $ 1,500.50 a Gómez Laura.', {
+        exact: true,
+      }),
+      30_000,
+    );
     await snap(page, 'operations-05-cash-done');
     const mail = await waitForOutbox(page, sandbox, (entry) => entry.tipo === 'mail');
     expect(mail.destinatario).toBe('laura.gomez@example.com');
@@ -154,6 +169,7 @@ test.describe('operations', () => {
     // Slow movement queries (the one before the payout and the lookup) keep the lookup in view.
     await control('faults', { metodo: 'billetera_movimientos', kind: 'delay', ms: 3000, times: 2 });
     await shown(page.getByRole('button', { name: 'Aceptar' })).click();
+    await entregar(page);
 
     await expect(shown(page.getByText('Verificando si la operación se registró…'))).toBeVisible();
     await advanceUntilVisible(
@@ -174,6 +190,7 @@ test.describe('operations', () => {
     await fillPayout(page, sandbox, '321');
     await control('faults', { path: '/traductor/subirpdf', kind: 'status', status: 500 });
     await shown(page.getByRole('button', { name: 'Aceptar' })).click();
+    await entregar(page);
 
     await advanceUntilVisible(
       page,

@@ -134,10 +134,21 @@ async function renderAdelanto(
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
-function aceptar(importe = '12,50', token = '123456') {
+/** Types the amount and the token and presses "Aceptar"; asked to hand the cash over, agrees. */
+async function aceptar(importe = '12,50', token = '123456') {
   fireEvent.changeText(screen.getByLabelText('Importe'), importe);
   fireEvent.changeText(screen.getByLabelText('Token'), token);
   pulsarAceptar();
+  await entregarSiPregunta();
+}
+
+/** Presses "Entregar" once the token check has answered and the question shows. */
+async function entregarSiPregunta() {
+  await settle();
+  const entregar = screen.queryByRole('button', { name: 'Entregar' });
+  if (entregar === null) return;
+  fireEvent.press(entregar);
+  await settle();
 }
 
 /** The screen's own "Aceptar" (the message box may show one too). */
@@ -158,6 +169,9 @@ const bodies = (t: ScriptedTransport, key: string) =>
   t.requestsFor(key).map((r) => r.body as JsonObject);
 const tokenField = () => screen.getByLabelText('Token').props.value as string;
 const importeField = () => screen.getByLabelText('Importe').props.value as string;
+
+/** The success message of the default payout: the fixed text, then what to hand over. */
+const exito = comprobanteTexts.exito + ' Entregue $ 12.50 a PEREZ JUAN.';
 
 /** Runs the chain from the withdrawal's answer to the success message. */
 async function hastaExito() {
@@ -198,7 +212,7 @@ describe('AdelantoComercio checks', () => {
     ['10', '12345', adelantoTexts.tokenCorto],
   ])('amount %j and token %j: "%s", nothing sent', async (importe, token, text) => {
     const transport = await renderAdelanto();
-    aceptar(importe, token);
+    await aceptar(importe, token);
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByTestId('messageBox-icon-exclamation-circle')).toBeOnTheScreen();
@@ -221,7 +235,7 @@ describe('token check and withdrawal', () => {
     // Today's movements as soon as the screen opens, so that a lost answer can be looked up.
     expect(keys(transport)).toEqual(['billetera_movimientos']);
 
-    aceptar('0,29', '654321');
+    await aceptar('0,29', '654321');
     await settle();
     expect(screen.getByText('Verificando Información..')).toBeOnTheScreen();
     const [validar] = transport.requestsFor('nro_token_validar');
@@ -238,7 +252,7 @@ describe('token check and withdrawal', () => {
     );
 
     await act(async () => answerToken(tokenOk));
-    await settle();
+    await entregarSiPregunta();
     expect(screen.getByText('Procesando Extracción..')).toBeOnTheScreen();
     // The reading of a moment ago still serves: nothing is read again before the withdrawal.
     expect(keys(transport)).toEqual([
@@ -333,7 +347,7 @@ describe('token check and withdrawal', () => {
     ],
   ])('token check: %s', async (_, answer, text, icon, token, after) => {
     const transport = await renderAdelanto({ nro_token_validar: answer });
-    aceptar('12,50', '123456');
+    await aceptar('12,50', '123456');
     await settle();
 
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -348,7 +362,7 @@ describe('token check and withdrawal', () => {
 
   it('token check with no answer shows the failure text', async () => {
     await renderAdelanto({ nro_token_validar: { networkError: true } });
-    aceptar();
+    await aceptar();
     await settle();
     expect(screen.getByText('No se pudo conectar con el servidor.')).toBeOnTheScreen();
     expect(screen.getByTestId('messageBox-icon-exclamation-triangle')).toBeOnTheScreen();
@@ -371,7 +385,7 @@ describe('token check and withdrawal', () => {
     ],
   ])('withdrawal: %s, and no receipt follows', async (_, answer, text, icon, after) => {
     const transport = await renderAdelanto({ billetera_extraccion_efectivo: answer });
-    aceptar();
+    await aceptar();
     await settle();
 
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -395,16 +409,95 @@ describe('token check and withdrawal', () => {
     const transport = await renderAdelanto({
       [pendiente]: () => new Promise<ScriptedAnswer>((resolve) => (answer = () => resolve(held))),
     });
-    aceptar();
+    await aceptar();
     await settle();
     expect(transport.requestsFor(pendiente)).toHaveLength(1);
 
     pulsarAceptar();
     await settle();
     await act(async () => answer());
-    await settle();
+    await entregarSiPregunta();
     expect(transport.requestsFor('nro_token_validar')).toHaveLength(1);
     expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
+  });
+});
+
+describe('the question before the payout', () => {
+  const pregunta = '¿Entregar $ 2,000.00 en efectivo a PEREZ JUAN?';
+  const dialogo = () => within(screen.getByTestId('preguntaEntrega'));
+  const pedir = async () => {
+    fireEvent.changeText(screen.getByLabelText('Importe'), '2000');
+    fireEvent.changeText(screen.getByLabelText('Token'), '123456');
+    pulsarAceptar();
+    await settle();
+  };
+
+  it('asks once the token is valid, before anything of the withdrawal goes out', async () => {
+    const transport = await renderAdelanto();
+    await pedir();
+    expect(dialogo().getByText(pregunta)).toBeOnTheScreen();
+    expect(dialogo().getByRole('button', { name: 'Entregar' })).toBeEnabled();
+    expect(dialogo().getByRole('button', { name: 'Volver' })).toBeEnabled();
+    // Neither the busy card nor the withdrawal while the clerk decides.
+    expect(screen.queryByText(adelantoTexts.verificando)).toBeNull();
+    expect(screen.queryByText(adelantoTexts.procesando)).toBeNull();
+    await advance(60000);
+    expect(metodos(transport)).toEqual(['billetera_movimientos', 'nro_token_validar']);
+  });
+
+  it('a refused token asks nothing', async () => {
+    await renderAdelanto({
+      nro_token_validar: { result: { success: 'FALSE', error: 'Token inválido.' } },
+    });
+    await pedir();
+    expect(screen.getByText('Token inválido.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('preguntaEntrega')).toBeNull();
+  });
+
+  it('"Volver" sends nothing and keeps the form; a new "Aceptar" checks the token and asks again', async () => {
+    const transport = await renderAdelanto();
+    await pedir();
+    fireEvent.press(dialogo().getByRole('button', { name: 'Volver' }));
+    await settle();
+    await advance(60000);
+    expect(screen.queryByText(pregunta)).toBeNull();
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toEqual([]);
+    expect(await journal.entries()).toEqual([]);
+    expect([importeField(), tokenField()]).toEqual(['2000', '123456']);
+    expect(routeNames()).toEqual(['DetalleMovimiento', 'AdelantoComercio']);
+
+    pulsarAceptar();
+    await settle();
+    expect(dialogo().getByText(pregunta)).toBeOnTheScreen();
+    expect(transport.requestsFor('nro_token_validar')).toHaveLength(2);
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toEqual([]);
+  });
+
+  it('"Entregar" pressed twice sends exactly one withdrawal, and the success says what to hand over', async () => {
+    const transport = await renderAdelanto();
+    await pedir();
+    const entregar = dialogo().getByRole('button', { name: 'Entregar' });
+    await act(async () => {
+      fireEvent.press(entregar);
+      fireEvent.press(entregar);
+    });
+    await hastaExito();
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
+    expect(bodies(transport, 'billetera_extraccion_efectivo')[0].data).toContain('200000');
+    expect(
+      screen.getByText('Extracción generada con exíto. Entregue $ 2,000.00 a PEREZ JUAN.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('preguntaEntrega')).toBeNull();
+  });
+
+  it('leaving by the back arrow with the question open sends nothing', async () => {
+    const transport = await renderAdelanto();
+    await pedir();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Volver' })[0]);
+    await settle();
+    await advance(60000);
+    expect(routeNames()).toEqual(['DetalleMovimiento']);
+    expect(transport.requestsFor('billetera_extraccion_efectivo')).toEqual([]);
   });
 });
 
@@ -434,7 +527,7 @@ describe('receipt chain', () => {
 
   it('shows the two waits as steps of one bar over their 15 s, until the success message', async () => {
     await renderAdelanto();
-    aceptar();
+    await aceptar();
     await settle();
     const barra = (name: string) => screen.getByRole('progressbar', { name });
 
@@ -451,13 +544,13 @@ describe('receipt chain', () => {
     await advance(6000);
     expect(barra(comprobanteTexts.preparandoCorreo)).toHaveAccessibilityValue({ now: 80 });
     await advance(3000);
-    expect(screen.getByText(comprobanteTexts.exito)).toBeOnTheScreen();
+    expect(screen.getByText(exito)).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('uploads after 6 s, mails after 9 s, texts 5 s after the success, copies 9 s after the SMS, even after leaving', async () => {
     const transport = await renderAdelanto();
-    aceptar();
+    await aceptar();
     await settle();
 
     // Each waiting text stays up until the next one replaces it.
@@ -479,7 +572,7 @@ describe('receipt chain', () => {
     const [mail] = transport.requestsFor('/mail');
     expect(Object.keys(mail.body as JsonObject)).toEqual(Object.keys(mailComun));
     expect(mail.body).toEqual(mailComun);
-    expect(screen.getByText(comprobanteTexts.exito)).toBeOnTheScreen();
+    expect(screen.getByText(exito)).toBeOnTheScreen();
     expect(screen.getByTestId('messageBox-icon-check-circle')).toBeOnTheScreen();
     expect(importeField()).toBe('12,50');
     expect(tokenField()).toBe('123456');
@@ -524,7 +617,7 @@ describe('receipt chain', () => {
     ['the copy address is empty', { recibirNotificacionMail: 1, mailNotificacion: '' }],
   ])('sends no copy when %s', async (_, mutual) => {
     const transport = await renderAdelanto({}, mutual);
-    aceptar();
+    await aceptar();
     await hastaExito();
     await advance(extraccionDelays.sms + extraccionDelays.copia * 2);
     expect(transport.requestsFor('/sms')).toHaveLength(1);
@@ -590,7 +683,7 @@ describe('receipt chain', () => {
     ],
   ])('when the %s the chain stops at its message', async (_, scripts, text, icon, sent) => {
     const transport = await renderAdelanto(scripts);
-    aceptar();
+    await aceptar();
     await settle();
     await advance(extraccionDelays.upload + extraccionDelays.mail + extraccionDelays.sms);
 
@@ -634,7 +727,7 @@ describe('a withdrawal whose answer is lost', () => {
         () => new Promise<ScriptedAnswer>((resolve) => (answerLookup = resolve)),
       ),
     });
-    aceptar();
+    await aceptar();
     await settle();
     expect(screen.getByText(verificando)).toBeOnTheScreen();
     const [, lookup] = transport.dataOf('billetera_movimientos') as JsonObject[];
@@ -651,7 +744,7 @@ describe('a withdrawal whose answer is lost', () => {
     await renderAdelanto({
       billetera_extraccion_efectivo: () => new Promise((resolve) => (answer = resolve)),
     });
-    aceptar('12,50', '654321');
+    await aceptar('12,50', '654321');
     await settle();
     const texto = (await keyValueEntries()).datosOperacionesPendientes;
     expect(JSON.parse(texto)).toEqual([
@@ -682,7 +775,7 @@ describe('a withdrawal whose answer is lost', () => {
       billetera_extraccion_efectivo: { networkError: true },
       billetera_movimientos: [antes, conLaNueva],
     });
-    aceptar();
+    await aceptar();
     await settle();
     expect(screen.getByText(registrada)).toBeOnTheScreen();
     await advance(60000);
@@ -713,7 +806,7 @@ describe('a withdrawal whose answer is lost', () => {
         ]),
       ],
     });
-    aceptar();
+    await aceptar();
     await settle();
     expect(
       screen.getByText(
@@ -753,7 +846,7 @@ describe('a withdrawal whose answer is lost', () => {
       billetera_extraccion_efectivo: [{ networkError: true }, extraccionOk],
       billetera_movimientos: [antes, movimientos(retorno), antes],
     });
-    aceptar();
+    await aceptar();
     await settle();
     expect(screen.getByText(noRegistrada)).toBeOnTheScreen();
     expect(screen.queryByText(comprobanteTexts.exito, { exact: false })).toBeNull();
@@ -766,8 +859,9 @@ describe('a withdrawal whose answer is lost', () => {
     const [delMensaje, enPantalla] = [botonDelMensaje('Reintentar'), boton('Reintentar')];
     fireEvent.press(delMensaje);
     fireEvent.press(enPantalla);
+    await entregarSiPregunta();
     await hastaExito();
-    expect(screen.getByText(comprobanteTexts.exito)).toBeOnTheScreen();
+    expect(screen.getByText(exito)).toBeOnTheScreen();
     expect(transport.requestsFor('nro_token_validar')).toHaveLength(2);
     expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
@@ -787,7 +881,7 @@ describe('a withdrawal whose answer is lost', () => {
         () => new Promise<ScriptedAnswer>((resolve) => (answerLookup = resolve)),
       ),
     });
-    aceptar();
+    await aceptar();
     await settle();
     expect(screen.getByText(sinVerificar)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
@@ -813,7 +907,7 @@ describe('a withdrawal whose answer is lost', () => {
       billetera_extraccion_efectivo: { networkError: true },
       billetera_movimientos: [antes, { result: { success: 'FALSE', error: SessionEndTexts[1] } }],
     });
-    aceptar();
+    await aceptar();
     await settle();
     expect(screen.getByText(SessionEndTexts[1])).toBeOnTheScreen();
     cerrarMensaje();
@@ -849,7 +943,7 @@ describe('a withdrawal without an answer within the time limit', () => {
         billetera_extraccion_efectivo: () => new Promise<ScriptedAnswer>(() => undefined),
         billetera_movimientos: [antes, antes, antes, despues],
       });
-      aceptar();
+      await aceptar();
       await settle();
       await advance(45_000 - 1);
       expect(screen.getByText(adelantoTexts.procesando)).toBeOnTheScreen();
@@ -897,14 +991,14 @@ describe('the movements read before the payout', () => {
   ])('a press %s after the screen opened reads them again only when stale', async (_, ms, sent) => {
     const transport = await renderAdelanto();
     await advance(ms);
-    aceptar();
+    await aceptar();
     await hastaExito();
     expect(metodos(transport).slice(1)).toEqual(sent);
 
     // The payout just made is in no reading yet: the next press reads again.
     cerrarMensaje();
     pulsarAceptar();
-    await settle();
+    await entregarSiPregunta();
     expect(metodos(transport).slice(-3)).toEqual([
       'nro_token_validar',
       'billetera_movimientos',
@@ -928,7 +1022,7 @@ describe('the movements read before the payout', () => {
       const transport = await renderAdelanto({ billetera_movimientos: answer });
       // The opening's failure is not told: the press reads again.
       expect(screen.queryByTestId(/^messageBox-icon-/)).toBeNull();
-      aceptar();
+      await aceptar();
       await settle();
       expect(screen.getByText(text)).toBeOnTheScreen();
       expect(screen.queryByText('Request failed with status code 500')).toBeNull();
@@ -944,7 +1038,7 @@ describe('the movements read before the payout', () => {
     const transport = await renderAdelanto({
       billetera_movimientos: { result: { success: 'FALSE', error: SessionEndTexts[2] } },
     });
-    aceptar();
+    await aceptar();
     await settle();
     cerrarMensaje();
     await settle();
@@ -992,9 +1086,9 @@ describe('a payout an earlier run left without an outcome', () => {
     // Either way the screen offers this payout, and it goes out once.
     if (after === 'reopens') await screen.findByText('EFECTIVO DIRECTO');
     expect(screen.getAllByRole('button', { name: 'Aceptar' })).not.toHaveLength(0);
-    aceptar();
+    await aceptar();
     await hastaExito();
-    expect(screen.getByText(comprobanteTexts.exito)).toBeOnTheScreen();
+    expect(screen.getByText(exito)).toBeOnTheScreen();
     expect(transport.requestsFor('billetera_extraccion_efectivo')).toHaveLength(1);
   });
 });
@@ -1006,7 +1100,7 @@ describe('amount bound', () => {
     ['twelve characters', '99999999,999'],
   ])('%s: the bound is named and nothing is sent', async (_, importe) => {
     const transport = await renderAdelanto();
-    aceptar(importe);
+    await aceptar(importe);
     await settle();
     expect(screen.getByText('El Importe no puede superar $ 99,999,999.99.')).toBeOnTheScreen();
     expect(keys(transport)).toEqual(['billetera_movimientos']);
@@ -1014,7 +1108,7 @@ describe('amount bound', () => {
 
   it('the largest amount goes out as its cents', async () => {
     const transport = await renderAdelanto();
-    aceptar('99999999,99');
+    await aceptar('99999999,99');
     await settle();
     const [extraccion] = transport.dataOf('billetera_extraccion_efectivo') as JsonObject[];
     expect(extraccion.importe).toBe('9999999999');

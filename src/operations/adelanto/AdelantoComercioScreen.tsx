@@ -1,11 +1,12 @@
-import { Text, TextInput, View } from 'react-native';
+import { Modal, Text, TextInput, View } from 'react-native';
 
-import { tokenLength } from './adelanto';
+import { adelantoTexts, tokenLength } from './adelanto';
 import { useAdelantoComercio } from './useAdelantoComercio';
 import { MessageBox } from '../../core/messageBox';
 import { importeLargoMaximo } from '../../core/read';
 import { themed } from '../../core/theme';
 import {
+  anchoColumna,
   FilledButton,
   KeyboardScroll,
   layout,
@@ -51,6 +52,32 @@ export function AdelantoComercioScreen(props: ScreenProps<'AdelantoComercio'>) {
           <FilledButton label={a.boton} onPress={a.onBoton} style={styles.boton} />
         </View>
       </KeyboardScroll>
+      <Modal
+        testID="preguntaEntrega"
+        visible={a.pregunta !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={a.noEntregar}
+        aria-label={a.pregunta ?? undefined}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.pregunta}>
+            <Text style={styles.preguntaTexto}>{a.pregunta}</Text>
+            <View style={styles.botones}>
+              <FilledButton
+                label={adelantoTexts.entregar}
+                onPress={a.entregar}
+                style={styles.botonPregunta}
+              />
+              <FilledButton
+                label={adelantoTexts.volver}
+                onPress={a.noEntregar}
+                style={styles.botonPregunta}
+              />
+            </View>
+          </View>
+        </View>
+      </Modal>
       <MessageBox {...a.messageBoxView} />
     </ScreenBackground>
   );
@@ -92,4 +119,27 @@ const useStyles = themed((theme) => ({
     color: theme.colorTexto,
   },
   boton: { marginTop: 20 },
+  backdrop: {
+    flex: 1,
+    paddingHorizontal: 20,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+  },
+  pregunta: {
+    width: '100%',
+    maxWidth: anchoColumna,
+    alignSelf: 'center',
+    borderRadius: 20,
+    padding: 24,
+    backgroundColor: theme.colorBlanco,
+  },
+  preguntaTexto: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 16,
+    color: theme.colorTitulo,
+  },
+  botones: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  botonPregunta: { flexGrow: 1, minWidth: 120, margin: 6 },
 }));

@@ -1,4 +1,12 @@
-import { adelantoTexts, fncAdelantoCheck, nombreDeReferencia } from './adelanto';
+import {
+  adelantoTexts,
+  avisoEntrega,
+  clienteAdelanto,
+  fncAdelantoCheck,
+  nombreDeReferencia,
+  preguntaEntrega,
+} from './adelanto';
+import type { AdelantoComercioParams } from '../../navigation/routes';
 
 describe('fncAdelantoCheck', () => {
   it.each([
@@ -66,5 +74,43 @@ describe('nombreDeReferencia', () => {
     [undefined, ''],
   ])('%j gives %j', (referencia, nombre) => {
     expect(nombreDeReferencia(referencia)).toBe(nombre);
+  });
+});
+
+describe('what the payout asks and tells', () => {
+  const conReferencia = (referencia: AdelantoComercioParams['referencia']) => ({
+    ncomercio: 1001,
+    nsocio: 2001,
+    referencia,
+    id_mutual_socio: 7,
+    id_sucursal_socio: 1,
+    id_mutual_comercio: 7,
+    id_sucursal_comercio: 1,
+  });
+
+  it.each<[AdelantoComercioParams['referencia'], string]>([
+    ['Compra QR Soc GOMEZ LAURA', 'GOMEZ LAURA'],
+    ['Compra QR Soc Gómez Laura', 'Gómez Laura'],
+    ['Transferencia de Pérez', 'Transferencia de Pérez'],
+    [4711, '4711'],
+  ])('the customer of reference %j is %j', (referencia, cliente) => {
+    expect(clienteAdelanto(conReferencia(referencia))).toBe(cliente);
+  });
+
+  it.each<[number, string, string]>([
+    [
+      200000,
+      '¿Entregar $ 2,000.00 en efectivo a GOMEZ LAURA?',
+      'Entregue $ 2,000.00 a GOMEZ LAURA.',
+    ],
+    [1, '¿Entregar $ 0.01 en efectivo a GOMEZ LAURA?', 'Entregue $ 0.01 a GOMEZ LAURA.'],
+    [
+      9999999999,
+      '¿Entregar $ 99,999,999.99 en efectivo a GOMEZ LAURA?',
+      'Entregue $ 99,999,999.99 a GOMEZ LAURA.',
+    ],
+  ])('%i cents: the question and the hand-over', (centavos, pregunta, aviso) => {
+    expect(preguntaEntrega(centavos, 'GOMEZ LAURA')).toBe(pregunta);
+    expect(avisoEntrega(centavos, 'GOMEZ LAURA')).toBe(aviso);
   });
 });

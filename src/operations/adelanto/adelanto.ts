@@ -1,3 +1,4 @@
+import { formatMoney } from '../../core/format';
 import type { JsonValue, MethodArgs } from '../../core/gateway';
 import { asText, leerImporteTipeado, textoImporteMaximo } from '../../core/read';
 import {
@@ -20,6 +21,8 @@ export const adelantoTexts = {
   tokenRechazado: 'No se pudo validar el Token.',
   extraccionRechazada: 'No se pudo generar la Extracción.',
   sinMovimientos: 'No se pudieron consultar los movimientos. La extracción no se realizó.',
+  entregar: 'Entregar',
+  volver: 'Volver',
 } as const;
 
 export const tokenLength = 6;
@@ -93,4 +96,21 @@ export function extraccionArgs(
 export function nombreDeReferencia(referencia: JsonValue | undefined): string {
   const pieces = asText(referencia).split('Soc ');
   return pieces.length > 1 ? pieces[1] : '';
+}
+
+/** Whom the cash goes to: the name the movement's reference gives, or the reference itself. */
+export function clienteAdelanto(params: AdelantoComercioParams): string {
+  return nombreDeReferencia(params.referencia) || asText(params.referencia);
+}
+
+const pesos = (centavos: number) => '$ ' + formatMoney(centavos);
+
+/** Asked once the token is valid, before the withdrawal is sent. */
+export function preguntaEntrega(centavos: number, cliente: string): string {
+  return '¿Entregar ' + pesos(centavos) + ' en efectivo a ' + cliente + '?';
+}
+
+/** Added after the success text: what the clerk hands over, and to whom. */
+export function avisoEntrega(centavos: number, cliente: string): string {
+  return 'Entregue ' + pesos(centavos) + ' a ' + cliente + '.';
 }

@@ -75,6 +75,8 @@ export interface ExtraccionRecibo {
   /** The customer's mobile number and address, as the token check gave them. */
   celular: string;
   mail: string;
+  /** What the clerk hands over, added after the success text. */
+  entrega?: string;
 }
 
 /**
@@ -128,7 +130,9 @@ export async function enviarComprobanteExtraccion(
   // The SMS follows a delivered mail only; one that may have gone stops the chain as well.
   if (!reportDelivery(ui, mailSent, correoTexts)) return;
 
-  ui.messageBox(comprobanteTexts.exito, 'Ok', 'Aceptar', '', '', MessageAction.stay);
+  const exito =
+    recibo.entrega === undefined ? comprobanteTexts.exito : generadaPero(recibo.entrega);
+  ui.messageBox(exito, 'Ok', 'Aceptar', '', '', MessageAction.stay);
   await wait(extraccionDelays.sms);
   const smsSent = await deliverSms(
     gateway,

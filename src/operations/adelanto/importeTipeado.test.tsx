@@ -45,10 +45,14 @@ async function renderAdelanto(): Promise<ScriptedTransport> {
   return rig.transport;
 }
 
-function aceptar(importe: string) {
+async function aceptar(importe: string) {
   fireEvent.changeText(screen.getByLabelText('Importe'), importe);
   fireEvent.changeText(screen.getByLabelText('Token'), '123456');
   fireEvent.press(screen.getAllByRole('button', { name: 'Aceptar' })[0]);
+  // Once the token is valid, the cash is agreed to be handed over.
+  await settle();
+  const entregar = screen.queryByRole('button', { name: 'Entregar' });
+  if (entregar !== null) fireEvent.press(entregar);
 }
 
 const sentMethods = (t: ScriptedTransport) => t.requests.flatMap((r) => r.metodo ?? []);
@@ -68,7 +72,7 @@ describe('cash payout: an amount below one cent', () => {
     '%j is refused as zero; neither the token nor the withdrawal is sent',
     async (importe) => {
       const transport = await renderAdelanto();
-      aceptar(importe);
+      await aceptar(importe);
       await settle();
       const box = within(screen.getByTestId('messageBox'));
       expect(box.getByText('El Importe debe ser mayor a cero (0).')).toBeOnTheScreen();
@@ -79,7 +83,7 @@ describe('cash payout: an amount below one cent', () => {
 
   it('one cent goes out as importe "1"', async () => {
     const transport = await renderAdelanto();
-    aceptar('0,01');
+    await aceptar('0,01');
     await settle();
     await act(async () => jest.advanceTimersByTimeAsync(0));
     const [extraccion] = transport.dataOf('billetera_extraccion_efectivo') as JsonObject[];

@@ -1,6 +1,14 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { adelantoTexts, extraccionArgs, fncAdelantoCheck, tokenValidarArgs } from './adelanto';
+import {
+  adelantoTexts,
+  avisoEntrega,
+  clienteAdelanto,
+  extraccionArgs,
+  fncAdelantoCheck,
+  preguntaEntrega,
+  tokenValidarArgs,
+} from './adelanto';
 import { enviarComprobanteExtraccion } from './comprobanteExtraccion';
 import { mensajeResolucion, type AccionMensaje, type MensajeResolucion } from './resolucion';
 import {
@@ -75,6 +83,25 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
   // Held from the press until its last request has answered: the token check is no part of the
   // operation's own guard, and a second press meanwhile must not start a second one.
   const enCurso = useRef(false);
+  // The question before the withdrawal: its text while shown, and the press that answers it.
+  const [pregunta, setPregunta] = useState<string | null>(null);
+  const responder = useRef<((entregar: boolean) => void) | null>(null);
+  const preguntar = useCallback(
+    (texto: string) =>
+      new Promise<boolean>((resolve) => {
+        responder.current = resolve;
+        setPregunta(texto);
+      }),
+    [],
+  );
+  const contestar = useCallback((entregar: boolean) => {
+    const resolve = responder.current;
+    responder.current = null;
+    setPregunta(null);
+    resolve?.(entregar);
+  }, []);
+  // Leaving the screen with the question open sends nothing.
+  useEffect(() => () => responder.current?.(false), []);
 
   const { translatorAddress, connection, mutual, socio, theme } = conf;
   const sesionToken = conf.token;
@@ -107,7 +134,7 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
   });
 
   const comprobante = useCallback(
-    (pdf: string, celular: string, mail: string) =>
+    (pdf: string, celular: string, mail: string, entrega: string) =>
       // Not awaited: the chain belongs to no press and goes on after the screen has left.
       void enviarComprobanteExtraccion(
         {
@@ -118,7 +145,7 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
           params,
           ui: { messageBox: mensaje, procesandoDatos },
         },
-        { pdf, celular, mail },
+        { pdf, celular, mail, entrega },
       ),
     [gateway, connection, mutual, theme, params, mensaje, procesandoDatos],
   );
@@ -165,6 +192,10 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
       if (!judge(validacion, mensaje, adelantoTexts.tokenRechazado)) return;
       const { numero_amv, celular, mail } = validacion.result;
       const cuenta = asText(numero_amv);
+
+      procesandoDatos(false, '');
+      const cliente = clienteAdelanto(params);
+      if (!(await preguntar(preguntaEntrega(centavos, cliente)))) return;
 
       procesandoDatos(true, adelantoTexts.procesando);
       const previas = await previosAlPulsar();
@@ -223,7 +254,12 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
           return;
         case 'respondida':
           if (!judge(ejecucion.outcome, mensaje, adelantoTexts.extraccionRechazada)) return;
-          comprobante(asText(ejecucion.outcome.result.pdf), asText(celular), asText(mail));
+          comprobante(
+            asText(ejecucion.outcome.result.pdf),
+            asText(celular),
+            asText(mail),
+            avisoEntrega(centavos, cliente),
+          );
       }
     },
     [
@@ -235,6 +271,7 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
       gateway,
       mensaje,
       procesandoDatos,
+      preguntar,
       previosAlPulsar,
       ejecutar,
       olvidarPrevios,
@@ -295,5 +332,8 @@ export function useAdelantoComercio({ navigation, route }: ScreenProps<'Adelanto
     onBoton: fncAdelanto,
     volver,
     messageBoxView,
+    pregunta,
+    entregar: () => contestar(true),
+    noEntregar: () => contestar(false),
   };
 }

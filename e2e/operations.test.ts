@@ -55,7 +55,18 @@ test.describe('operations', () => {
     await page.getByRole('button', { name: 'Ver detalle' }).nth(3).click();
     await shown(page.getByText('Anular Operación')).click();
     await expect(shown(page.getByRole('button', { name: 'Entendido' }))).toBeVisible();
+    // What is cancelled, and with whom, above the fixed sentences.
+    const resumen = page.getByTestId('resumenOperacion');
+    await expect(resumen).toContainText(/^\$ [\d,]+\.\d\d/);
+    await expect(resumen).toContainText('Gómez Laura');
     await snap(page, 'operations-01-confirm');
+
+    // "Volver" beside "Entendido" leaves without cancelling; the detail still offers it.
+    await shown(
+      page.getByTestId('botonesConfirmar').getByRole('button', { name: 'Volver' }),
+    ).click();
+    await shown(page.getByText('Anular Operación')).click();
+    await expect(shown(page.getByRole('button', { name: 'Entendido' }))).toBeEnabled();
 
     await shown(page.getByRole('button', { name: 'Entendido' })).click();
     await advanceUntilVisible(page, page.getByText('Operación concluida con exito!'));

@@ -90,6 +90,8 @@ export interface ConfirmarGeneralParams {
    * today's movements by it before anything is sent again.
    */
   nroOperacionAnulada: string;
+  /** Whom the operation is with, shown under its amount; absent: the amount alone. */
+  contraparte?: string;
   socioNombre: string;
   socioMail: string;
   /** National digits, without the country prefix. */

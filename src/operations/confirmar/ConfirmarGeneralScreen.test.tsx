@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { comprobanteConfirmarTexts, confirmarDelays } from './comprobanteConfirmar';
@@ -199,6 +199,61 @@ describe('ConfirmarGeneral on show', () => {
     await expect(AsyncStorage.getItem('datosDispositivo')).resolves.toBe(
       '{"faceID":false, "imprimePDF":false, "imprimeMAIL":false, "imprimeSMS":true}',
     );
+  });
+});
+
+describe('what the confirmation says and the way out', () => {
+  const resumen = () => within(screen.getByTestId('resumenOperacion'));
+  const volverBoton = () =>
+    within(screen.getByTestId('botonesConfirmar')).getByRole('button', { name: 'Volver' });
+
+  it.each<[string, Partial<ConfirmarGeneralParams>, string[]]>([
+    ['amount and counterpart', { contraparte: 'Gómez Laura' }, ['$ 1,500.50', 'Gómez Laura']],
+    ['no counterpart: the amount alone', { contraparte: '' }, ['$ 1,500.50']],
+    [
+      'another amount',
+      { importeCbte: 200000, contraparte: 'QR Soc Ana' },
+      ['$ 2,000.00', 'QR Soc Ana'],
+    ],
+  ])('shows the %s above the fixed sentences', async (_, params, textos) => {
+    await renderConfirmar({ params });
+    expect(
+      resumen()
+        .getAllByText(/./)
+        .map((t) => t.props.children as string),
+    ).toEqual(textos);
+    expect(screen.getByText(baseParams.parrafo1)).toBeOnTheScreen();
+    expect(screen.getByText(baseParams.parrafo2)).toBeOnTheScreen();
+  });
+
+  it('"Volver" beside "Entendido" goes back and sends nothing', async () => {
+    const transport = await renderConfirmar({ params: { contraparte: 'Gómez Laura' } });
+    const botones = within(screen.getByTestId('botonesConfirmar'));
+    expect(botones.getAllByRole('button')).toHaveLength(2);
+    expect(botones.getByRole('button', { name: 'Entendido' })).toBeEnabled();
+    fireEvent.press(volverBoton());
+    await settle();
+    await advance(60000);
+    expect(routeNames()).toEqual(['DetalleMovimiento']);
+    expect([executions(transport), await pendientes()]).toEqual([[], []]);
+  });
+
+  it('"Volver" is locked while the execution is out, and usable again after a refusal', async () => {
+    const exec = deferred();
+    const transport = await renderConfirmar({ scripts: { [metodo]: exec.script } });
+    await pressEntendido();
+    expect(volverBoton()).toBeDisabled();
+    fireEvent.press(volverBoton());
+    await settle();
+    expect(routeNames()).toEqual(['DetalleMovimiento', 'ConfirmarGeneral']);
+
+    await exec.answer({ result: { success: 'FALSE', error: 'Operación ya anulada.' } });
+    await pressAceptar();
+    expect(volverBoton()).toBeEnabled();
+    fireEvent.press(volverBoton());
+    await settle();
+    expect(routeNames()).toEqual(['DetalleMovimiento']);
+    expect(executions(transport)).toHaveLength(1);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 
 import { confirmarTexts } from './confirmar';
 import { useConfirmarGeneral } from './useConfirmarGeneral';
+import { formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
 import { themed, useAppTheme } from '../../core/theme';
 import {
@@ -41,6 +42,10 @@ export function ConfirmarGeneralScreen(props: ScreenProps<'ConfirmarGeneral'>) {
       <ScreenHeader title={p.tituloHeader} onBack={c.volver} />
       <ScrollView contentContainerStyle={[layout.columna, styles.content]}>
         <Image source={operTransferencia} resizeMode="contain" style={styles.picture} />
+        <View testID="resumenOperacion" style={styles.resumen}>
+          <Text style={styles.importe}>{'$ ' + formatMoney(p.importeCbte)}</Text>
+          {p.contraparte ? <Text style={styles.contraparte}>{p.contraparte}</Text> : null}
+        </View>
         {parrafos.map((parrafo, i) =>
           i === 0 || parrafo !== '' ? (
             <Text key={i} style={styles.parrafo}>
@@ -48,13 +53,22 @@ export function ConfirmarGeneralScreen(props: ScreenProps<'ConfirmarGeneral'>) {
             </Text>
           ) : null,
         )}
-        <FilledButton
-          label={c.botonTexto}
-          onPress={c.fncEntendido}
-          disabled={c.entendidoDeshabilitado}
-          colour={c.entendidoDeshabilitado ? theme.colorSuave : undefined}
-          style={styles.entendido}
-        />
+        <View testID="botonesConfirmar" style={styles.acciones}>
+          <FilledButton
+            label={c.botonTexto}
+            onPress={c.fncEntendido}
+            disabled={c.entendidoDeshabilitado}
+            colour={c.entendidoDeshabilitado ? theme.colorSuave : undefined}
+            style={styles.accion}
+          />
+          <FilledButton
+            label={confirmarTexts.volver}
+            onPress={c.volver}
+            disabled={c.volverDeshabilitado}
+            colour={c.volverDeshabilitado ? theme.colorSuave : undefined}
+            style={styles.accion}
+          />
+        </View>
       </ScrollView>
 
       <Modal
@@ -115,7 +129,16 @@ const useStyles = themed((theme) => ({
   content: { padding: 20, alignItems: 'stretch' },
   picture: { width: '100%', height: 160, marginVertical: 20 },
   parrafo: { fontSize: 17, textAlign: 'center', marginBottom: 12, color: theme.colorTexto },
-  entendido: { marginTop: 24 },
+  resumen: { alignItems: 'center', marginBottom: 16 },
+  importe: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', color: theme.colorTitulo },
+  contraparte: { fontSize: 18, textAlign: 'center', marginTop: 4, color: theme.colorTexto },
+  acciones: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 18,
+  },
+  accion: { flexGrow: 1, minWidth: 120, margin: 6 },
   backdrop: {
     flex: 1,
     paddingHorizontal: 20,

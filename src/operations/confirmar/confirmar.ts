@@ -7,6 +7,7 @@ import type { ConfirmarGeneralParams } from '../../navigation/routes';
 /** Texts of the confirmation that only it uses. */
 export const confirmarTexts = {
   entendido: 'Entendido',
+  volver: 'Volver',
   generando: 'Generando Operación...',
   // A request that never went out, or one its lookup shows was not carried out.
   falloComunicacion: 'Problema de comunicación con el Servidor. Vuelva a intentar la operación.',

@@ -337,6 +337,8 @@ export function useConfirmarGeneral({ navigation, route }: ScreenProps<'Confirma
       fase === 'enCurso' || fase === 'cerrada' || bloqueada || conf.status === 'reading',
     fncEntendido,
     volver,
+    // Leaving is always possible but while the execution is out.
+    volverDeshabilitado: fase === 'enCurso',
     dialogo: {
       visible: dialogo,
       password,

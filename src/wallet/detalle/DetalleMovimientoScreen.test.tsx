@@ -209,6 +209,7 @@ describe('cancellation handed to ConfirmarGeneral', () => {
       nombreOperacion: 'Eliminar Compra',
       importeCbte: 150050,
       nroOperacionAnulada: '990123',
+      contraparte: 'Pérez Juan',
       socioMail: 'laura.gomez@correo.test',
       socioSMS: '3415550101',
       socioNombre: 'Gómez Laura',

@@ -69,6 +69,16 @@ export function argumentoAnulacion(
   };
 }
 
+/**
+ * Whom the movement is with: the customer its reference names after "Soc " ("Compra QR Soc
+ * Gómez Laura"), or the whole reference when it names none.
+ */
+export function contraparteDe(referencia: Scalar): string {
+  const texto = asText(referencia);
+  const nombre = texto.split('Soc ')[1] ?? '';
+  return nombre !== '' ? nombre : texto;
+}
+
 /** Everything `ConfirmarGeneral` needs to execute and describe the cancellation. */
 export function confirmarAnulacion(
   p: DetalleMovimientoParams,
@@ -90,6 +100,7 @@ export function confirmarAnulacion(
     nombreOperacion: 'Eliminar Compra',
     importeCbte: centsOf(p.importe),
     nroOperacionAnulada: asText(p.codautorizacion),
+    contraparte: contraparteDe(p.referencia),
     socioMail: socio?.email ?? '',
     socioSMS: socio?.telefono_celular ?? '',
     socioNombre: (socio?.apellido ?? '') + ' ' + (socio?.nombre ?? ''),

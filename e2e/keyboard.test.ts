@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openOnLogin, shown } from './steps';
+import { openOnLogin, openWallet, shown } from './steps';
 
 // What a keyboard and a screen reader meet on the web build; axe-core reads every screen too.
 test.describe('keyboard and screen reader', () => {
@@ -44,6 +44,44 @@ test.describe('keyboard and screen reader', () => {
     await ingresar.click();
     await expect(page.getByRole('progressbar', { name: 'Ingresando' })).toBeVisible();
     expect([await ingresar.boundingBox(), await olvide.boundingBox()]).toEqual(before);
+  });
+
+  test('the wallet home charges from the keyboard: Tab, Enter and Escape', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+    // Tab from the start of the page: the header's back arrow, never the header itself.
+    await page.evaluate(() => {
+      const start = document.createElement('span');
+      start.tabIndex = -1;
+      document.body.prepend(start);
+      start.focus();
+    });
+    await page.keyboard.press('Tab');
+    await expect(shown(page.getByRole('button', { name: 'Volver' }))).toBeFocused();
+
+    await page.getByRole('button', { name: 'Dinámico' }).click();
+    const importe = page.getByPlaceholder('Importe de Compra');
+    await expect(importe).toBeFocused();
+    await page.keyboard.type('150,50');
+    await page.keyboard.press('Enter');
+    const ventana = page.getByRole('dialog', { name: 'Cobro con código QR' });
+    await expect(ventana.getByLabel('Código QR de cobro')).toBeVisible();
+    await expect(ventana.getByLabel('Importe a cobrar $ 150.50')).toBeVisible();
+
+    // Escape is the window's back action: it closes and keeps the amount, with the cursor in it.
+    await page.keyboard.press('Escape');
+    await expect(ventana).toBeHidden();
+    await expect(importe).toHaveValue('150.50');
+    await expect(importe).toBeFocused();
+
+    // From the button too, "Cerrar" leaves the cursor in the emptied amount.
+    await page.getByRole('button', { name: 'Generar código Qr' }).click();
+    await ventana.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(ventana).toBeHidden();
+    await expect(importe).toHaveValue('');
+    await expect(importe).toBeFocused();
   });
 
   test('a screen with a header has one banner and one main part', async ({ page, sandbox }) => {

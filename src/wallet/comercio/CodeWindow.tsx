@@ -28,11 +28,13 @@ export interface CodeWindowProps {
   onSeguirEsperando: () => void;
   onListo: () => void;
   onRequestClose: () => void;
+  /** Once the window has left the screen (after its fade; iOS and the web). */
+  onDismiss?: () => void;
 }
 
 /** The dynamic code over a dark backdrop, and then the confirmation of its payment. */
 export function CodeWindow(props: CodeWindowProps) {
-  const { visible, espera, onRequestClose } = props;
+  const { visible, espera, onRequestClose, onDismiss } = props;
   const styles = useStyles();
 
   return (
@@ -42,6 +44,7 @@ export function CodeWindow(props: CodeWindowProps) {
       animationType="fade"
       visible={visible}
       onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
       aria-label={espera.kind === 'recibido' ? textoPagoRecibido : nombreVentanaCobro}
     >
       <View style={styles.backdrop}>

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Alert, Keyboard, RefreshControl } from 'react-native';
+import { Alert, Keyboard, RefreshControl, TextInput } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { CodeWindow } from './CodeWindow';
 import { ComercioScreen } from './ComercioScreen';
 import { colorTema, qrPassPhrase } from '../../config/settings';
 import { SessionEndTexts, type JsonValue } from '../../core/gateway';
@@ -303,6 +304,87 @@ describe('Comercio: dynamic charge code', () => {
 
     expect(screen.queryByLabelText('Código QR de cobro')).toBeNull();
     expect(screen.getByPlaceholderText('Importe de Compra')).toHaveDisplayValue(left);
+  });
+});
+
+describe('Comercio: the keyboard', () => {
+  /** The entries `focus()` was called on, by their placeholder, in order. */
+  const focusedEntries = () =>
+    jest
+      .mocked(TextInput.prototype.focus)
+      .mock.contexts.map((entry: TextInput) => String(entry.props.placeholder));
+  const entry = () => screen.getByPlaceholderText('Importe de Compra');
+  const enter = () => fireEvent(entry(), 'submitEditing');
+  const drawnCode = () => String(screen.UNSAFE_getByType(QRCode).props.value);
+
+  beforeEach(() => jest.mocked(TextInput.prototype.focus).mockClear());
+
+  async function dinamico() {
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Dinámico' }));
+  }
+
+  it('"Dinámico" puts the cursor in the amount', async () => {
+    await loaded();
+    expect(focusedEntries()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Dinámico' }));
+    expect(focusedEntries()).toEqual(['Importe de Compra']);
+  });
+
+  it('Enter in the amount draws the code as the button does', async () => {
+    await dinamico();
+    fireEvent.changeText(entry(), '150,50');
+    enter();
+    expect(entry()).toHaveDisplayValue('150.50');
+    expect(decryptQr(drawnCode(), qrPassPhrase)).toBe('ZADAD;1;7;1;Almacén La Esquina;501;150.50');
+    expect(screen.getByLabelText('Importe a cobrar $ 150.50')).toBeOnTheScreen();
+  });
+
+  it('Enter refuses an empty amount with the same message and draws nothing', async () => {
+    await dinamico();
+    enter();
+    expect(screen.getByText('El Importe no puede estar Vacio.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Código QR de cobro')).toBeNull();
+  });
+
+  it('a second Enter or press while the window shows draws no other code', async () => {
+    await dinamico();
+    fireEvent.changeText(entry(), '150,50');
+    enter();
+    const first = drawnCode();
+    enter();
+    fireEvent.press(screen.getByRole('button', { name: 'Generar código Qr' }));
+    // Each code is encrypted anew: another one would not be the same text.
+    expect(drawnCode()).toBe(first);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    fireEvent.changeText(entry(), '20');
+    enter();
+    expect(drawnCode()).not.toBe(first);
+    expect(decryptQr(drawnCode(), qrPassPhrase)).toMatch(/;501;20$/);
+  });
+
+  it.each([
+    ['"Cerrar"', 'cerrar'],
+    ['the back action (Escape on the web)', 'back'],
+  ])('closing the window with %s gives the cursor back to the amount', async (_, how) => {
+    await dinamico();
+    fireEvent.changeText(entry(), '150,50');
+    enter();
+    jest.mocked(TextInput.prototype.focus).mockClear();
+
+    if (how === 'cerrar') fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    else fireEvent(screen.getByTestId('ventanaQr'), 'requestClose');
+
+    expect(screen.queryByLabelText('Código QR de cobro')).toBeNull();
+    expect(focusedEntries()).toEqual(['Importe de Compra']);
+
+    // The web's window hands the focus back to what it had when it opened, after its fade: once
+    // it has gone, the amount takes it again, once.
+    const dismissed = () => act(() => screen.UNSAFE_getByType(CodeWindow).props.onDismiss?.());
+    dismissed();
+    dismissed();
+    expect(focusedEntries()).toEqual(['Importe de Compra', 'Importe de Compra']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -36,6 +37,12 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
   const theme = useAppTheme();
   const styles = useStyles();
   const fondoBoton = c.puedeOperar ? theme.colorTitulo : gris;
+  const importeRef = useRef<TextInput>(null);
+  const { pedidosFoco } = c;
+  // After the render that shows the entry, or the one that takes the window away.
+  useEffect(() => {
+    if (pedidosFoco > 0) importeRef.current?.focus();
+  }, [pedidosFoco]);
 
   const header = (
     <View>
@@ -56,12 +63,15 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
         {c.modo === 'dinamico' ? (
           <View style={styles.dynamic}>
             <TextInput
+              ref={importeRef}
               value={c.importe}
               onChangeText={c.setImporte}
               placeholder="Importe de Compra"
               accessibilityLabel="Importe de Compra"
               keyboardType="numeric"
               maxLength={importeLargoMaximo}
+              // Enter (a counter's keypad) asks for the code as the button below does.
+              onSubmitEditing={c.puedeOperar ? c.generarQR : c.avisoCuenta}
               style={styles.input}
             />
             <FilledButton
@@ -108,7 +118,12 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
   return (
     <ScreenBackground>
       {/* The list closes the keyboard on its own taps and drags; the header is outside it. */}
-      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+      {/* Not a stop of the keyboard's Tab: the header's first control (the arrow) is. */}
+      <TouchableWithoutFeedback
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+        focusable={false}
+      >
         <View>
           <ScreenHeader title="COMERCIOS" onBack={c.volver} />
         </View>
@@ -151,6 +166,7 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
         onSeguirEsperando={c.seguirEsperando}
         onListo={c.listo}
         onRequestClose={c.cerrarVentanaQr}
+        onDismiss={c.ventanaQuitada}
       />
       <MessageBox {...c.messageBoxView} />
     </ScreenBackground>

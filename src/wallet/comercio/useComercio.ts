@@ -118,6 +118,16 @@ export function useComercio() {
   const [sonido, setSonido] = useSonidoPago();
   // Payments confirmed on this screen, until a refresh brings them into the list.
   const recibidos = useRef<MovementRecord[]>([]);
+  // Each time it grows, the amount's entry takes the cursor (when "Dinámico" shows it and when
+  // the window closes).
+  const [pedidosFoco, setPedidosFoco] = useState(0);
+  const enfocarImporte = useCallback(() => setPedidosFoco((n) => n + 1), []);
+  // A window closed by the merchant gives the cursor back once it is gone: the web's window puts
+  // the focus back where it was when it opened (the button pressed), after its fade.
+  const focoTrasVentana = useRef(false);
+  // From the amount to its window (or the repeated-charge question): a second Enter or press
+  // while one is on its way draws nothing more.
+  const generando = useRef(false);
 
   const { mutual, socio } = conf;
   const puedeOperar = tieneCuenta(socio?.cuenta_amv_comercio);
@@ -160,7 +170,10 @@ export function useComercio() {
     });
   }, [navigation, mutual, socio]);
 
-  const qrDinamico = useCallback(() => setModo('dinamico'), []);
+  const qrDinamico = useCallback(() => {
+    setModo('dinamico');
+    enfocarImporte();
+  }, [enfocarImporte]);
 
   // The code is encrypted at the moment it is shown, and its watch knows what was there before.
   const mostrarCodigo = useCallback(
@@ -176,6 +189,7 @@ export function useComercio() {
         });
       } catch {
         // No cryptographic random source: never show a code that is not encrypted.
+        generando.current = false;
         messageBox(textoQrNoGenerado, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
         return;
       }
@@ -191,12 +205,14 @@ export function useComercio() {
   );
 
   const generarQR = useCallback(() => {
+    if (generando.current) return;
     const leido = leerImporteTipeado(importe);
     if (leido.kind !== 'ok') {
       messageBox(textoImporteRechazado[leido.kind], 'Info', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
     const { texto: amount, centavos } = leido;
+    generando.current = true;
     hide();
     setImporte(amount);
     const vistos: Movements = {
@@ -209,17 +225,38 @@ export function useComercio() {
       return;
     }
     showAlert('Generar código Qr', textoPagoRepetido(centavos, minutos), [
-      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Cancelar',
+        style: 'cancel',
+        onPress: () => {
+          generando.current = false;
+        },
+      },
       { text: 'Generar', onPress: () => mostrarCodigo(amount, centavos, vistos) },
     ]);
   }, [importe, messageBox, hide, movements, mostrarCodigo]);
 
+  /** The window goes and the amount's entry takes the cursor for the next charge. */
+  const quitarVentana = useCallback(() => {
+    generando.current = false;
+    setVentanaQr(false);
+    setCobro(null);
+    focoTrasVentana.current = true;
+    enfocarImporte();
+  }, [enfocarImporte]);
+
+  /** The window has gone from the screen. */
+  const ventanaQuitada = useCallback(() => {
+    if (!focoTrasVentana.current) return;
+    focoTrasVentana.current = false;
+    enfocarImporte();
+  }, [enfocarImporte]);
+
   /** "Cerrar": the amount is emptied with the window. */
   const salirQR = useCallback(() => {
     setImporte('');
-    setVentanaQr(false);
-    setCobro(null);
-  }, []);
+    quitarVentana();
+  }, [quitarVentana]);
 
   const onPago = useCallback(
     (pago: MovementRecord) => {
@@ -233,6 +270,7 @@ export function useComercio() {
 
   const onSessionEnd = useCallback(
     (error: string) => {
+      generando.current = false;
       setVentanaQr(false);
       setCobro(null);
       messageBox(error, 'Alerta', 'Aceptar', '', '', MessageAction.sessionOver);
@@ -255,9 +293,8 @@ export function useComercio() {
       listo();
       return;
     }
-    setVentanaQr(false);
-    setCobro(null);
-  }, [pagado, listo]);
+    quitarVentana();
+  }, [pagado, listo, quitarVentana]);
 
   const verCierre = useCallback(() => navigation.navigate('CierreDia'), [navigation]);
   const verMovimientos = useCallback(
@@ -285,6 +322,7 @@ export function useComercio() {
     modo,
     importe,
     setImporte,
+    pedidosFoco,
     codigo,
     ventanaQr,
     nombreComercio: asText(socio?.nombre_comercio),
@@ -305,6 +343,7 @@ export function useComercio() {
     generarQR,
     salirQR,
     cerrarVentanaQr,
+    ventanaQuitada,
     verMovimientos,
     verCierre,
     verMovDetalle,

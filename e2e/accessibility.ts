@@ -75,15 +75,46 @@ type AxeWindow = Window & {
   axe?: { run(context: ContextObject, options: RunOptions): Promise<AxeResults> };
 };
 
-/** axe-core over the whole page but a moving dialog, its source put in the page once. */
-async function runAxe(page: Page): Promise<AxeResults> {
+/**
+ * axe-core over the whole page but a moving dialog (or the whole page, `all`), its source put in
+ * the page once.
+ */
+async function runAxe(page: Page, all = false): Promise<AxeResults> {
   const present = await page.evaluate(() => (window as AxeWindow).axe !== undefined);
   if (!present) await page.evaluate(axeSource);
-  return page.evaluate((exclude) => {
-    const { axe } = window as AxeWindow;
-    if (axe === undefined) throw new Error('axe-core is not in the page');
-    return axe.run({ exclude: [exclude] }, { resultTypes: ['violations'] });
-  }, movingDialog);
+  return page.evaluate(
+    (exclude) => {
+      const { axe } = window as AxeWindow;
+      if (axe === undefined) throw new Error('axe-core is not in the page');
+      return axe.run({ exclude }, { resultTypes: ['violations'] });
+    },
+    all ? [] : [movingDialog],
+  );
+}
+
+/** The serious and critical findings of one axe run, named after `screen`. */
+function failing(results: AxeResults, screen: string): AxeFinding[] {
+  return results.violations
+    .filter((violation) => failingImpacts.has(violation.impact ?? ''))
+    .map((violation) => ({
+      screen,
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.map((node) =>
+        [node.target.join(' '), node.failureSummary?.split('\n').slice(1).join(' ').trim()]
+          .filter(Boolean)
+          .join(': '),
+      ),
+    }));
+}
+
+/**
+ * axe-core over the page as it is this moment, a box on its way in included, for a moment the
+ * watcher would not wait for (a busy card while a request is held).
+ */
+export async function findingsNow(page: Page, screen: string): Promise<AxeFinding[]> {
+  return failing(await runAxe(page, true), screen);
 }
 
 /**
@@ -100,20 +131,7 @@ export function watchAccessibility(page: Page) {
     // In the page itself: otherwise axe opens a blank page of its own in the journey's browser
     // context to put the results together, which the journey would meet (a second tab, a page
     // closing under the clock's step).
-    const results = await runAxe(page);
-    return results.violations
-      .filter((violation) => failingImpacts.has(violation.impact ?? ''))
-      .map((violation) => ({
-        screen: describeScreen(screen),
-        rule: violation.id,
-        impact: violation.impact ?? '',
-        help: violation.help,
-        targets: violation.nodes.map((node) =>
-          [node.target.join(' '), node.failureSummary?.split('\n').slice(1).join(' ').trim()]
-            .filter(Boolean)
-            .join(': '),
-        ),
-      }));
+    return failing(await runAxe(page), describeScreen(screen));
   }
 
   async function signatureNow(): Promise<string | null> {

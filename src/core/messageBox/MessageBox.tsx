@@ -1,5 +1,13 @@
-import { useEffect, useId, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Platform,
+  Pressable,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { isMessageBoxShown } from './messageBoxState';
 import type { MessageBoxView } from './useMessageBox';
@@ -17,6 +25,29 @@ export type MessageBoxProps = MessageBoxView;
  */
 export const busyBackdropColour = 'rgba(0,0,0,0.3)';
 
+/**
+ * On the web the box's element is marked modal from the start, but given its dialog role only
+ * while it is the topmost shown modal, after its slide: in between (a busy moment, say) it would
+ * be a modal element of no role. It keeps the role whenever it is in the page.
+ */
+function useDialogRole() {
+  const observer = useRef<MutationObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return useCallback((instance: Modal | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (Platform.OS !== 'web' || instance === null) return;
+    const element = instance as unknown as HTMLElement;
+    if (typeof element.setAttribute !== 'function') return;
+    const keepRole = () => {
+      if (element.getAttribute('role') !== 'dialog') element.setAttribute('role', 'dialog');
+    };
+    keepRole();
+    observer.current = new MutationObserver(keepRole);
+    observer.current.observe(element, { attributes: true, attributeFilter: ['role'] });
+  }, []);
+}
+
 /** The screen's message box: the busy overlay's spinner or a message with its icon and button. */
 export function MessageBox({ state: current, onPressButton1, onRequestClose }: MessageBoxProps) {
   const { height } = useWindowDimensions();
@@ -30,6 +61,7 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
   const state = shown ? current : lastShown;
   const icon = state.icon === '' ? 'exclamation' : state.icon;
   const textId = useId();
+  const dialogRef = useDialogRole();
 
   // A phone's screen reader says each message as it shows; the busy line may wait for a pause.
   const announced = shown ? current.text : '';
@@ -40,6 +72,7 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
 
   return (
     <Modal
+      ref={dialogRef}
       testID="messageBox"
       animationType="slide"
       transparent
@@ -57,8 +90,14 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
       >
         <View style={[styles.card, { marginTop: height / 2.8 }]}>
           {state.busy ? (
-            // On the web the busy line is a polite live region, the message an alert.
-            <View role="status" style={styles.busy}>
+            // The busy line is a status named by its text (a polite live region on the web), the
+            // message an alert.
+            <View
+              testID="messageBox-ocupado"
+              role="status"
+              aria-label={state.text}
+              style={styles.busy}
+            >
               {/* With a step bar, the bar is what a screen reader reads: one progress, not two. */}
               <ActivityIndicator
                 size="large"

@@ -196,6 +196,23 @@ describe('busy overlay', () => {
     expect(backdrop()).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.3)' });
   });
 
+  it('is a status named by its busy line, of no modal marking of its own', async () => {
+    await renderBoxScreen();
+    act(() => box().procesandoDatos(true, 'Cargando Movimientos..'));
+
+    const status = screen.getByTestId('messageBox-ocupado');
+    expect(status).toHaveProp('role', 'status');
+    expect(status).toHaveProp('aria-label', 'Cargando Movimientos..');
+    expect(status).toContainElement(screen.getByText('Cargando Movimientos..'));
+    expect(screen.getByTestId('messageBox')).not.toHaveProp('aria-modal');
+    // A message in its place is an alert, and the status is gone.
+    act(() =>
+      box().messageBox('No se encontraron datos.', 'Info', 'Aceptar', '', '', MessageAction.stay),
+    );
+    expect(screen.queryByTestId('messageBox-ocupado')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('No se encontraron datos.');
+  });
+
   it('gives way to a message on the darkened backdrop', async () => {
     await renderBoxScreen();
     act(() => box().procesandoDatos(true, 'Preparando Impresión...'));

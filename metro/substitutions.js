@@ -35,6 +35,7 @@ const substitutions = [
     phoneOnly: true,
     filePath: require.resolve('./svgElements'),
   },
+  // Each stand-in of metro/ says why the app never needs what it leaves out.
   {
     modules: ['./transform', './transformToRn'],
     folder: 'react-native-svg/src/lib/extract',

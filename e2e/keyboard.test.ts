@@ -1,5 +1,18 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { openOnLogin, openWallet, shown } from './steps';
+
+/** Presses Tab once from the start of the page, as a keyboard meets a screen just opened. */
+async function tabFromStart(page: Page) {
+  await page.evaluate(() => {
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+  });
+  await page.keyboard.press('Tab');
+}
 
 // What a keyboard and a screen reader meet on the web build; axe-core reads every screen too.
 test.describe('keyboard and screen reader', () => {
@@ -52,13 +65,7 @@ test.describe('keyboard and screen reader', () => {
   }) => {
     await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
     // Tab from the start of the page: the header's back arrow, never the header itself.
-    await page.evaluate(() => {
-      const start = document.createElement('span');
-      start.tabIndex = -1;
-      document.body.prepend(start);
-      start.focus();
-    });
-    await page.keyboard.press('Tab');
+    await tabFromStart(page);
     await expect(shown(page.getByRole('button', { name: 'Volver' }))).toBeFocused();
 
     await page.getByRole('button', { name: 'Dinámico' }).click();
@@ -82,6 +89,33 @@ test.describe('keyboard and screen reader', () => {
     await expect(ventana).toBeHidden();
     await expect(importe).toHaveValue('');
     await expect(importe).toBeFocused();
+  });
+
+  test('the first Tab stop of a screen with a back arrow is the arrow', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+    const volver = shown(page.getByRole('button', { name: 'Volver' }));
+    for (const [open, title] of [
+      ['Cierre del día', 'Cierre del día'],
+      ['Ver +', 'Listado de Movimientos'],
+      ['Estático', 'GENERAR QR ESTATICO'],
+    ]) {
+      await shown(page.getByRole('button', { name: open })).click();
+      await expect(shown(page.getByRole('heading', { name: title }))).toBeVisible();
+      await tabFromStart(page);
+      await expect(volver, open).toBeFocused();
+      await volver.click();
+      await expect(shown(page.getByText('Generar código QR'))).toBeVisible();
+    }
+    // The card side, from the home screen once it shows the member.
+    await volver.click();
+    await expect(page.getByText('Fernández Lucía')).toBeVisible();
+    await page.getByText('Acceso al HomeBanking').click();
+    await expect(page.getByText('Autorizar Tarjeta')).toBeVisible();
+    await tabFromStart(page);
+    await expect(volver).toBeFocused();
   });
 
   test('a screen with a header has one banner and one main part', async ({ page, sandbox }) => {

@@ -121,6 +121,40 @@ test.describe('wallet side', () => {
     await snap(page, 'wallet-08-detail-older');
   });
 
+  test('draws the longest concept whole on a wide screen, at home and in the list', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+    const concepto = 'Comisión por servicio Billetera';
+    // The text box of the concept against its element: wider means cut to an ellipsis.
+    const dibujado = async () => {
+      const texto = shown(page.getByRole('button', { name: concepto, exact: true }))
+        .first()
+        .getByText(concepto, { exact: true });
+      await expect(texto).toBeVisible();
+      return texto.evaluate((e) => ({
+        texto: e.scrollWidth,
+        caja: e.clientWidth,
+        fila: e.closest('button')?.parentElement?.getBoundingClientRect().width ?? 0,
+      }));
+    };
+
+    const enInicio = await dibujado();
+    expect(enInicio.texto).toBeLessThanOrEqual(enInicio.caja);
+    // The list takes more than a form's narrow column.
+    expect(enInicio.fila).toBeGreaterThan(800);
+    await snap(page, 'wallet-11-wide-comercio');
+
+    await page.getByText('Ver +').click();
+    await expect(page.getByText('Últimos 10', { exact: false })).toBeVisible();
+    const enListado = await dibujado();
+    expect(enListado.texto).toBeLessThanOrEqual(enListado.caja);
+    expect(enListado.fila).toBeGreaterThan(800);
+    await snap(page, 'wallet-12-wide-list');
+  });
+
   test('greys the charge buttons of a merchant without a wallet account', async ({
     page,
     sandbox,

@@ -9,6 +9,12 @@ export const minTouch = 44;
 /** The widest a screen's content grows: a readable column on a counter tablet or a PC. */
 export const anchoColumna = 600;
 
+/**
+ * The widest a list of movements grows: on a PC a row's concept, a third of the row, then has the
+ * room for the longest concept the wallet gives, while the row still reads at a glance.
+ */
+export const anchoColumnaAncha = 960;
+
 export const layout = StyleSheet.create({
   /**
    * A screen's content below its header: the full width on a phone, a centred column of
@@ -18,6 +24,13 @@ export const layout = StyleSheet.create({
   columna: { width: '100%', maxWidth: anchoColumna, alignSelf: 'center' },
   /** `columna` filling the height left under the header. */
   columnaLlena: { flex: 1, width: '100%', maxWidth: anchoColumna, alignSelf: 'center' },
+  /**
+   * `columna` for the screens whose content is a list of movements, as wide as
+   * `anchoColumnaAncha`; the forms keep the narrow `columna`.
+   */
+  columnaAncha: { width: '100%', maxWidth: anchoColumnaAncha, alignSelf: 'center' },
+  /** `columnaAncha` filling the height left under the header. */
+  columnaAnchaLlena: { flex: 1, width: '100%', maxWidth: anchoColumnaAncha, alignSelf: 'center' },
   /** A picture drawn over the whole of its box (a background's `imageStyle`). */
   cubre: { width: '100%', height: '100%' },
   /** A pressable of at least `minTouch` each side, its content centred. */

@@ -152,7 +152,7 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             style={styles.fill}
-            contentContainerStyle={[layout.columna, styles.content]}
+            contentContainerStyle={[layout.columnaAncha, styles.content]}
           />
         </KeyboardAvoidingView>
       )}

@@ -17,7 +17,7 @@ export function ListadoMovimientosScreen(_props: ScreenProps<'ListadoMovimientos
     <ScreenBackground>
       <ScreenHeader title="Listado de Movimientos" onBack={l.volver} />
       {l.loading ? null : (
-        <View style={layout.columnaLlena}>
+        <View style={layout.columnaAnchaLlena}>
           <View style={styles.filtros}>
             {l.filtros.map((f, i) => {
               const activo = f.id === l.seleccionado;

@@ -4,6 +4,8 @@ import { openWallet, shown } from './steps';
 import { GATEWAY_PATH } from '../sandbox/gateway/routes';
 
 interface Movimiento {
+  codautorizacion: number | string;
+  referencia: string;
   importe: number | string;
   e_s_comercio: number | string;
   operacion: string;
@@ -41,19 +43,34 @@ test("the day's close opens from Comercio and sums the sandbox's movements of to
   expect(rows.length).toBeGreaterThan(0);
 
   const cents = (m: Movimiento) => Math.round(Number(m.importe));
-  const entra = rows.filter((m) => Number(m.e_s_comercio) === 1);
-  const sale = rows.filter((m) => Number(m.e_s_comercio) !== 1);
   const sum = (list: Movimiento[]) => list.reduce((a, m) => a + cents(m), 0);
   const vivo = (m: Movimiento) => !m.nombreconcepto.endsWith('(Anulada)');
-  const qr = entra.filter((m) => m.operacion === 'AMV' && vivo(m));
-  const efectivo = rows.filter((m) => Number(m.tipocbteorigen) === 167 && vivo(m));
+  // A cancelled movement and its counter-movement, both of the day, net to nothing.
+  const anulados = rows.filter(
+    (m) => !vivo(m) && rows.some((c) => c.referencia === `Anula Op. ${String(m.codautorizacion)}`),
+  );
+  const contras = rows.filter((c) =>
+    anulados.some((m) => c.referencia === `Anula Op. ${String(m.codautorizacion)}`),
+  );
+  const extraccion = (m: Movimiento) => Number(m.tipocbteorigen) === 167;
+  const resto = rows.filter((m) => !anulados.includes(m) && !contras.includes(m));
+  const entra = resto.filter((m) => Number(m.e_s_comercio) === 1 && !extraccion(m));
+  const sale = resto.filter((m) => Number(m.e_s_comercio) !== 1 && !extraccion(m));
+  const qr = rows.filter((m) => Number(m.e_s_comercio) === 1 && m.operacion === 'AMV' && vivo(m));
+  const efectivo = resto.filter((m) => extraccion(m) && vivo(m));
+  const neto =
+    sum(rows.filter((m) => Number(m.e_s_comercio) === 1)) -
+    sum(rows.filter((m) => Number(m.e_s_comercio) !== 1));
 
   await expect(shown(page.getByText(`Ingresos (${entra.length})`))).toBeVisible();
   const fila = (titulo: string) => shown(page.getByText(titulo, { exact: true })).locator('..');
   await expect(fila(`Ingresos (${entra.length})`)).toContainText(pesos(sum(entra)));
   await expect(fila(`Egresos (${sale.length})`)).toContainText(pesos(sum(sale)));
-  await expect(fila('Neto del día')).toContainText(pesos(sum(entra) - sum(sale)));
+  await expect(fila('Neto del día')).toContainText(pesos(neto));
   await expect(fila(`Pagos QR recibidos (${qr.length})`)).toContainText(pesos(sum(qr)));
+  await expect(fila(`Pagos anulados (no suman) (${anulados.length})`)).toContainText(
+    pesos(sum(anulados)),
+  );
   await expect(fila(`Efectivo entregado (salió de la caja) (${efectivo.length})`)).toContainText(
     pesos(sum(efectivo)),
   );

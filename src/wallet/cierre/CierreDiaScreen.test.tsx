@@ -31,6 +31,20 @@ const extraccion = makeMovementRecord({
   tipocbteorigen: 167,
   importe: 5000,
 });
+const anulado = makeMovementRecord({
+  codautorizacion: '4',
+  hora: '10:00:00',
+  nombreconcepto: 'Pago QR (Anulada)',
+  importe: 2000,
+});
+const contra = makeMovementRecord({
+  codautorizacion: '5',
+  hora: '10:05:00',
+  nombreconcepto: 'Anulación Pago QR',
+  referencia: 'Anula Op. 4',
+  e_s_comercio: 2,
+  importe: 2000,
+});
 const comision = makeMovementRecord({
   codautorizacion: '3',
   nombreconcepto: 'Comisión',
@@ -66,7 +80,7 @@ async function abrir(script: Script) {
 
 describe('Cierre del día', () => {
   it("asks for today's movements and shows the day's totals", async () => {
-    const transport = await abrir(ok([pago, extraccion, comision]));
+    const transport = await abrir(ok([pago, extraccion, anulado, contra, comision]));
 
     // Field order as sent.
     expect(transport.dataOf(metodo).map((d) => JSON.stringify(d))).toEqual([
@@ -80,15 +94,24 @@ describe('Cierre del día', () => {
         fecha_hasta: '2025-03-10',
       }),
     ]);
-    expect(screen.getByText('Ingresos (2)')).toBeOnTheScreen();
-    expect(screen.getByText('$ 200.50')).toBeOnTheScreen();
+    // The payout is cash out of the till, not income; the cancelled payment and its
+    // counter-movement net to nothing.
+    expect(screen.getByText('Ingresos (1)')).toBeOnTheScreen();
+    // Ingresos, QR payments, their average ticket and the concept row.
+    expect(screen.getAllByText('$ 150.50')).toHaveLength(4);
     expect(screen.getByText('Egresos (1)')).toBeOnTheScreen();
+    // Egresos and the concept row.
+    expect(screen.getAllByText('$ 1.50')).toHaveLength(2);
+    expect(screen.getByText('Extracciones en la billetera')).toBeOnTheScreen();
     expect(screen.getByText('$ 199.00')).toBeOnTheScreen();
     expect(screen.getByText('Pagos QR recibidos (1)')).toBeOnTheScreen();
+    expect(screen.getByText('Pagos anulados (no suman) (1)')).toBeOnTheScreen();
+    // The cancelled payments and the concept rows of the payment and its counter-movement.
+    expect(screen.getAllByText('$ 20.00')).toHaveLength(3);
     expect(screen.getByText('Efectivo entregado (salió de la caja) (1)')).toBeOnTheScreen();
     expect(
       screen.getByLabelText(
-        'Ingresos por hora. Hora de más ingresos: 09 a 10 h, $ 150.50. Total ingresado: $ 200.50 en 2 movimientos.',
+        'Ingresos por hora. Hora de más ingresos: 09 a 10 h, $ 150.50. Total ingresado: $ 150.50 en 1 movimientos.',
       ),
     ).toBeOnTheScreen();
   });
@@ -132,13 +155,15 @@ describe('Cierre del día', () => {
 
     expect(share).toHaveBeenCalledTimes(1);
     const { message } = share.mock.calls[0][0] as { message: string };
-    expect(message.split('\n').slice(0, 6)).toEqual([
+    expect(message.split('\n').slice(0, 8)).toEqual([
       'Cierre del día 10/03/2025',
-      'Ingresos: 2 por $ 200.50',
+      'Ingresos: 1 por $ 150.50',
       'Egresos: 1 por $ 1.50',
       'Pagos QR recibidos: 1 por $ 150.50 (ticket promedio $ 150.50)',
+      'Pagos anulados (no suman): 0 por $ 0.00',
       'Efectivo entregado (salió de la caja): 1 por $ 50.00',
-      'Neto del día: $ 199.00',
+      'Extracciones en la billetera: $ 50.00',
+      'Neto del día: $ 199.00 (ingresos $ 150.50 + extracciones $ 50.00 − egresos $ 1.50)',
     ]);
     expect(screen.queryByTestId('messageBox')).toBeNull();
   });

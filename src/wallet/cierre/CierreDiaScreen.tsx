@@ -1,6 +1,12 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { textoEfectivo, textoSinMovimientos, type Suma } from './cierre';
+import {
+  textoAnulados,
+  textoEfectivo,
+  textoEfectivoBilletera,
+  textoSinMovimientos,
+  type Suma,
+} from './cierre';
 import { GraficoHoras } from './GraficoHoras';
 import { useCierreDia } from './useCierreDia';
 import { formatDateString, formatMoney } from '../../core/format';
@@ -32,6 +38,10 @@ export function CierreDiaScreen(_props: ScreenProps<'CierreDia'>) {
               <View style={styles.card}>
                 <Fila titulo="Ingresos" suma={cierre.ingresos} />
                 <Fila titulo="Egresos" suma={cierre.egresos} />
+                <View style={styles.fila}>
+                  <Text style={styles.texto}>{textoEfectivoBilletera}</Text>
+                  <Text style={styles.importe}>{pesos(cierre.efectivoEnBilletera)}</Text>
+                </View>
                 <View style={[styles.fila, styles.neto]}>
                   <Text style={styles.titulo}>Neto del día</Text>
                   <Text style={styles.importe}>{pesos(cierre.neto)}</Text>
@@ -43,6 +53,7 @@ export function CierreDiaScreen(_props: ScreenProps<'CierreDia'>) {
                   <Text style={styles.texto}>Ticket promedio</Text>
                   <Text style={styles.importe}>{pesos(cierre.pagosQr.promedio)}</Text>
                 </View>
+                <Fila titulo={textoAnulados} suma={cierre.anulados} />
                 <Fila titulo={textoEfectivo} suma={cierre.efectivo} />
               </View>
               <View style={styles.card}>

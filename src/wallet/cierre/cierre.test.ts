@@ -27,14 +27,28 @@ const comision = makeMovementRecord({
 const anulado = makeMovementRecord({
   hora: '10:00:00',
   nombreconcepto: 'Pago QR (Anulada)',
+  codautorizacion: '77',
   importe: 999,
 });
 const contra = makeMovementRecord({
   hora: '10:30:00',
   nombreconcepto: 'Anulación Pago QR',
+  codautorizacion: '78',
+  referencia: 'Anula Op. 77',
   e_s_comercio: 2,
   importe: 999,
 });
+// A payout of the size a till hands out, as the back office marks it.
+const extraccion = makeMovementRecord({
+  hora: '15:00:00',
+  nombreconcepto: 'Extracción de efectivo',
+  operacion: 'EXT',
+  tipocbteorigen: 167,
+  codautorizacion: '90',
+  importe: 700000,
+});
+// Undoes operation 7, not 77.
+const contraOtra = { ...contra, referencia: 'Anula Op. 7' };
 
 const dia: MovementRecord[] = [qr, qrTexto, efectivo, comision, anulado, contra];
 
@@ -43,22 +57,77 @@ describe('cierreDelDia', () => {
     {
       caso: 'every kind of movement',
       retorno: dia,
-      ingresos: [4, 15050 + 2000 + 5000 + 999],
-      egresos: [2, 150 + 999],
+      ingresos: [2, 17050],
+      egresos: [1, 150],
       qr: [2, 17050, 8525],
+      anulados: [1, 999],
       efectivo: [1, 5000],
-      neto: 23049 - 1149,
+      enBilletera: 5000,
+      neto: 17050 + 5000 - 150,
       pico: 9,
+    },
+    {
+      caso: 'a 7,000.00 payout and a cancelled payment',
+      retorno: [qr, anulado, extraccion, contra],
+      ingresos: [1, 15050],
+      egresos: [0, 0],
+      qr: [1, 15050, 15050],
+      anulados: [1, 999],
+      efectivo: [1, 700000],
+      enBilletera: 700000,
+      neto: 715050,
+      pico: 9,
+    },
+    {
+      caso: 'a counter-movement of a payment of another day',
+      retorno: [qr, contra],
+      ingresos: [1, 15050],
+      egresos: [1, 999],
+      qr: [1, 15050, 15050],
+      anulados: [0, 0],
+      efectivo: [0, 0],
+      enBilletera: 0,
+      neto: 15050 - 999,
+      pico: 9,
+    },
+    {
+      caso: 'a counter-movement naming another operation',
+      retorno: [anulado, contraOtra],
+      ingresos: [1, 999],
+      egresos: [1, 999],
+      qr: [0, 0, 0],
+      anulados: [0, 0],
+      efectivo: [0, 0],
+      enBilletera: 0,
+      neto: 0,
+      pico: 10,
+    },
+    {
+      caso: 'a cancelled payout and its counter-movement',
+      retorno: [
+        { ...extraccion, nombreconcepto: 'Extracción de efectivo (Anulada)' },
+        { ...contra, tipocbteorigen: 167, referencia: 'Anula Op. 90', importe: 700000 },
+      ],
+      ingresos: [0, 0],
+      egresos: [0, 0],
+      qr: [0, 0, 0],
+      anulados: [1, 700000],
+      efectivo: [0, 0],
+      enBilletera: 0,
+      neto: 0,
+      pico: null,
     },
     {
       caso: 'a single-record answer',
       retorno: efectivo,
-      ingresos: [1, 5000],
+      ingresos: [0, 0],
       egresos: [0, 0],
       qr: [0, 0, 0],
+      anulados: [0, 0],
       efectivo: [1, 5000],
+      enBilletera: 5000,
       neto: 5000,
-      pico: 11,
+      pico: null,
     },
     {
       caso: 'only money out',
@@ -66,7 +135,9 @@ describe('cierreDelDia', () => {
       ingresos: [0, 0],
       egresos: [1, 150],
       qr: [0, 0, 0],
+      anulados: [0, 0],
       efectivo: [0, 0],
+      enBilletera: 0,
       neto: -150,
       pico: null,
     },
@@ -76,7 +147,9 @@ describe('cierreDelDia', () => {
       ingresos: [0, 0],
       egresos: [0, 0],
       qr: [0, 0, 0],
+      anulados: [0, 0],
       efectivo: [0, 0],
+      enBilletera: 0,
       neto: 0,
       pico: null,
     },
@@ -86,8 +159,14 @@ describe('cierreDelDia', () => {
     expect([cierre.egresos.cantidad, cierre.egresos.centavos]).toEqual(c.egresos);
     const { pagosQr } = cierre;
     expect([pagosQr.cantidad, pagosQr.centavos, pagosQr.promedio]).toEqual(c.qr);
+    expect([cierre.anulados.cantidad, cierre.anulados.centavos]).toEqual(c.anulados);
     expect([cierre.efectivo.cantidad, cierre.efectivo.centavos]).toEqual(c.efectivo);
+    expect(cierre.efectivoEnBilletera).toBe(c.enBilletera);
     expect(cierre.neto).toBe(c.neto);
+    // The net is made up of what the screen shows apart.
+    expect(cierre.ingresos.centavos + cierre.efectivoEnBilletera - cierre.egresos.centavos).toBe(
+      c.neto,
+    );
     expect(cierre.horaPico).toBe(c.pico);
   });
 
@@ -101,7 +180,8 @@ describe('cierreDelDia', () => {
       { concepto: 'Anulación Pago QR', cantidad: 1, ingresos: 0, egresos: 999 },
     ]);
     const horas = cierre.ingresosPorHora;
-    expect([horas[9], horas[10], horas[11], horas[12]]).toEqual([17050, 999, 5000, 0]);
+    // Payouts and the day's cancelled payments are no money in.
+    expect([horas[9], horas[10], horas[11], horas[12]]).toEqual([17050, 0, 0, 0]);
     expect(horas.reduce((a, b) => a + b, 0)).toBe(cierre.ingresos.centavos);
   });
 });
@@ -113,11 +193,13 @@ describe('texts of the close', () => {
     expect(textoCierre(cierre, new Date(2025, 2, 10, 18))).toBe(
       [
         'Cierre del día 10/03/2025',
-        'Ingresos: 4 por $ 230.49',
-        'Egresos: 2 por $ 11.49',
+        'Ingresos: 2 por $ 170.50',
+        'Egresos: 1 por $ 1.50',
         'Pagos QR recibidos: 2 por $ 170.50 (ticket promedio $ 85.25)',
+        'Pagos anulados (no suman): 1 por $ 9.99',
         'Efectivo entregado (salió de la caja): 1 por $ 50.00',
-        'Neto del día: $ 219.00',
+        'Extracciones en la billetera: $ 50.00',
+        'Neto del día: $ 219.00 (ingresos $ 170.50 + extracciones $ 50.00 − egresos $ 1.50)',
         '',
         'Por concepto:',
         'Pago QR: 2 · ingresos $ 170.50 · egresos $ 0.00',
@@ -134,7 +216,7 @@ describe('texts of the close', () => {
 
   it('names the busiest hour and the totals for a screen reader', () => {
     expect(resumenGrafico(cierre)).toBe(
-      'Ingresos por hora. Hora de más ingresos: 09 a 10 h, $ 170.50. Total ingresado: $ 230.49 en 4 movimientos.',
+      'Ingresos por hora. Hora de más ingresos: 09 a 10 h, $ 170.50. Total ingresado: $ 170.50 en 2 movimientos.',
     );
   });
 });

@@ -19,13 +19,19 @@ export interface TotalConcepto {
 /** The day's close, every amount in integer cents. */
 export interface CierreDia {
   cantidad: number;
+  /** Money in, cash payouts and cancelled payments left out. */
   ingresos: Suma;
+  /** Money out, cash payouts and counter-movements of the day's cancellations left out. */
   egresos: Suma;
   /** QR payments received, cancelled ones left out. */
   pagosQr: Suma & { promedio: number };
-  /** Cash handed out through payouts, cancelled ones left out. */
+  /** Payments of the day cancelled with their counter-movement, which nets them to nothing. */
+  anulados: Suma;
+  /** Cash handed out through payouts, cancelled ones left out: it left the till, not the wallet. */
   efectivo: Suma;
-  /** Money in less money out of the wallet. */
+  /** What the payouts moved in the wallet: positive when they were credited to it. */
+  efectivoEnBilletera: number;
+  /** The wallet's net for the day: ingresos + efectivoEnBilletera - egresos. */
   neto: number;
   /** By concept, in the order they first appear. */
   conceptos: readonly TotalConcepto[];
@@ -53,12 +59,35 @@ function horaDe(record: MovementRecord): number | undefined {
   return Number.isInteger(h) && h >= 0 && h < 24 ? h : undefined;
 }
 
+// The counter-movement's reference names the operation it undoes: "Anula Op. 12".
+const contramovimiento = /^Anula Op\. ([0-9]+)(?![0-9])/;
+
+/** The cancelled movements of the day and their counter-movements, when both are in it. */
+function paresAnulados(rows: readonly MovementRecord[]): Set<MovementRecord> {
+  const pares = new Set<MovementRecord>();
+  for (const contra of rows) {
+    const op = contramovimiento.exec(asText(contra.referencia).trim())?.[1];
+    if (op === undefined) continue;
+    const original = rows.find(
+      (r) => !pares.has(r) && asText(r.codautorizacion) === op && conceptoAnulado(r.nombreconcepto),
+    );
+    if (original === undefined) continue;
+    pares.add(original);
+    pares.add(contra);
+  }
+  return pares;
+}
+
 export function cierreDelDia(movements: Movements): CierreDia {
   const rows = movementRows(movements);
+  const pares = paresAnulados(rows);
   const ingresos = vacia();
   const egresos = vacia();
   const qr = vacia();
+  const anulados = vacia();
   const efectivo = vacia();
+  let efectivoEnBilletera = 0;
+  let neto = 0;
   const conceptos = new Map<string, TotalConcepto>();
   const porHora = Array.from({ length: 24 }, () => 0);
 
@@ -66,7 +95,16 @@ export function cierreDelDia(movements: Movements): CierreDia {
     const centavos = centavosDe(record);
     const entra = isOne(record.e_s_comercio);
     const anulado = conceptoAnulado(record.nombreconcepto);
-    sumar(entra ? ingresos : egresos, centavos);
+    const extraccion = Number(asText(record.tipocbteorigen)) === tipoExtraccion;
+    neto += entra ? centavos : -centavos;
+    if (pares.has(record)) {
+      if (anulado) sumar(anulados, centavos);
+    } else if (extraccion) {
+      if (!anulado) sumar(efectivo, centavos);
+      efectivoEnBilletera += entra ? centavos : -centavos;
+    } else {
+      sumar(entra ? ingresos : egresos, centavos);
+    }
 
     const nombre = asText(record.nombreconcepto).trim();
     const concepto = conceptos.get(nombre) ?? {
@@ -80,14 +118,11 @@ export function cierreDelDia(movements: Movements): CierreDia {
     else concepto.egresos += centavos;
     conceptos.set(nombre, concepto);
 
-    if (entra) {
+    if (entra && !extraccion && !pares.has(record)) {
       const hora = horaDe(record);
       if (hora !== undefined) porHora[hora] += centavos;
     }
     if (entra && !anulado && asText(record.operacion) === operacionQr) sumar(qr, centavos);
-    if (!anulado && Number(asText(record.tipocbteorigen)) === tipoExtraccion) {
-      sumar(efectivo, centavos);
-    }
   }
 
   const pico = Math.max(...porHora);
@@ -96,8 +131,10 @@ export function cierreDelDia(movements: Movements): CierreDia {
     ingresos,
     egresos,
     pagosQr: { ...qr, promedio: qr.cantidad === 0 ? 0 : Math.round(qr.centavos / qr.cantidad) },
+    anulados,
     efectivo,
-    neto: ingresos.centavos - egresos.centavos,
+    efectivoEnBilletera,
+    neto,
     conceptos: [...conceptos.values()],
     ingresosPorHora: porHora,
     horaPico: pico > 0 ? porHora.indexOf(pico) : null,
@@ -106,9 +143,20 @@ export function cierreDelDia(movements: Movements): CierreDia {
 
 export const textoEfectivo = 'Efectivo entregado (salió de la caja)';
 export const textoSinMovimientos = 'No hay movimientos hoy.';
+export const textoAnulados = 'Pagos anulados (no suman)';
+export const textoEfectivoBilletera = 'Extracciones en la billetera';
 
 const pesos = (centavos: number) => '$ ' + formatMoney(centavos);
 const dos = (n: number) => String(n).padStart(2, '0');
+
+/** How the day's net is made up: "ingresos $ … + extracciones $ … − egresos $ …". */
+export function composicionNeto(cierre: CierreDia): string {
+  const e = cierre.efectivoEnBilletera;
+  return (
+    `ingresos ${pesos(cierre.ingresos.centavos)} ${e < 0 ? '−' : '+'} extracciones ${pesos(Math.abs(e))}` +
+    ` − egresos ${pesos(cierre.egresos.centavos)}`
+  );
+}
 
 /** "09 a 10 h": the hour slot a bar stands for. */
 export function franjaHoraria(hora: number): string {
@@ -138,8 +186,10 @@ export function textoCierre(cierre: CierreDia, dia: Date): string {
     linea('Ingresos', cierre.ingresos),
     linea('Egresos', cierre.egresos),
     `${linea('Pagos QR recibidos', pagosQr)} (ticket promedio ${pesos(pagosQr.promedio)})`,
+    linea(textoAnulados, cierre.anulados),
     linea(textoEfectivo, cierre.efectivo),
-    `Neto del día: ${pesos(cierre.neto)}`,
+    `${textoEfectivoBilletera}: ${pesos(cierre.efectivoEnBilletera)}`,
+    `Neto del día: ${pesos(cierre.neto)} (${composicionNeto(cierre)})`,
     '',
     'Por concepto:',
     ...cierre.conceptos.map(

@@ -1,6 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { snap } from './browser';
 import { expect, test } from './fixtures';
-import { openWallet, shown } from './steps';
+import { advanceUntilVisible, openWallet, shown } from './steps';
+import type { TestSandbox } from '../sandbox/control/testServer';
 import { GATEWAY_PATH } from '../sandbox/gateway/routes';
 
 interface Movimiento {
@@ -13,15 +16,24 @@ interface Movimiento {
   nombreconcepto: string;
 }
 
+/** The customer's current cash-out token, as the sandbox's token page shows it. */
+async function currentToken(sandbox: TestSandbox, nroPersona: string): Promise<string> {
+  const html = (await sandbox.get('/tokens')).text;
+  const row = html.split('<tr>').find((r) => r.includes(`<td>${nroPersona}</td>`));
+  const token = row?.match(/<td class="token">(\d{6})<\/td>/)?.[1];
+  if (!token) throw new Error(`no token for ${nroPersona} on /tokens`);
+  return token;
+}
+
 const pesos = (centavos: number) =>
   '$ ' +
   (centavos / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-test("the day's close opens from Comercio and sums the sandbox's movements of today", async ({
-  page,
-  sandbox,
-}) => {
-  await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+/**
+ * Opens the day's close from Comercio and checks its figures against the sandbox's own
+ * answer to the screen's query; gives back the cancelled payments and the payouts it counted.
+ */
+async function comprobarCierre(page: Page) {
   const hoy = await page.evaluate(() => {
     const d = new Date();
     const p = (n: number) => String(n).padStart(2, '0');
@@ -46,12 +58,10 @@ test("the day's close opens from Comercio and sums the sandbox's movements of to
   const sum = (list: Movimiento[]) => list.reduce((a, m) => a + cents(m), 0);
   const vivo = (m: Movimiento) => !m.nombreconcepto.endsWith('(Anulada)');
   // A cancelled movement and its counter-movement, both of the day, net to nothing.
-  const anulados = rows.filter(
-    (m) => !vivo(m) && rows.some((c) => c.referencia === `Anula Op. ${String(m.codautorizacion)}`),
-  );
-  const contras = rows.filter((c) =>
-    anulados.some((m) => c.referencia === `Anula Op. ${String(m.codautorizacion)}`),
-  );
+  const anula = (c: Movimiento, m: Movimiento) =>
+    /^Anula Op\. (\d+)/.exec(String(c.referencia).trim())?.[1] === String(m.codautorizacion);
+  const anulados = rows.filter((m) => !vivo(m) && rows.some((c) => anula(c, m)));
+  const contras = rows.filter((c) => anulados.some((m) => anula(c, m)));
   const extraccion = (m: Movimiento) => Number(m.tipocbteorigen) === 167;
   const resto = rows.filter((m) => !anulados.includes(m) && !contras.includes(m));
   const entra = resto.filter((m) => Number(m.e_s_comercio) === 1 && !extraccion(m));
@@ -74,14 +84,51 @@ test("the day's close opens from Comercio and sums the sandbox's movements of to
   await expect(fila(`Efectivo entregado (salió de la caja) (${efectivo.length})`)).toContainText(
     pesos(sum(efectivo)),
   );
-  await expect(
-    shown(
-      page.getByLabel(
-        new RegExp(
+  const grafico =
+    entra.length === 0
+      ? /^Ingresos por hora: sin ingresos hoy\.$/
+      : new RegExp(
           `^Ingresos por hora\\. .*Total ingresado: ${pesos(sum(entra)).replace(/[$.]/g, '\\$&')} en ${entra.length} movimientos\\.$`,
-        ),
-      ),
-    ),
-  ).toBeVisible();
+        );
+  await expect(shown(page.getByLabel(grafico))).toBeVisible();
+  return { anulados, efectivo };
+}
+
+test("the day's close opens from Comercio and sums the sandbox's movements of today", async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+  await comprobarCierre(page);
   await snap(page, 'cierre-01-dia');
+});
+
+test('after a cash payout and a cancellation the close keeps them out of income', async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+  // Today's QR payment is from Gómez Laura (person 2001); her current token is on /tokens.
+  await page.getByRole('button', { name: 'Ver detalle' }).nth(3).click();
+  await shown(page.getByRole('button', { name: 'Efectivo Directo' })).click();
+  await shown(page.getByPlaceholder('Importe $')).fill('1500,50');
+  await shown(page.getByPlaceholder('Token')).fill(await currentToken(sandbox, '2001'));
+  await shown(page.getByRole('button', { name: 'Aceptar' })).click();
+  const dialogo = page.getByTestId('preguntaEntrega');
+  await expect(shown(dialogo.getByText(/^¿Entregar \$ 1,500\.50/))).toBeVisible();
+  await shown(dialogo.getByRole('button', { name: 'Entregar' })).click();
+  await advanceUntilVisible(page, page.getByText(/^Extracción generada con exíto\./), 30_000);
+
+  // The payout is now the newest movement, so the QR payment is one further down.
+  await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+  await page.getByRole('button', { name: 'Ver detalle' }).nth(4).click();
+  await shown(page.getByText('Anular Operación')).click();
+  await shown(page.getByRole('button', { name: 'Entendido' })).click();
+  await advanceUntilVisible(page, page.getByText('Operación concluida con exito!'));
+  await shown(page.getByRole('button', { name: 'Listo' })).click();
+
+  const { anulados, efectivo } = await comprobarCierre(page);
+  expect(anulados.length).toBeGreaterThan(0);
+  expect(efectivo.map((m) => Math.round(Number(m.importe)))).toContain(150050);
+  await snap(page, 'cierre-02-pago-y-anulacion');
 });

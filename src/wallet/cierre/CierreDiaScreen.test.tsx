@@ -97,8 +97,12 @@ describe('Cierre del día', () => {
     // The payout is cash out of the till, not income; the cancelled payment and its
     // counter-movement net to nothing.
     expect(screen.getByText('Ingresos (1)')).toBeOnTheScreen();
-    // Ingresos, QR payments, their average ticket and the concept row.
-    expect(screen.getAllByText('$ 150.50')).toHaveLength(4);
+    // Ingresos, QR payments, their average ticket, the concept row and the chart's 09 h value.
+    expect(screen.getAllByText('$ 150.50')).toHaveLength(5);
+    // The chart shows the value of each hour with money in, and only those.
+    expect(screen.getByText('09 a 10 h')).toBeOnTheScreen();
+    expect(screen.queryByText('10 a 11 h')).toBeNull();
+    expect(screen.queryByText('11 a 12 h')).toBeNull();
     expect(screen.getByText('Egresos (1)')).toBeOnTheScreen();
     // Egresos and the concept row.
     expect(screen.getAllByText('$ 1.50')).toHaveLength(2);

@@ -1,4 +1,5 @@
 export { ladoComercio, operacionQr, tipoExtraccion } from './codes';
+export { contraparteDeReferencia, nombreDeReferencia } from './referencia';
 export {
   metodoMovimientos,
   movimientosArgs,

@@ -3,7 +3,6 @@ import {
   avisoEntrega,
   clienteAdelanto,
   fncAdelantoCheck,
-  nombreDeReferencia,
   preguntaEntrega,
 } from './adelanto';
 import type { AdelantoComercioParams } from '../../navigation/routes';
@@ -62,18 +61,6 @@ describe('fncAdelantoCheck', () => {
       kind: 'invalid',
       text: 'El token debe ser un número de 6 dígitos.',
     });
-  });
-});
-
-describe('nombreDeReferencia', () => {
-  it.each([
-    ['Extracción Soc PEREZ JUAN', 'PEREZ JUAN'],
-    ['Pago Soc GOMEZ ANA Soc 2', 'GOMEZ ANA '],
-    ['Pago QR', ''],
-    [12, ''],
-    [undefined, ''],
-  ])('%j gives %j', (referencia, nombre) => {
-    expect(nombreDeReferencia(referencia)).toBe(nombre);
   });
 });
 

@@ -1,5 +1,6 @@
 import { formatMoney } from '../../core/format';
-import type { JsonValue, MethodArgs } from '../../core/gateway';
+import type { MethodArgs } from '../../core/gateway';
+import { contraparteDeReferencia } from '../../core/movements';
 import { asText, leerImporteTipeado, textoImporteMaximo } from '../../core/read';
 import {
   tokenField,
@@ -92,15 +93,9 @@ export function extraccionArgs(
   };
 }
 
-/** The customer's name in the movement's reference: what follows the first "Soc ", up to the next. */
-export function nombreDeReferencia(referencia: JsonValue | undefined): string {
-  const pieces = asText(referencia).split('Soc ');
-  return pieces.length > 1 ? pieces[1] : '';
-}
-
 /** Whom the cash goes to: the name the movement's reference gives, or the reference itself. */
 export function clienteAdelanto(params: AdelantoComercioParams): string {
-  return nombreDeReferencia(params.referencia) || asText(params.referencia);
+  return contraparteDeReferencia(params.referencia);
 }
 
 const pesos = (centavos: number) => '$ ' + formatMoney(centavos);

@@ -1,4 +1,3 @@
-import { nombreDeReferencia } from './adelanto';
 import { nombreMutualCorreo, type Theme } from '../../config/settings';
 import {
   copyRuleHolds,
@@ -12,6 +11,7 @@ import {
 } from '../../core/delivery';
 import type { GatewayClient, MutualConnection } from '../../core/gateway';
 import { MessageAction, type MessageBoxController } from '../../core/messageBox';
+import { nombreDeReferencia } from '../../core/movements';
 import { envioTexts } from '../../core/operation/envio';
 import type { MutualRecord } from '../../core/session';
 import { pasosDe, wait } from '../../core/timing';

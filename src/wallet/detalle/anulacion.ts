@@ -1,6 +1,6 @@
 import { formatMoney } from '../../core/format';
 import type { JsonObject } from '../../core/gateway';
-import { tipoExtraccion } from '../../core/movements';
+import { contraparteDeReferencia, tipoExtraccion } from '../../core/movements';
 import { asText, centsOf, numberOf } from '../../core/read';
 import { tokenField, type Scalar, type SessionToken, type SocioRecord } from '../../core/session';
 import type {
@@ -69,16 +69,6 @@ export function argumentoAnulacion(
   };
 }
 
-/**
- * Whom the movement is with: the customer its reference names after "Soc " ("Compra QR Soc
- * Gómez Laura"), or the whole reference when it names none.
- */
-export function contraparteDe(referencia: Scalar): string {
-  const texto = asText(referencia);
-  const nombre = texto.split('Soc ')[1] ?? '';
-  return nombre !== '' ? nombre : texto;
-}
-
 /** Everything `ConfirmarGeneral` needs to execute and describe the cancellation. */
 export function confirmarAnulacion(
   p: DetalleMovimientoParams,
@@ -100,7 +90,7 @@ export function confirmarAnulacion(
     nombreOperacion: 'Eliminar Compra',
     importeCbte: centsOf(p.importe),
     nroOperacionAnulada: asText(p.codautorizacion),
-    contraparte: contraparteDe(p.referencia),
+    contraparte: contraparteDeReferencia(p.referencia),
     socioMail: socio?.email ?? '',
     socioSMS: socio?.telefono_celular ?? '',
     socioNombre: (socio?.apellido ?? '') + ' ' + (socio?.nombre ?? ''),

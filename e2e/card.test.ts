@@ -7,24 +7,13 @@ import {
   advanceUntilVisible,
   demoCard,
   fillCardCheck,
-  openOnLogin,
+  openCardSide,
   outbox,
   shown,
-  signIn,
   waitForOutbox,
 } from './steps';
 
 const card = demoCard;
-
-async function openCardSide(page: Page, origin: string) {
-  await openOnLogin(page, origin);
-  await signIn(page, 'demo', 'Demo2468');
-  // The card-side entry reads the member record, which the home screen shows as the name: a
-  // touch before it is drawn does nothing, as it would for a person.
-  await expect(page.getByText('Fernández Lucía')).toBeVisible();
-  await page.getByText('Acceso al HomeBanking').click();
-  await expect(page.getByText('Autorizar Tarjeta')).toBeVisible();
-}
 
 async function fillCard(page: Page, numero: string) {
   await page.getByText('Autorizar Tarjeta').click();

@@ -7,7 +7,7 @@ import {
   advanceUntilVisible,
   demoCard,
   fillCardCheck,
-  openOnLogin,
+  openCardSide,
   shown,
   signIn,
 } from './steps';
@@ -83,15 +83,6 @@ async function compraDeOtroDispositivo(sandbox: TestSandbox, pesos: number): Pro
   const { data } = answer.json as { data: { success: string; cabecera: { codigoaut: number } } };
   expect(data.success).toBe('TRUE');
   return String(data.cabecera.codigoaut);
-}
-
-async function openCardSide(page: Page, origin: string) {
-  await openOnLogin(page, origin);
-  await signIn(page, 'demo', 'Demo2468');
-  // The card-side entry reads the member record, which the home screen shows as the name.
-  await expect(page.getByText('Fernández Lucía')).toBeVisible();
-  await page.getByText('Acceso al HomeBanking').click();
-  await expect(page.getByText('Autorizar Tarjeta')).toBeVisible();
 }
 
 /**

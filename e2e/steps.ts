@@ -112,3 +112,14 @@ export async function fillCardCheck(page: Page, numero = demoCard.numero) {
   await shown(page.getByPlaceholder('Como se encuentra impreso')).fill(demoCard.nombre);
   await shown(page.getByRole('button', { name: 'Siguiente' })).click();
 }
+
+/** Signs in as the demo member and opens the card side, once its menu is drawn. */
+export async function openCardSide(page: Page, origin: string): Promise<void> {
+  await openOnLogin(page, origin);
+  await signIn(page, 'demo', 'Demo2468');
+  // The card-side entry reads the member record, which the home screen shows as the name: a
+  // touch before it is drawn does nothing, as it would for a person.
+  await expect(page.getByText('Fernández Lucía')).toBeVisible();
+  await page.getByText('Acceso al HomeBanking').click();
+  await expect(page.getByText('Autorizar Tarjeta')).toBeVisible();
+}

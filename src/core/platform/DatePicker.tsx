@@ -24,11 +24,12 @@ export function DatePicker(props: DatePickerProps) {
   );
 }
 
-function AndroidDatePicker({ visible, value, onChange, onClose }: DatePickerProps) {
+function AndroidDatePicker(props: DatePickerProps) {
+  const { visible, value, onChange, onClose, minimumDate, maximumDate } = props;
   // The dialog is opened once per opening; later renders must not open it again.
-  const latest = useRef({ value, onChange, onClose });
+  const latest = useRef({ value, onChange, onClose, minimumDate, maximumDate });
   useEffect(() => {
-    latest.current = { value, onChange, onClose };
+    latest.current = { value, onChange, onClose, minimumDate, maximumDate };
   });
 
   useEffect(() => {
@@ -36,6 +37,8 @@ function AndroidDatePicker({ visible, value, onChange, onClose }: DatePickerProp
     const { value: start } = latest.current;
     DateTimePickerAndroid.open({
       value: start,
+      minimumDate: latest.current.minimumDate,
+      maximumDate: latest.current.maximumDate,
       mode: 'date',
       display: 'default',
       is24Hour: true,
@@ -50,7 +53,8 @@ function AndroidDatePicker({ visible, value, onChange, onClose }: DatePickerProp
   return null;
 }
 
-function IosDatePicker({ visible, value, onChange, onClose, colour }: DatePickerProps) {
+function IosDatePicker(props: DatePickerProps) {
+  const { visible, value, onChange, onClose, colour, minimumDate, maximumDate } = props;
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -66,6 +70,8 @@ function IosDatePicker({ visible, value, onChange, onClose, colour }: DatePicker
               display="inline"
               locale={datePickerLocale}
               accentColor={colour}
+              minimumDate={minimumDate}
+              maximumDate={maximumDate}
               onValueChange={(_event, date) => {
                 if (date) onChange(date);
               }}

@@ -28,7 +28,8 @@ export function dateFromInput(text: string, base: Date): Date | undefined {
 }
 
 /** The web build's date picker: the browser's date input in a small sheet. */
-export function DatePicker({ visible, value, onChange, onClose, colour }: DatePickerProps) {
+export function DatePicker(props: DatePickerProps) {
+  const { visible, value, onChange, onClose, colour, minimumDate, maximumDate } = props;
   return (
     <Modal
       transparent
@@ -48,6 +49,8 @@ export function DatePicker({ visible, value, onChange, onClose, colour }: DatePi
               lang={datePickerLocale}
               aria-label={datePickerTexts.header}
               value={localIsoDate(value)}
+              min={minimumDate && localIsoDate(minimumDate)}
+              max={maximumDate && localIsoDate(maximumDate)}
               onChange={(event: ChangeEvent<HTMLInputElement>) => {
                 const date = dateFromInput(event.target.value, value);
                 if (date) onChange(date);

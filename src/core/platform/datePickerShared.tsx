@@ -12,6 +12,9 @@ export interface DatePickerProps {
   onClose: () => void;
   /** Colour of the header and the buttons. */
   colour: string;
+  /** The earliest and latest days the calendar offers, when the field has bounds. */
+  minimumDate?: Date;
+  maximumDate?: Date;
 }
 
 /** The picker's own texts, where the platform lets the app name them. */

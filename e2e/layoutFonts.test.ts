@@ -23,5 +23,5 @@ test('every screen at 360x740 in DejaVu Sans: banner, texts and touch targets', 
   control,
 }) => {
   test.setTimeout(240_000);
-  await walk(page, sandbox.origin, control, small, 'DejaVu Sans');
+  await walk(page, sandbox, control, small, 'DejaVu Sans');
 });

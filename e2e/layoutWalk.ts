@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { snap } from './browser';
 import { expect } from './fixtures';
 import { advanceUntilVisible, fillCardCheck, shown, signIn } from './steps';
+import type { TestSandbox } from '../sandbox/control/testServer';
 
 /** The smallest side of a pressed control, and the smallest height of an entry. */
 const minTouch = 44;
@@ -13,6 +14,8 @@ interface Faults {
   banner: string[];
   texts: string[];
   targets: string[];
+  /** What makes the page scroll sideways: the document, or an element wider than the window. */
+  across: string[];
 }
 
 /**
@@ -41,7 +44,7 @@ async function measure(page: Page, min: number): Promise<Faults> {
         if (text !== '' && el && shownEl(el)) yield { node, text, el };
       }
     }
-    const faults: Faults = { banners: 0, banner: [], texts: [], targets: [] };
+    const faults: Faults = { banners: 0, banner: [], texts: [], targets: [], across: [] };
 
     for (const banner of Array.from(document.querySelectorAll('[data-testid="banner"]')).filter(
       shownEl,
@@ -117,6 +120,17 @@ async function measure(page: Page, min: number): Promise<Faults> {
         faults.texts.push(`"${text}" past the window's edge (${box.left}..${box.right})`);
     }
 
+    const scrollWidth = document.documentElement.scrollWidth;
+    if (scrollWidth > window.innerWidth)
+      faults.across.push(`the page is ${scrollWidth} wide in a window of ${window.innerWidth}`);
+    for (const el of Array.from(root.querySelectorAll('*')).filter(shownEl)) {
+      const { width } = el.getBoundingClientRect();
+      if (width > window.innerWidth + 0.5) {
+        const what = el.getAttribute('data-testid') ?? (el.textContent ?? '').trim().slice(0, 40);
+        faults.across.push(`${el.tagName.toLowerCase()} "${what}" is ${Math.round(width)} wide`);
+      }
+    }
+
     const name = (el: Element) =>
       el.getAttribute('aria-label') ??
       el.getAttribute('placeholder') ??
@@ -137,10 +151,52 @@ async function measure(page: Page, min: number): Promise<Faults> {
   }, min);
 }
 
+/**
+ * The buttons of the open dialog (or, with none, of the screen) that cannot be brought into the
+ * window: each is scrolled into view as a merchant would scroll to it, then must lie inside the
+ * window with its middle not covered by anything else. Scrolls the page, so it runs last.
+ */
+async function unreachable(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shownEl = (el: Element) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      el.getBoundingClientRect().width > 0;
+    const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shownEl);
+    const root = dialogs.at(-1) ?? document.body;
+    const faults: string[] = [];
+    for (const el of Array.from(root.querySelectorAll('[role="button"]')).filter(shownEl)) {
+      const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40);
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const box = el.getBoundingClientRect();
+      if (
+        box.top < -0.5 ||
+        box.left < -0.5 ||
+        box.bottom > window.innerHeight + 0.5 ||
+        box.right > window.innerWidth + 0.5
+      ) {
+        faults.push(
+          `"${label}" stays at ${Math.round(box.left)},${Math.round(box.top)}..` +
+            `${Math.round(box.right)},${Math.round(box.bottom)}`,
+        );
+        continue;
+      }
+      const onTop = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!onTop || !(el.contains(onTop) || onTop.contains(el)))
+        faults.push(`"${label}" is covered by ${onTop?.tagName.toLowerCase() ?? 'nothing'}`);
+    }
+    return faults;
+  });
+}
+
 export interface Size {
   label: string;
   width: number;
   height: number;
+  /**
+   * The browser's zoom this size stands for: a window of W x H at zoom Z lays the page out at
+   * W/Z x H/Z, drawn with Z device pixels to the CSS pixel.
+   */
+  zoom: number;
   /** Look for cut texts. */
   texts: boolean;
   /** Measure the pressed controls and the entries. */
@@ -150,10 +206,24 @@ export interface Size {
 }
 
 export const sizes: Size[] = [
-  { label: 'wide', width: 1280, height: 800, texts: true, targets: false, shots: true },
-  { label: 'phone', width: 390, height: 844, texts: true, targets: true, shots: true },
-  { label: 'small', width: 360, height: 740, texts: true, targets: true, shots: false },
-  { label: 'widest', width: 1440, height: 900, texts: true, targets: false, shots: false },
+  { label: 'wide', width: 1280, height: 800, zoom: 1, texts: true, targets: false, shots: true },
+  { label: 'phone', width: 390, height: 844, zoom: 1, texts: true, targets: true, shots: true },
+  { label: 'small', width: 360, height: 740, zoom: 1, texts: true, targets: true, shots: false },
+  { label: 'widest', width: 1440, height: 900, zoom: 1, texts: true, targets: false, shots: false },
+  // Reflow: 320 CSS px wide, as a 1280 px screen at 400%.
+  { label: 'reflow', width: 320, height: 568, zoom: 1, texts: true, targets: true, shots: true },
+  // 1280x800 at 200% zoom.
+  { label: 'wide-zoom', width: 640, height: 400, zoom: 2, texts: true, targets: true, shots: true },
+  // A 390x844 phone at 200% zoom.
+  {
+    label: 'phone-zoom',
+    width: 195,
+    height: 422,
+    zoom: 2,
+    texts: true,
+    targets: true,
+    shots: true,
+  },
 ];
 
 /** What each screen of the tour is checked for, at one size. */
@@ -167,7 +237,9 @@ function checker(page: Page, size: Size) {
     expect(faults.banner, `${screen}: banner`).toEqual([]);
     if (size.texts) expect(faults.texts, `${screen}: cut texts`).toEqual([]);
     if (size.targets) expect(faults.targets, `${screen}: small targets`).toEqual([]);
+    expect(faults.across, `${screen}: sideways scroll`).toEqual([]);
     if (size.shots) await snap(page, `layout-${size.label}-${screen}`);
+    expect(await unreachable(page), `${screen}: buttons out of reach`).toEqual([]);
   };
 }
 
@@ -206,10 +278,19 @@ async function drawnFamily(page: Page): Promise<string> {
 
 export type Control = (path: string, body?: unknown) => Promise<void>;
 
+/** A customer's current cash-out token, as the sandbox's token page shows it. */
+async function currentToken(sandbox: TestSandbox, nroPersona: string): Promise<string> {
+  const html = (await sandbox.get('/tokens')).text;
+  const row = html.split('<tr>').find((r) => r.includes(`<td>${nroPersona}</td>`));
+  const token = row?.match(/<td class="token">(\d{6})<\/td>/)?.[1];
+  if (!token) throw new Error(`no token for ${nroPersona} on /tokens`);
+  return token;
+}
+
 /** The tour of every screen, each measured as `size` asks. */
 export async function walk(
   page: Page,
-  origin: string,
+  sandbox: TestSandbox,
   control: Control,
   size: Size,
   family?: string,
@@ -217,7 +298,7 @@ export async function walk(
   await page.setViewportSize({ width: size.width, height: size.height });
   const check = checker(page, size);
 
-  await page.goto(origin);
+  await page.goto(sandbox.origin);
   await expect(page.getByText('Versión 2.0.5')).toBeVisible();
   await check('splash', { banner: false });
   await advanceUntilVisible(page, page.getByPlaceholder('Usuario'));
@@ -261,8 +342,12 @@ export async function walk(
   await check('day-close');
   await volver(page);
 
+  // The list's load held for a while: the busy card over the home screen.
+  await control('faults', { metodo: 'billetera_movimientos', kind: 'delay', ms: 3000 });
   await shown(page.getByRole('button', { name: 'Ver +' })).click();
-  await expect(shown(page.getByText('Listado de Movimientos'))).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Cargando Movimientos..' })).toBeVisible();
+  await check('busy-card');
+  await expect(shown(page.getByText('Listado de Movimientos'))).toBeVisible({ timeout: 10_000 });
   await expect(shown(page.getByText('Pago con QR')).first()).toBeVisible();
   await check('movement-list');
   await volver(page);
@@ -276,6 +361,15 @@ export async function walk(
   await shown(page.getByRole('button', { name: 'Efectivo Directo' })).click();
   await expect(shown(page.getByPlaceholder('Token'))).toBeVisible();
   await check('cash-payout');
+  // Today's QR payment is from Gómez Laura (person 2001). "Volver" in the question sends nothing.
+  await shown(page.getByPlaceholder('Importe $')).fill('2000');
+  await shown(page.getByPlaceholder('Token')).fill(await currentToken(sandbox, '2001'));
+  await shown(page.getByRole('button', { name: 'Aceptar' })).click();
+  const pregunta = page.getByTestId('preguntaEntrega');
+  await expect(shown(pregunta.getByText(/^¿Entregar \$ 2,000\.00 en efectivo a /))).toBeVisible();
+  await check('cash-question');
+  await shown(pregunta.getByRole('button', { name: 'Volver' })).click();
+  await expect(pregunta).toBeHidden();
   await volver(page);
   await shown(page.getByText('Anular Operación')).click();
   await expect(shown(page.getByRole('button', { name: 'Entendido' }))).toBeVisible();

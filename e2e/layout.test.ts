@@ -2,7 +2,8 @@ import { test } from './fixtures';
 import { sizes, walk } from './layoutWalk';
 
 // Sizes whose screens do not pass the walk yet; each leaves this list as soon as it passes.
-const notYet = new Set(['640x400', '195x422']);
+// LAYOUT_ALL_SIZES=1 walks them all the same, to see what is left.
+const notYet = new Set(process.env.LAYOUT_ALL_SIZES ? [] : ['640x400', '195x422']);
 
 for (const size of sizes) {
   test.describe(`at ${size.width}x${size.height}`, () => {

@@ -233,13 +233,14 @@ function checker(page: Page, size: Size) {
     await page.waitForTimeout(350);
     await page.clock.runFor(350);
     const faults = await measure(page, minTouch);
-    expect(faults.banners, `${screen}: banners`).toBe(banner ? 1 : 0);
-    expect(faults.banner, `${screen}: banner`).toEqual([]);
-    if (size.texts) expect(faults.texts, `${screen}: cut texts`).toEqual([]);
-    if (size.targets) expect(faults.targets, `${screen}: small targets`).toEqual([]);
-    expect(faults.across, `${screen}: sideways scroll`).toEqual([]);
+    // Soft: one walk lists every fault of the tour, not only the first.
+    expect.soft(faults.banners, `${screen}: banners`).toBe(banner ? 1 : 0);
+    expect.soft(faults.banner, `${screen}: banner`).toEqual([]);
+    if (size.texts) expect.soft(faults.texts, `${screen}: cut texts`).toEqual([]);
+    if (size.targets) expect.soft(faults.targets, `${screen}: small targets`).toEqual([]);
+    expect.soft(faults.across, `${screen}: sideways scroll`).toEqual([]);
     if (size.shots) await snap(page, `layout-${size.label}-${screen}`);
-    expect(await unreachable(page), `${screen}: buttons out of reach`).toEqual([]);
+    expect.soft(await unreachable(page), `${screen}: buttons out of reach`).toEqual([]);
   };
 }
 

@@ -1,5 +1,4 @@
 import { existsSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
 import { basename, extname, join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -94,7 +93,7 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
     wildcard: true,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (res: ServerResponse, path: string) => {
+    setHeaders: (res, path) => {
       for (const [name, value] of Object.entries(cacheHeaders(path))) res.setHeader(name, value);
     },
   });

@@ -7,9 +7,10 @@ import {
   textoSinMovimientos,
   type Suma,
 } from './cierre';
+import { DiaCierre } from './DiaCierre';
 import { GraficoHoras } from './GraficoHoras';
 import { useCierreDia } from './useCierreDia';
-import { formatDateString, formatMoney } from '../../core/format';
+import { formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
 import { themed, useAppTheme } from '../../core/theme';
 import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
@@ -28,10 +29,13 @@ export function CierreDiaScreen(_props: ScreenProps<'CierreDia'>) {
       <ScreenHeader title="Cierre del día" onBack={c.volver} />
       {c.cargado ? (
         <ScrollView contentContainerStyle={[layout.columna, styles.content]}>
-          <Text style={styles.fecha}>{formatDateString(c.dia)}</Text>
+          <Text accessibilityRole="header" style={styles.fecha}>
+            {c.titulo}
+          </Text>
+          <DiaCierre selector={c.selector} />
           {cierre.cantidad === 0 ? (
             <View style={styles.card}>
-              <Text style={styles.vacio}>{textoSinMovimientos}</Text>
+              <Text style={styles.vacio}>{textoSinMovimientos(c.nombreDia)}</Text>
             </View>
           ) : (
             <>
@@ -75,7 +79,7 @@ export function CierreDiaScreen(_props: ScreenProps<'CierreDia'>) {
               </View>
               <View style={styles.card}>
                 <Text style={styles.cardTitle}>Ingresos por hora</Text>
-                <GraficoHoras cierre={cierre} />
+                <GraficoHoras cierre={cierre} dia={c.nombreDia} />
               </View>
             </>
           )}

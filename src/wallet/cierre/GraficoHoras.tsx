@@ -10,11 +10,11 @@ const alto = 100;
 const barra = ancho / 24;
 
 /**
- * Money in by hour: one bar per hour of the day, the busiest one in the theme's title colour,
+ * Money in by hour (`dia` names the day, as `nombreDia` gives it): one bar per hour of the day, the busiest one in the theme's title colour,
  * and under it the amount of each hour that had money in. The texts are the app's own, not
  * drawn into the picture, so they take the app's font.
  */
-export function GraficoHoras({ cierre }: { cierre: CierreDia }) {
+export function GraficoHoras({ cierre, dia }: { cierre: CierreDia; dia: string }) {
   const theme = useAppTheme();
   const styles = useStyles();
   const maximo = Math.max(1, ...cierre.ingresosPorHora);
@@ -23,7 +23,7 @@ export function GraficoHoras({ cierre }: { cierre: CierreDia }) {
     .filter((h) => h.centavos > 0);
   return (
     <View style={styles.grafico}>
-      <View accessible accessibilityRole="image" accessibilityLabel={resumenGrafico(cierre)}>
+      <View accessible accessibilityRole="image" accessibilityLabel={resumenGrafico(cierre, dia)}>
         <Svg width="100%" height={140} viewBox={`0 0 ${ancho} ${alto}`}>
           {cierre.ingresosPorHora.map((centavos, hora) => {
             const h = (centavos / maximo) * alto;

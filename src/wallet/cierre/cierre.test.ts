@@ -1,4 +1,14 @@
-import { cierreDelDia, resumenGrafico, textoCierre } from './cierre';
+import {
+  cierreDelDia,
+  diaPermitido,
+  diasDelCierre,
+  nombreDia,
+  resumenGrafico,
+  textoCierre,
+  textoDiaFueraDeRango,
+  tituloDia,
+} from './cierre';
+import { formatDateString } from '../../core/format';
 import { parseRetorno, type MovementRecord } from '../movements';
 import { makeEmptyMovementRecord, makeMovementRecord } from '../movements/builders';
 
@@ -190,7 +200,7 @@ describe('texts of the close', () => {
   const cierre = cierreDelDia(parseRetorno(JSON.parse(JSON.stringify(dia))));
 
   it('shares the close as plain text', () => {
-    expect(textoCierre(cierre, new Date(2025, 2, 10, 18))).toBe(
+    expect(textoCierre(cierre, new Date(2025, 2, 10, 18), new Date(2025, 2, 10, 19))).toBe(
       [
         'Cierre del día 10/03/2025',
         'Ingresos: 2 por $ 170.50',
@@ -209,14 +219,63 @@ describe('texts of the close', () => {
         'Anulación Pago QR: 1 · ingresos $ 0.00 · egresos $ 9.99',
       ].join('\n'),
     );
-    expect(textoCierre(cierreDelDia({ kind: 'none' }), new Date(2025, 2, 10))).toBe(
-      'Cierre del día 10/03/2025\nNo hay movimientos hoy.',
-    );
+  });
+
+  it.each([
+    ['today', new Date(2025, 2, 10, 0, 5), 'Cierre del día 10/03/2025\nNo hay movimientos hoy.'],
+    [
+      'another day',
+      new Date(2025, 2, 9, 23, 59),
+      'Cierre del día 09/03/2025\nNo hay movimientos el 09/03/2025.',
+    ],
+  ])('names the day of a close without movements (%s)', (_caso, dia, texto) => {
+    const vacio = cierreDelDia({ kind: 'none' });
+    expect(textoCierre(vacio, dia, new Date(2025, 2, 10, 18))).toBe(texto);
   });
 
   it('names the busiest hour and the totals for a screen reader', () => {
-    expect(resumenGrafico(cierre)).toBe(
+    expect(resumenGrafico(cierre, 'hoy')).toBe(
       'Ingresos por hora. Hora de más ingresos: 09 a 10 h, $ 170.50. Total ingresado: $ 170.50 en 2 movimientos.',
     );
+    const ahora = new Date(2025, 2, 10, 18);
+    const vacio = cierreDelDia({ kind: 'none' });
+    expect(resumenGrafico(vacio, nombreDia(new Date(2025, 2, 10, 1), ahora))).toBe(
+      'Ingresos por hora: sin ingresos hoy.',
+    );
+    expect(resumenGrafico(vacio, nombreDia(new Date(2024, 11, 31), ahora))).toBe(
+      'Ingresos por hora: sin ingresos el 31/12/2024.',
+    );
+  });
+});
+
+describe('the days the close can show', () => {
+  // The movement list's farthest reach: 30 × 24 hours back, its day whole.
+  it.each([
+    ['10/03/2025 18:00', new Date(2025, 2, 10, 18), '08/02/2025', '10/03/2025'],
+    ['just after midnight', new Date(2025, 2, 10, 0, 1), '08/02/2025', '10/03/2025'],
+    ['across a year', new Date(2025, 0, 15, 9), '16/12/2024', '15/01/2025'],
+    ['in a leap year', new Date(2024, 2, 1, 12), '31/01/2024', '01/03/2024'],
+  ])('%s', (_caso, ahora, desde, hasta) => {
+    const dias = diasDelCierre(ahora);
+    expect([formatDateString(dias.desde), formatDateString(dias.hasta)]).toEqual([desde, hasta]);
+    expect(dias.desde.getHours() + dias.desde.getMinutes()).toBe(0);
+  });
+
+  const ahora = new Date(2025, 2, 10, 9);
+  it.each([
+    ['today, later in the day', new Date(2025, 2, 10, 23, 59), true],
+    ['yesterday', new Date(2025, 2, 9, 12), true],
+    ['the first day in reach, at its start', new Date(2025, 1, 8, 0, 0), true],
+    ['the day before it', new Date(2025, 1, 7, 23, 59), false],
+    ['tomorrow', new Date(2025, 2, 11, 0, 0), false],
+    ['a year of five digits', new Date(20250, 0, 1), false],
+  ])('%s: %s', (_caso, dia, permitido) => {
+    expect(diaPermitido(dia, ahora)).toBe(permitido);
+  });
+
+  it('heads the figures with "hoy" or the date', () => {
+    expect(tituloDia(new Date(2025, 2, 10, 0, 0), ahora)).toBe('Cierre de hoy');
+    expect(tituloDia(new Date(2025, 2, 9, 23, 59), ahora)).toBe('Cierre del 09/03/2025');
+    expect(textoDiaFueraDeRango(ahora)).toBe('Elija un día entre el 08/02/2025 y hoy.');
   });
 });

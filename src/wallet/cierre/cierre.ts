@@ -1,6 +1,7 @@
 import { formatDateString, formatMoney } from '../../core/format';
 import { conceptoAnulado, operacionQr, tipoExtraccion } from '../../core/movements';
 import { asText, centsOf, isOne } from '../../core/read';
+import { filtroPorId } from '../listado/filtros';
 import { movementRows, type MovementRecord, type Movements } from '../movements';
 
 /** A count of movements and their amount, in cents. */
@@ -142,7 +143,6 @@ export function cierreDelDia(movements: Movements): CierreDia {
 }
 
 export const textoEfectivo = 'Efectivo entregado (salió de la caja)';
-export const textoSinMovimientos = 'No hay movimientos hoy.';
 export const textoAnulados = 'Pagos anulados (no suman)';
 export const textoEfectivoBilletera = 'Extracciones en la billetera';
 
@@ -166,9 +166,56 @@ export function franjaHoraria(hora: number): string {
 const linea = (titulo: string, suma: Suma) =>
   `${titulo}: ${suma.cantidad} por ${pesos(suma.centavos)}`;
 
-/** What the chart of money in by hour says to a screen reader. */
-export function resumenGrafico(cierre: CierreDia): string {
-  if (cierre.horaPico === null) return 'Ingresos por hora: sin ingresos hoy.';
+/** A calendar day as one number, YYYYMMDD, for comparing days whatever their time of day. */
+function numeroDia(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+export function mismoDia(a: Date, b: Date): boolean {
+  return numeroDia(a) === numeroDia(b);
+}
+
+/** How the close's texts name its day: "hoy", or "el 09/03/2025" for any other day. */
+export function nombreDia(dia: Date, ahora: Date): string {
+  return mismoDia(dia, ahora) ? 'hoy' : `el ${formatDateString(dia)}`;
+}
+
+/** The heading over the figures: "Cierre de hoy", or "Cierre del 09/03/2025". */
+export function tituloDia(dia: Date, ahora: Date): string {
+  return mismoDia(dia, ahora) ? 'Cierre de hoy' : `Cierre del ${formatDateString(dia)}`;
+}
+
+/** "No hay movimientos hoy.", or of the day named. */
+export function textoSinMovimientos(dia: string): string {
+  return `No hay movimientos ${dia}.`;
+}
+
+/**
+ * The days the close can be asked for: from the farthest day the movement list reaches
+ * ("Ultimo mes") up to today. Later days have no movements yet.
+ */
+export function diasDelCierre(ahora: Date): { desde: Date; hasta: Date } {
+  const inicio = new Date(ahora.getTime() - (filtroPorId('mes').atrasMs ?? 0));
+  return {
+    desde: new Date(inicio.getFullYear(), inicio.getMonth(), inicio.getDate()),
+    hasta: new Date(ahora.getFullYear(), ahora.getMonth(), ahora.getDate()),
+  };
+}
+
+export function diaPermitido(dia: Date, ahora: Date): boolean {
+  const { desde, hasta } = diasDelCierre(ahora);
+  const n = numeroDia(dia);
+  return n >= numeroDia(desde) && n <= numeroDia(hasta);
+}
+
+/** Why a day outside `diasDelCierre` is not taken. */
+export function textoDiaFueraDeRango(ahora: Date): string {
+  return `Elija un día entre el ${formatDateString(diasDelCierre(ahora).desde)} y hoy.`;
+}
+
+/** What the chart of money in by hour says to a screen reader; `dia` as `nombreDia` gives it. */
+export function resumenGrafico(cierre: CierreDia, dia: string): string {
+  if (cierre.horaPico === null) return `Ingresos por hora: sin ingresos ${dia}.`;
   const pico = cierre.ingresosPorHora[cierre.horaPico];
   return (
     `Ingresos por hora. Hora de más ingresos: ${franjaHoraria(cierre.horaPico)}, ${pesos(pico)}. ` +
@@ -176,10 +223,10 @@ export function resumenGrafico(cierre: CierreDia): string {
   );
 }
 
-/** The close as plain text, for sharing. */
-export function textoCierre(cierre: CierreDia, dia: Date): string {
+/** The close of `dia` as plain text, for sharing. */
+export function textoCierre(cierre: CierreDia, dia: Date, ahora: Date): string {
   const titulo = `Cierre del día ${formatDateString(dia)}`;
-  if (cierre.cantidad === 0) return `${titulo}\n${textoSinMovimientos}`;
+  if (cierre.cantidad === 0) return `${titulo}\n${textoSinMovimientos(nombreDia(dia, ahora))}`;
   const { pagosQr } = cierre;
   return [
     titulo,

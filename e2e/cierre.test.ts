@@ -29,29 +29,44 @@ const pesos = (centavos: number) =>
   '$ ' +
   (centavos / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-/**
- * Opens the day's close from Comercio and checks its figures against the sandbox's own
- * answer to the screen's query; gives back the cancelled payments and the payouts it counted.
- */
-async function comprobarCierre(page: Page) {
-  const hoy = await page.evaluate(() => {
-    const d = new Date();
-    const p = (n: number) => String(n).padStart(2, '0');
+/** A local day as the query and the date input write it, "YYYY-MM-DD", `atras` days back. */
+async function diaLocal(page: Page, atras: number): Promise<string> {
+  return page.evaluate((n) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+    const p = (v: number) => String(v).padStart(2, '0');
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-  });
+  }, atras);
+}
 
-  // The sandbox's own answer to the screen's query is the expectation.
+/** "YYYY-MM-DD" as the app shows a date. */
+const mostrada = (ymd: string) => ymd.split('-').reverse().join('/');
+
+/** The sandbox's own answer to the close's query for `ymd`, once `accion` has sent it. */
+async function respuestaDelDia(page: Page, ymd: string, accion: () => Promise<void>) {
   const answer = page.waitForResponse((r) => {
     const body = r.request().postData() ?? '';
     return (
       r.url().endsWith(GATEWAY_PATH) &&
       body.includes('billetera_movimientos') &&
-      body.includes(`fecha_desde\\":\\"${hoy}`)
+      body.includes(`fecha_desde\\":\\"${ymd}\\",\\"fecha_hasta\\":\\"${ymd}`)
     );
   });
-  await shown(page.getByRole('button', { name: 'Cierre del día' })).click();
-  const { data } = (await (await answer).json()) as { data: { retorno: Movimiento[] } };
-  const rows = data.retorno;
+  await accion();
+  const { data } = (await (await answer).json()) as {
+    data: { retorno: Movimiento[] | Movimiento };
+  };
+  // One movement comes as a record, not a list; a day without any as the empty record.
+  const rows = Array.isArray(data.retorno) ? data.retorno : [data.retorno];
+  return rows.filter((m) => String(m.codautorizacion) !== '');
+}
+
+/**
+ * Checks the close's figures against the sandbox's own answer to the screen's query, `dia`
+ * being how the close names its day ("hoy", "el 09/03/2025"); gives back the cancelled
+ * payments and the payouts it counted.
+ */
+async function comprobarFiguras(page: Page, rows: Movimiento[], dia: string) {
   expect(rows.length).toBeGreaterThan(0);
 
   const cents = (m: Movimiento) => Math.round(Number(m.importe));
@@ -86,12 +101,29 @@ async function comprobarCierre(page: Page) {
   );
   const grafico =
     entra.length === 0
-      ? /^Ingresos por hora: sin ingresos hoy\.$/
+      ? new RegExp(`^Ingresos por hora: sin ingresos ${dia.replace(/[.]/g, '\\$&')}\\.$`)
       : new RegExp(
           `^Ingresos por hora\\. .*Total ingresado: ${pesos(sum(entra)).replace(/[$.]/g, '\\$&')} en ${entra.length} movimientos\\.$`,
         );
   await expect(shown(page.getByLabel(grafico))).toBeVisible();
   return { anulados, efectivo };
+}
+
+/** Opens the day's close from Comercio and checks today's figures against the sandbox's answer. */
+async function comprobarCierre(page: Page) {
+  const hoy = await diaLocal(page, 0);
+  const rows = await respuestaDelDia(page, hoy, () =>
+    shown(page.getByRole('button', { name: 'Cierre del día' })).click(),
+  );
+  await expect(shown(page.getByRole('heading', { name: 'Cierre de hoy' }))).toBeVisible();
+  return comprobarFiguras(page, rows, 'hoy');
+}
+
+/** Picks `ymd` in the close's calendar, as the browser's date input takes it. */
+async function elegirDia(page: Page, ymd: string) {
+  await shown(page.getByRole('button', { name: 'Elegir el día del cierre' })).click();
+  await page.locator('input[type="date"]').fill(ymd);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
 }
 
 test("the day's close opens from Comercio and sums the sandbox's movements of today", async ({
@@ -131,4 +163,37 @@ test('after a cash payout and a cancellation the close keeps them out of income'
   expect(anulados.length).toBeGreaterThan(0);
   expect(efectivo.map((m) => Math.round(Number(m.importe)))).toContain(150050);
   await snap(page, 'cierre-02-pago-y-anulacion');
+});
+
+test("the close of yesterday, picked in the calendar, sums the sandbox's movements of that day", async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+  await comprobarCierre(page);
+
+  // The calendar offers the movement list's farthest reach, 30 days back, up to today.
+  await shown(page.getByRole('button', { name: 'Elegir el día del cierre' })).click();
+  const input = page.locator('input[type="date"]');
+  await expect(input).toHaveAttribute('max', await diaLocal(page, 0));
+  await expect(input).toHaveAttribute('min', await diaLocal(page, 30));
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+
+  // The demo data has a QR payment every day but every sixth.
+  const ayer = await diaLocal(page, 1);
+  const rows = await respuestaDelDia(page, ayer, () => elegirDia(page, ayer));
+  await expect(
+    shown(page.getByRole('heading', { name: `Cierre del ${mostrada(ayer)}` })),
+  ).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Día del cierre' })).toHaveText(mostrada(ayer));
+  await comprobarFiguras(page, rows, `el ${mostrada(ayer)}`);
+  await snap(page, 'cierre-03-ayer');
+
+  // Six days ago the demo merchant had no movements.
+  const vacio = await diaLocal(page, 6);
+  const ninguno = await respuestaDelDia(page, vacio, () => elegirDia(page, vacio));
+  expect(ninguno).toEqual([]);
+  await expect(
+    shown(page.getByText(`No hay movimientos el ${mostrada(vacio)}.`, { exact: true })),
+  ).toBeVisible();
 });

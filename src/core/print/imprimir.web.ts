@@ -1,0 +1,100 @@
+import type { Formato } from './formato';
+import type { Hoja } from './hoja';
+import { htmlDeHoja } from './html';
+import { cargarImagenes } from './imagenes';
+import type { ResultadoCompartir, ResultadoImpresion } from './imprimir';
+
+export type { ResultadoCompartir, ResultadoImpresion } from './imprimir';
+
+/** The frame the page to print is drawn in; the last one stays until the next print. */
+export const marcoImpresionId = 'impresion-hoja';
+
+/**
+ * Prints the sheet with the browser's print: the page is drawn in a frame of its own, out of
+ * sight, and that frame is printed, so the app's screen is not what comes out. The paper chosen
+ * in the browser's dialog decides the layout; `formato` is the paper asked for.
+ */
+export async function imprimirHoja(hoja: Hoja, formato: Formato): Promise<ResultadoImpresion> {
+  if (typeof document === 'undefined') return 'fallido';
+  try {
+    const html = htmlDeHoja(hoja, formato, await cargarImagenes(hoja));
+    document.getElementById(marcoImpresionId)?.remove();
+    const marco = document.createElement('iframe');
+    marco.id = marcoImpresionId;
+    marco.title = hoja.titulo;
+    marco.tabIndex = -1;
+    marco.setAttribute('aria-hidden', 'true');
+    Object.assign(marco.style, {
+      position: 'fixed',
+      right: '0',
+      bottom: '0',
+      width: '0',
+      height: '0',
+      border: '0',
+    });
+    await new Promise<void>((resolve) => {
+      marco.addEventListener('load', () => resolve(), { once: true });
+      marco.srcdoc = html;
+      document.body.appendChild(marco);
+    });
+    const ventana = marco.contentWindow;
+    if (ventana === null) return 'fallido';
+    ventana.focus();
+    ventana.print();
+    return 'impreso';
+  } catch {
+    return 'fallido';
+  }
+}
+
+/**
+ * Makes the sheet a PDF file and shares it with the Web Share API where the browser can share
+ * files, else downloads it. The PDF library is fetched only when a file is first made.
+ */
+export async function compartirPdf(hoja: Hoja, formato: Formato): Promise<ResultadoCompartir> {
+  if (typeof document === 'undefined') return 'fallido';
+  let archivo: File;
+  try {
+    const [{ pdfDeHoja }, imagenes] = await Promise.all([
+      import('./pdfHoja'),
+      cargarImagenes(hoja),
+    ]);
+    const bytes = await pdfDeHoja(hoja, formato, imagenes);
+    archivo = new File([new Uint8Array(bytes)], hoja.nombreArchivo, { type: 'application/pdf' });
+  } catch {
+    return 'fallido';
+  }
+  const nav: Partial<Navigator> = navigator;
+  if (
+    typeof nav.share === 'function' &&
+    typeof nav.canShare === 'function' &&
+    nav.canShare({ files: [archivo] })
+  ) {
+    try {
+      await nav.share({ files: [archivo], title: hoja.titulo });
+      return 'compartido';
+    } catch (e) {
+      // The person closed the sheet: nothing to report. Anything else (the moment to share
+      // passed while the file was made) falls back to the download.
+      if (e instanceof Error && e.name === 'AbortError') return 'compartido';
+    }
+  }
+  return descargar(archivo) ? 'descargado' : 'fallido';
+}
+
+function descargar(archivo: File): boolean {
+  try {
+    const url = URL.createObjectURL(archivo);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = archivo.name;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The download reads the address after the click has returned.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,12 @@
+export {
+  anchoMaximoRolloMm,
+  claveFormatoImpresion,
+  formatos,
+  leerFormato,
+  medidas,
+  useFormatoImpresion,
+  type Formato,
+} from './formato';
+export { nombreArchivoPdf, type Bloque, type Hoja } from './hoja';
+export { altoPagina, escaparHtml, htmlDeHoja } from './html';
+export { qrMatriz } from './qrMatriz';

@@ -8,12 +8,21 @@ import { pendientesPorTipo } from './pendientes';
 import { screens, type ScreenSource, type ScreenTable } from './screens';
 import { screenTheme } from './screenTheme';
 import { backToLogin } from './sessionOver';
+import { CajeroProvider } from '../core/cajero';
 import { SessionOverProvider } from '../core/messageBox/sessionOver';
 import { PendientesProvider } from '../core/operation';
 import { SessionThemeProvider } from '../core/theme';
 import type { ParamList, RouteName } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<ParamList>();
+
+// The routes before a session: the idle lock does not cover them.
+const sinSesion: readonly RouteName[] = ['Login', 'ActualizarPassword', 'Mantenimiento'];
+function enSesion(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const name = navigationRef.getCurrentRoute()?.name;
+  return name !== undefined && !sinSesion.includes(name);
+}
 
 // Each screen draws its own background picture; until it is in, what lies under the navigator shows
 // instead of the navigator's grey.
@@ -49,9 +58,11 @@ export default function AppNavigation() {
     <SessionThemeProvider>
       <SessionOverProvider step={backToLogin}>
         <PendientesProvider tipos={pendientesPorTipo}>
-          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-            <AppStack />
-          </NavigationContainer>
+          <CajeroProvider enSesion={enSesion}>
+            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+              <AppStack />
+            </NavigationContainer>
+          </CajeroProvider>
         </PendientesProvider>
       </SessionOverProvider>
     </SessionThemeProvider>

@@ -1,6 +1,8 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { ModoCajeroPanel } from './ModoCajeroPanel';
 import { useInicio } from './useInicio';
+import { textosModoCajero } from './useModoCajero';
 import { MessageBox } from '../../core/messageBox';
 import { themed, useAppTheme } from '../../core/theme';
 import {
@@ -37,12 +39,24 @@ export function InicioScreen(props: ScreenProps<'Inicio'>) {
     <ScreenBackground>
       <ScreenHeader title={s.nombre} rounded titleStyle={styles.nombre} />
       <View style={[layout.columnaLlena, styles.content]}>
+        {s.cajeroActivo ? (
+          <View style={styles.cajero} role="status">
+            <Text style={styles.cajeroTexto}>{textosModoCajero.activo}</Text>
+          </View>
+        ) : null}
         <Acceso
           imagen={homeHomebanking}
           texto=" Acceso al HomeBanking"
           onPress={s.accesoHomeBanking}
         />
         <Acceso imagen={homeComercios} texto=" Acceso a Comercios" onPress={s.accesoComercios} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={s.modoCajero.abrir}
+          style={({ pressed }) => [styles.modoCajero, pressed && styles.pressed]}
+        >
+          <Text style={styles.modoCajeroTexto}>{textosModoCajero.boton}</Text>
+        </Pressable>
         <Text style={styles.version}>{'Versión (' + s.version + ')'}</Text>
         <Pressable accessibilityRole="link" onPress={s.ayudaEnLinea} style={styles.ayuda}>
           <Text style={styles.ayudaTexto}>Ayuda en línea </Text>
@@ -57,6 +71,7 @@ export function InicioScreen(props: ScreenProps<'Inicio'>) {
           <Text style={styles.salirTexto}> Cerrar Sesión </Text>
         </Pressable>
       </View>
+      <ModoCajeroPanel m={s.modoCajero} />
       <MessageBox {...s.box.view} />
     </ScreenBackground>
   );
@@ -99,5 +114,27 @@ const useStyles = themed((theme) => ({
     marginTop: 20,
     backgroundColor: theme.colorMarco,
   },
+  cajero: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 6,
+    backgroundColor: theme.colorMarco,
+  },
+  cajeroTexto: { flex: 1, fontSize: 16, fontWeight: 'bold', color: theme.colorBlanco },
+  modoCajero: {
+    minHeight: minTouch,
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    marginTop: 10,
+    borderColor: theme.colorMarco,
+    backgroundColor: theme.colorBlanco,
+  },
+  modoCajeroTexto: { fontSize: 16, fontWeight: 'bold', color: theme.colorMarco },
   salirTexto: { fontSize: 16, fontWeight: 'bold', color: theme.colorBlanco },
 }));

@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import { useModoCajero, type ModoCajero } from './useModoCajero';
 import { direccionRegistro } from '../../config/settings';
+import { useCajero } from '../../core/cajero';
 import { MessageAction, type MessageBoxController, useMessageBox } from '../../core/messageBox';
 import { usePendientes } from '../../core/operation';
 import { appVersion } from '../../core/platform/deviceInfo';
@@ -17,6 +19,9 @@ export interface Inicio {
   ayudaEnLinea: () => void;
   cerrarSesion: () => void;
   box: MessageBoxController;
+  /** Cashier mode is on: the screen says so. */
+  cajeroActivo: boolean;
+  modoCajero: ModoCajero;
 }
 
 export function useInicio({ navigation }: ScreenProps<'Inicio'>): Inicio {
@@ -58,10 +63,17 @@ export function useInicio({ navigation }: ScreenProps<'Inicio'>): Inicio {
 
   // A fresh login, and the credentials of this session sealed away no more; the login's reads
   // come after the removal in the store's order.
-  const cerrarSesion = useCallback(() => {
-    void sessionStore.signOut();
-    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  }, [navigation]);
+  // In cashier mode only the owner's PIN signs out.
+  const { conPin, estado } = useCajero();
+  const cerrarSesion = useCallback(
+    () =>
+      conPin(() => {
+        void sessionStore.signOut();
+        navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+      }, 'Cerrar sesión'),
+    [navigation, conPin],
+  );
+  const modoCajero = useModoCajero();
 
   return {
     nombre: displayName(socio),
@@ -71,5 +83,7 @@ export function useInicio({ navigation }: ScreenProps<'Inicio'>): Inicio {
     ayudaEnLinea,
     cerrarSesion,
     box,
+    cajeroActivo: estado.modoCajero,
+    modoCajero,
   };
 }

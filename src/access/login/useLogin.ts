@@ -9,6 +9,7 @@ import {
   versionGate,
 } from './loginRules';
 import { accessCode, mutualPrincipal } from '../../config/settings';
+import { useCajero } from '../../core/cajero';
 import {
   isJsonObject,
   splitMutualUrl,
@@ -153,6 +154,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
     [gateway, message, navigation, setSessionTheme],
   );
 
+  const { conPin } = useCajero();
   const loginUsrZR = useCallback(
     async (user: string, pass: string) => {
       if (user === '') {
@@ -215,11 +217,16 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
 
       if (isOne(answer.password_blanqueado)) {
         setSessionTheme(answer.theme_id);
-        navigation.navigate('ActualizarPassword', {
-          loginUsu: user,
-          passAnterior: pass,
-          opcionCambio: 1,
-        });
+        // In cashier mode the password change takes the owner's PIN first.
+        conPin(
+          () =>
+            navigation.navigate('ActualizarPassword', {
+              loginUsu: user,
+              passAnterior: pass,
+              opcionCambio: 1,
+            }),
+          'Cambiar contraseña',
+        );
         return false;
       }
       if (isZero(answer.habilitado)) {
@@ -260,7 +267,7 @@ export function useLogin(navigation: ScreenProps<'Login'>['navigation']): LoginV
       }
       return true;
     },
-    [device, gateway, loginUsrMutual, message, messageBox, navigation, setSessionTheme],
+    [device, gateway, loginUsrMutual, message, messageBox, navigation, setSessionTheme, conPin],
   );
 
   const ingresar = useCallback(() => {

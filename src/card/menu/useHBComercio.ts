@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { contador, loadElementos, menuRoute, nameLine, type MenuEntry } from './menuEntries';
+import { useCajero } from '../../core/cajero';
 import { useReadConf } from '../../core/session';
 import { useAppTheme } from '../../core/theme';
 import type { ScreenProps } from '../../navigation/routes';
@@ -21,15 +22,23 @@ export function useHBComercio({ navigation }: ScreenProps<'HBComercio'>): HBCome
   const { colorTitulo } = useAppTheme();
   const elementos = useMemo(() => loadElementos(colorTitulo), [colorTitulo]);
 
+  // In cashier mode settlements, withholdings and the accountant's export take the owner's PIN.
+  const { conPin } = useCajero();
   const accionBtnConsultas = useCallback(
     (posicion: number) => {
       const route = menuRoute(posicion);
-      if (route) navigation.navigate(route);
+      if (!route) return;
+      if (route === 'HBComercioLiquidaciones' || route === 'HBComercioRetenciones') {
+        conPin(() => navigation.navigate(route));
+      } else navigation.navigate(route);
     },
-    [navigation],
+    [navigation, conPin],
   );
 
-  const accionContador = useCallback(() => navigation.navigate(contador.route), [navigation]);
+  const accionContador = useCallback(
+    () => conPin(() => navigation.navigate(contador.route), contador.texto),
+    [navigation, conPin],
+  );
 
   const volver = useCallback(
     () => navigation.reset({ index: 0, routes: [{ name: 'Inicio' }] }),

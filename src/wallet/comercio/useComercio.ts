@@ -10,6 +10,7 @@ import {
 } from './pagoRecibido';
 import { useSonidoPago } from './sonidoPago';
 import { usePaymentWatch, type Cobro } from './usePaymentWatch';
+import { avisarPagoRecibido } from '../../core/cajero';
 import { useConsulta, type AvisosConsulta } from '../../core/consulta';
 import { useGateway, type SessionEndIndex } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
@@ -264,6 +265,8 @@ export function useComercio() {
       if (sonido) sonarPago();
       vibrarPago();
       announce(anuncioPago(pago));
+      // The idle lock, when it is up, shows the payment over itself.
+      avisarPagoRecibido(textoImporte(centsOf(pago.importe)));
     },
     [sonido],
   );

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import { adelantoParams, confirmarAnulacion } from './anulacion';
+import { useCajero } from '../../core/cajero';
 import { useMessageBox } from '../../core/messageBox';
 import { anulableHoy, conceptoAnulado, useEstadoAnulacion } from '../../core/movements';
 import { asText } from '../../core/read';
@@ -32,14 +33,24 @@ export function useDetalleMovimiento() {
   const conOperaciones = anulable === true && !anulada;
 
   const { socio, token } = conf;
+  // In cashier mode the cancellation and the cash payout take the owner's PIN first.
+  const { conPin } = useCajero();
   const fncAceptar = useCallback(
-    () => navigation.navigate('ConfirmarGeneral', confirmarAnulacion(params, { socio, token })),
-    [params, socio, token, navigation],
+    () =>
+      conPin(
+        () => navigation.navigate('ConfirmarGeneral', confirmarAnulacion(params, { socio, token })),
+        'Anular Operación',
+      ),
+    [params, socio, token, navigation, conPin],
   );
 
   const fncAdelanto = useCallback(
-    () => navigation.navigate('AdelantoComercio', adelantoParams(params)),
-    [navigation, params],
+    () =>
+      conPin(
+        () => navigation.navigate('AdelantoComercio', adelantoParams(params)),
+        'Efectivo Directo',
+      ),
+    [navigation, params, conPin],
   );
 
   const volver = useCallback(() => navigation.goBack(), [navigation]);

@@ -1,6 +1,7 @@
-// `npm start`: export the web build when its sources changed since the last export, compress its
-// texts once (brotli and gzip copies beside each file), then run the sandbox, which serves the app
-// at / and the services beside it on one port (PORT, HOST).
+// `npm start`: export the web build when its sources changed since the last export and finish it
+// (scripts/web/finishExport.ts: the shared chunk joined to the login's, each text compressed once),
+// then run the sandbox, which serves the app at / and the services beside it on one port (PORT,
+// HOST).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -51,7 +52,7 @@ if (current !== previous || !existsSync(join(root, 'dist', 'index.html'))) {
   console.log('Exporting the web build...');
   process.env.EXPO_OFFLINE = '1';
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
-  run('npx', ['tsx', 'sandbox/web/compress.ts', 'dist']);
+  run('npx', ['tsx', 'scripts/web/finishExport.ts', 'dist']);
   writeFileSync(stampFile, current);
 } else {
   console.log('Web build is up to date.');

@@ -53,8 +53,8 @@ finish() {
 bundles() {
   echo '-- web bundle'
   EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
-  # The sandbox sends the texts compressed, from copies written once here.
-  npx tsx sandbox/web/compress.ts dist
+  # The shared chunk joined to the login's, and each text compressed once for the sandbox.
+  npx tsx scripts/web/finishExport.ts dist
   # The Android export catches an import that exists only on one platform. Like a release, it keeps
   # the bytecode's debug information in a source map beside it rather than in the bytecode.
   echo '-- android bundle'

@@ -65,4 +65,13 @@ if (result.status === 0 && native) {
   }
   console.log(`Source maps (not shipped): ${mapsDir}`);
 }
+// A web build is finished as every web export is: the chunk the login and the later screens share
+// goes with the login's, so the page loads the splash alone (scripts/web/finishExport.ts).
+if (result.status === 0 && !native) {
+  const finished = spawnSync('npx', ['tsx', 'scripts/web/finishExport.ts', outputDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  process.exit(finished.status ?? 1);
+}
 process.exit(result.status ?? 1);

@@ -102,15 +102,21 @@ describe('the theme', () => {
 });
 
 describe('the code after the splash', () => {
-  it("is fetched once the splash's logo has grown, not for the first paint", async () => {
-    const { App, screens } = await freshApp();
-    const preload = jest.spyOn(screens, 'preloadScreens');
+  it("asks for the login's code as the app first renders, and the later screens' once the login shows", async () => {
+    const { App, navigationRef, screens } = await freshApp();
+    const loginCode = jest.spyOn(screens.screens.Login, 'load');
+    const laterCode = jest.spyOn(screens.screens.Comercio, 'load');
     const { unmount } = render(<App.default />);
 
-    await advance(3499);
-    expect(preload).not.toHaveBeenCalled();
+    await advance(0);
+    expect(loginCode).toHaveBeenCalled();
+    expect(laterCode).not.toHaveBeenCalled();
+    // The splash's animation and wait go by; nothing after the login is asked for meanwhile.
+    await advance(5999);
+    expect(laterCode).not.toHaveBeenCalled();
     await advance(1);
-    expect(preload).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    expect(laterCode).toHaveBeenCalledTimes(1);
     unmount();
   });
 
@@ -124,7 +130,7 @@ describe('the code after the splash', () => {
       .mockImplementation(() => (offline ? Promise.reject(new Error('offline')) : fetchLogin()));
     const { unmount } = render(<App.default />);
 
-    // Failed at 3.5 s and at 5.5 s; the splash's wait is over at 6 s, and it stays on.
+    // Failed at the first render, at 2 s and 4 s; the splash's wait is over at 6 s, and it stays on.
     await advance(6000);
     const attempts = load.mock.calls.length;
     expect(attempts).toBeGreaterThan(0);

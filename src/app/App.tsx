@@ -7,7 +7,6 @@ import { Cargando } from './onDemand';
 import { preloadScreens, screens } from './screens';
 import { startMetrics } from './startMetrics';
 import { SplashScreen } from '../access/splash/SplashScreen';
-import { LOGO_ANIMATION_MS } from '../access/splash/useSplash';
 import { AlertHost } from '../core/platform/AlertHost';
 import { SinConexion } from '../core/view/SinConexion';
 
@@ -17,29 +16,25 @@ export const RETRY_NAVIGATION_MS = 2000;
 let pending: Promise<ComponentType> | undefined;
 
 /**
- * Fetches the navigator's code and the login's, with every later screen's behind it (once; again
- * after a failure), and gives the navigator.
+ * Fetches the navigator's code with the login's (once; again after a failure), and gives the
+ * navigator. The screens after the login are not asked for here: they wait until it shows.
  */
 export function loadNavigation(): Promise<ComponentType> {
-  if (pending === undefined) {
-    preloadScreens();
-    pending = Promise.all([import('./laterScreens'), screens.Login.load()]).then(
-      ([chunk]) => chunk.AppNavigation,
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-  }
+  pending ??= Promise.all([import('./loginScreens'), screens.Login.load()]).then(
+    ([chunk]) => chunk.AppNavigation,
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
   return pending;
 }
 
 /**
- * The navigator once its code is in, fetched `after` ms from the first render: neither the fetch
- * nor the work of reading that code falls on the first paint or on the splash's animation. A
- * failed fetch (no network) is tried again every `RETRY_NAVIGATION_MS`.
+ * The navigator once its code is in, asked for as the app first renders, so that it arrives while
+ * the splash shows. A failed fetch (no network) is tried again every `RETRY_NAVIGATION_MS`.
  */
-function useNavigationCode(after: number): ComponentType | undefined {
+function useNavigationCode(): ComponentType | undefined {
   // Kept in a record: a component given to a state setter would be called as an updater.
   const [loaded, setLoaded] = useState<{ Navigation: ComponentType }>();
   useEffect(() => {
@@ -54,13 +49,19 @@ function useNavigationCode(after: number): ComponentType | undefined {
           if (!left) timer = setTimeout(attempt, RETRY_NAVIGATION_MS);
         },
       );
-    timer = setTimeout(attempt, after);
+    void attempt();
     return () => {
       left = true;
       clearTimeout(timer);
     };
-  }, [after]);
+  }, []);
   return loaded?.Navigation;
+}
+
+/** The navigator; once it has drawn the login, the code of every later screen is fetched. */
+function Navigator({ Navigation }: { Navigation: ComponentType }) {
+  useEffect(preloadScreens, []);
+  return createElement(Navigation);
 }
 
 /**
@@ -71,8 +72,8 @@ function useNavigationCode(after: number): ComponentType | undefined {
 function Start({ desdeLogin }: { desdeLogin: boolean }) {
   const [splashOver, setSplashOver] = useState(desdeLogin);
   const endSplash = useCallback(() => setSplashOver(true), []);
-  const Navigation = useNavigationCode(desdeLogin ? 0 : LOGO_ANIMATION_MS);
-  if (splashOver && Navigation !== undefined) return createElement(Navigation);
+  const Navigation = useNavigationCode();
+  if (splashOver && Navigation !== undefined) return <Navigator Navigation={Navigation} />;
   return desdeLogin ? <Cargando /> : <SplashScreen onDone={endSplash} />;
 }
 

@@ -1,5 +1,5 @@
-// The navigator and its stack of screens. The app's start fetches it with the screens' code while
-// the splash shows (see laterScreens), so the first load carries no navigation code.
+// The navigator and its stack of screens. The app's start fetches it with the login while the
+// splash shows (see loginScreens), so the first load carries no navigation code.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 

@@ -1,10 +1,9 @@
-// The navigator, the login and every screen after it, in one module: the app loads it on demand,
-// as one chunk of the web bundle that holds all the code they share (none of it lands in the first
-// load, which draws the splash alone).
-export { default as AppNavigation } from './AppNavigation';
+// Every screen after the login, in one module: the app fetches it once the login is shown, as one
+// chunk of the web bundle (the QR library and cipher, the card screens, the charts...). What they
+// share with the login comes with the login (loginScreens); a screen is registered here and in
+// screens.ts with `later`.
 export { ActualizarPasswordScreen } from '../access/actualizarPassword/ActualizarPasswordScreen';
 export { InicioScreen } from '../access/inicio/InicioScreen';
-export { LoginScreen } from '../access/login/LoginScreen';
 export { MantenimientoScreen } from '../access/mantenimiento/MantenimientoScreen';
 export { HBComercioAutor1Screen } from '../card/autor1/HBComercioAutor1Screen';
 export { HBComercioAutor2Screen } from '../card/autor2/HBComercioAutor2Screen';

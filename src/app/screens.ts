@@ -11,22 +11,33 @@ export type ScreenSource<R extends RouteName> = OnDemandScreen<ScreenProps<R>>;
 
 export type ScreenTable = { [R in RouteName]: ScreenSource<R> };
 
+type LoginScreens = typeof import('./loginScreens');
 type LaterScreens = typeof import('./laterScreens');
 
-/** A screen of the one chunk that holds the login and every screen after it. */
+/** The login, in the chunk of the navigator, fetched while the splash shows. */
+function login<P extends object>(
+  pick: (chunk: LoginScreens) => ComponentType<P>,
+): OnDemandScreen<P> {
+  return onDemand(() => import('./loginScreens').then(pick));
+}
+
+/**
+ * A screen of the one chunk that holds every screen after the login. It is asked for only once the
+ * login's chunk is in: the web build keeps what both use in the login's (scripts/web).
+ */
 function later<P extends object>(
   pick: (chunk: LaterScreens) => ComponentType<P>,
 ): OnDemandScreen<P> {
-  return onDemand(() => import('./laterScreens').then(pick));
+  return onDemand(() => import('./loginScreens').then(() => import('./laterScreens')).then(pick));
 }
 
 /**
  * Every route's screen, in registration order (the navigator registers them as listed). The splash
- * draws before the navigator (see App); the login and every screen after it come in one chunk,
- * fetched while the splash shows.
+ * draws before the navigator (see App); the navigator and the login come in one chunk, fetched as
+ * the splash first shows, and every screen after it in another, fetched once the login is shown.
  */
 export const screens = {
-  Login: later((m) => m.LoginScreen),
+  Login: login((m) => m.LoginScreen),
   ActualizarPassword: later((m) => m.ActualizarPasswordScreen),
   Inicio: later((m) => m.InicioScreen),
   Comercio: later((m) => m.ComercioScreen),

@@ -18,6 +18,7 @@ export { ConfirmarGeneralScreen } from '../operations/confirmar/ConfirmarGeneral
 export { FinalizarGeneralScreen } from '../operations/finalizar/FinalizarGeneralScreen';
 export { CierreDiaScreen } from '../wallet/cierre/CierreDiaScreen';
 export { ComercioScreen } from '../wallet/comercio/ComercioScreen';
+export { ComprobanteScreen } from '../wallet/comprobante/ComprobanteScreen';
 export { DetalleMovimientoScreen } from '../wallet/detalle/DetalleMovimientoScreen';
 export { ListadoMovimientosScreen } from '../wallet/listado/ListadoMovimientosScreen';
 export { ComercioQrScreen } from '../wallet/qr/ComercioQrScreen';

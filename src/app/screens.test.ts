@@ -19,6 +19,7 @@ import { ConfirmarGeneralScreen } from '../operations/confirmar/ConfirmarGeneral
 import { FinalizarGeneralScreen } from '../operations/finalizar/FinalizarGeneralScreen';
 import { CierreDiaScreen } from '../wallet/cierre/CierreDiaScreen';
 import { ComercioScreen } from '../wallet/comercio/ComercioScreen';
+import { ComprobanteScreen } from '../wallet/comprobante/ComprobanteScreen';
 import { DetalleMovimientoScreen } from '../wallet/detalle/DetalleMovimientoScreen';
 import { ListadoMovimientosScreen } from '../wallet/listado/ListadoMovimientosScreen';
 import { ComercioQrScreen } from '../wallet/qr/ComercioQrScreen';
@@ -45,6 +46,7 @@ const expected: Record<RouteName, ComponentType<never>> = {
   HBComercioContador: HBComercioContadorScreen,
   Mantenimiento: MantenimientoScreen,
   CierreDia: CierreDiaScreen,
+  Comprobante: ComprobanteScreen,
 };
 
 const routes = Object.keys(screens) as RouteName[];

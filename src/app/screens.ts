@@ -57,6 +57,7 @@ export const screens = {
   HBComercioContador: later((m) => m.HBComercioContadorScreen),
   Mantenimiento: later((m) => m.MantenimientoScreen),
   CierreDia: later((m) => m.CierreDiaScreen),
+  Comprobante: later((m) => m.ComprobanteScreen),
 } satisfies ScreenTable;
 
 /** Fetches the code of every on-demand screen, so that none waits for it when it is opened. */

@@ -28,6 +28,7 @@ export type ParamList = {
   HBComercioContador: undefined;
   Mantenimiento: undefined;
   CierreDia: undefined;
+  Comprobante: ComprobanteParams;
 };
 
 export type RouteName = keyof ParamList;
@@ -56,6 +57,17 @@ export interface DetalleMovimientoParams {
   nsocio: Scalar;
   cuentaOrigenSocio: Scalar;
   nroSocioAlternativo: Scalar;
+}
+
+/** A movement's receipt: the movement's own fields, as they arrived. */
+export interface ComprobanteParams {
+  fecha: Scalar;
+  hora: Scalar;
+  codautorizacion: Scalar;
+  nombreconcepto: Scalar;
+  referencia: Scalar;
+  /** In cents. */
+  importe: Scalar;
 }
 
 export interface ComercioQrParams {

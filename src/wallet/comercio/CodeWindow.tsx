@@ -27,6 +27,8 @@ export interface CodeWindowProps {
   onCerrar: () => void;
   onSeguirEsperando: () => void;
   onListo: () => void;
+  /** The received payment's receipt. */
+  onComprobante: () => void;
   onRequestClose: () => void;
   /** Once the window has left the screen (after its fade; iOS and the web). */
   onDismiss?: () => void;
@@ -50,7 +52,11 @@ export function CodeWindow(props: CodeWindowProps) {
       <View style={styles.backdrop}>
         <View style={styles.codeCard}>
           {espera.kind === 'recibido' ? (
-            <Confirmacion pago={espera.pago} onListo={props.onListo} />
+            <Confirmacion
+              pago={espera.pago}
+              onListo={props.onListo}
+              onComprobante={props.onComprobante}
+            />
           ) : (
             <Cobro {...props} />
           )}
@@ -125,7 +131,12 @@ function Cobro(props: CodeWindowProps) {
   );
 }
 
-function Confirmacion({ pago, onListo }: { pago: MovementRecord; onListo: () => void }) {
+function Confirmacion(props: {
+  pago: MovementRecord;
+  onListo: () => void;
+  onComprobante: () => void;
+}) {
+  const { pago, onListo, onComprobante } = props;
   const styles = useStyles();
   const importe = textoImporte(centsOf(pago.importe));
   const hora = asText(pago.hora);
@@ -150,6 +161,7 @@ function Confirmacion({ pago, onListo }: { pago: MovementRecord; onListo: () => 
         <Text style={styles.detalle}>{'Hora ' + hora}</Text>
         <Text style={styles.detalle}>{'Operación ' + operacion}</Text>
       </View>
+      <FilledButton label="Comprobante" onPress={onComprobante} style={styles.cerrar} />
       <FilledButton label="Listo" onPress={onListo} style={styles.cerrar} />
     </>
   );

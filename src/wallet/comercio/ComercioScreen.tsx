@@ -165,6 +165,7 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
         onCerrar={c.salirQR}
         onSeguirEsperando={c.seguirEsperando}
         onListo={c.listo}
+        onComprobante={c.comprobantePago}
         onRequestClose={c.cerrarVentanaQr}
         onDismiss={c.ventanaQuitada}
       />

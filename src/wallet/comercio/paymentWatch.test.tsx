@@ -76,7 +76,7 @@ async function openComercio() {
     route: 'Comercio',
     component: ComercioScreen,
     initialStack: ['Inicio'],
-    standIns: ['Login', 'ListadoMovimientosComercio'],
+    standIns: ['Login', 'ListadoMovimientosComercio', 'Comprobante'],
     transport: createScriptedTransport({ billetera_movimientos: () => answer() }),
   });
   nav = rig.nav;
@@ -287,6 +287,25 @@ describe('a received payment', () => {
     await waitFor(() => expect(movementQueries()).toHaveLength(3));
     expect(movementQueries()[2].bodyText).toBe(movementQueries()[0].bodyText);
     expect(await screen.findAllByRole('button', { name: 'Ver detalle' })).toHaveLength(2);
+  });
+
+  it('"Comprobante" closes it and opens the receipt of the payment received', async () => {
+    await openCode();
+    answer = () => ok([pago, conocido]);
+    await advance(3000);
+    fireEvent.press(screen.getByRole('button', { name: 'Comprobante' }));
+    await screen.findByText('Pantalla Comprobante');
+    expect(nav.getCurrentRoute()?.params).toEqual({
+      fecha: '2025-03-10',
+      hora: '11:42:07',
+      codautorizacion: '990022',
+      nombreconcepto: 'Pago QR',
+      referencia: 'Compra QR Soc Gómez Ana',
+      importe: 15050,
+    });
+    expect(screen.queryByText('¡Pago recibido!')).toBeNull();
+    // Back on the home, the list shows the payment.
+    await waitFor(() => expect(movementQueries()).toHaveLength(3));
   });
 
   /** Whether the sound switch shows on: the native switch is given `value` on iOS, `on` on Android. */

@@ -22,6 +22,7 @@ import { asText, centsOf, leerImporteTipeado, numberOf, textoImporteMaximo } fro
 import { useFirstLoad, useReadConf, type ReadConf, type Scalar } from '../../core/session';
 import type { ParamList } from '../../navigation/routes';
 import { textoErrorMovimientos } from '../compartido';
+import { comprobanteParams } from '../comprobante';
 import {
   metodoMovimientos,
   movementDetailParams,
@@ -290,6 +291,14 @@ export function useComercio() {
     void consultarFiltros(conf, avisosRefresco);
   }, [salirQR, consultarFiltros, conf]);
 
+  /** "Comprobante" of the confirmation: the charge is done, and its receipt opens. */
+  const estado = espera.estado;
+  const comprobantePago = useCallback(() => {
+    if (estado.kind !== 'recibido') return;
+    listo();
+    navigation.navigate('Comprobante', comprobanteParams(estado.pago));
+  }, [estado, listo, navigation]);
+
   /** The system back action closes the window and keeps the amount; a paid charge is done. */
   const cerrarVentanaQr = useCallback(() => {
     if (pagado) {
@@ -333,6 +342,7 @@ export function useComercio() {
     espera: espera.estado,
     seguirEsperando: espera.seguirEsperando,
     listo,
+    comprobantePago,
     sonido,
     setSonido,
     movements,

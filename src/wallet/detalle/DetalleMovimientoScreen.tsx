@@ -45,6 +45,7 @@ export function DetalleMovimientoScreen(_props: ScreenProps<'DetalleMovimiento'>
             </View>
           ) : null}
         </View>
+        <FilledButton label="Comprobante" onPress={d.verComprobante} style={styles.comprobante} />
       </ScrollView>
       <MessageBox {...d.messageBoxView} />
     </ScreenBackground>
@@ -85,4 +86,5 @@ const useStyles = themed((theme) => ({
     paddingVertical: 8,
   },
   adelanto: { alignSelf: 'stretch', marginTop: 12 },
+  comprobante: { alignSelf: 'stretch', marginTop: 12 },
 }));

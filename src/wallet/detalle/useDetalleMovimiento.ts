@@ -9,6 +9,7 @@ import { anulableHoy, conceptoAnulado, useEstadoAnulacion } from '../../core/mov
 import { asText } from '../../core/read';
 import { useReadConf } from '../../core/session';
 import type { ParamList } from '../../navigation/routes';
+import { comprobanteParams } from '../comprobante';
 
 type Navigation = NativeStackNavigationProp<ParamList, 'DetalleMovimiento'>;
 
@@ -53,6 +54,12 @@ export function useDetalleMovimiento() {
     [navigation, params, conPin],
   );
 
+  /** "Comprobante": the movement's receipt, whatever the day and whoever works the till. */
+  const verComprobante = useCallback(
+    () => navigation.navigate('Comprobante', comprobanteParams(params)),
+    [navigation, params],
+  );
+
   const volver = useCallback(() => navigation.goBack(), [navigation]);
 
   return {
@@ -61,6 +68,7 @@ export function useDetalleMovimiento() {
     messageBoxView: box.view,
     fncAceptar,
     fncAdelanto,
+    verComprobante,
     volver,
   };
 }

@@ -1,0 +1,1 @@
+export { comprobanteParams, hojaComprobante, textoAnulada } from './comprobante';

@@ -1,9 +1,11 @@
 import { Image, Pressable, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
 import { logoQr } from './logoQr';
 import { useComercioQr } from './useComercioQr';
 import { MessageBox } from '../../core/messageBox';
-import { themed } from '../../core/theme';
+import { AccionesImpresion } from '../../core/print';
+import { themed, useAppTheme } from '../../core/theme';
 import {
   FilledButton,
   KeyboardScroll,
@@ -17,8 +19,9 @@ import type { ScreenProps } from '../../navigation/routes';
 /** `ComercioQr`: has the shop's static QR code made into a document and mailed to the merchant. */
 export function ComercioQrScreen(props: ScreenProps<'ComercioQr'>) {
   const qr = useComercioQr(props);
-  const { messageBoxView, printRemotePDF, enviando, volver, salir } = qr;
+  const { messageBoxView, printRemotePDF, enviando, volver, salir, codigo, correo } = qr;
   const styles = useStyles();
+  const theme = useAppTheme();
 
   return (
     <ScreenBackground>
@@ -35,12 +38,40 @@ export function ComercioQrScreen(props: ScreenProps<'ComercioQr'>) {
             Se va a proceder a generar el código QR, se le enviara al correo electrónico registrado
             por el Comercio.
           </Text>
+          {codigo !== '' ? (
+            <View
+              style={styles.codigo}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Código QR del Comercio"
+              testID="codigoQrEstatico"
+            >
+              <QRCode
+                value={codigo}
+                size={240}
+                color={theme.colorTitulo}
+                backgroundColor="white"
+                logo={logoQr}
+                logoSize={36}
+                logoBackgroundColor="white"
+                logoMargin={1}
+                logoBorderRadius={5}
+                // The logo hides part of the modules: a higher correction level still reads.
+                ecl="Q"
+                quietZone={10}
+              />
+            </View>
+          ) : null}
+          <Text style={styles.correo} accessibilityLiveRegion="polite">
+            {correo}
+          </Text>
           <FilledButton
             label="Generar código Qr"
             onPress={() => void printRemotePDF()}
             disabled={enviando}
             style={styles.button}
           />
+          <AccionesImpresion impresion={qr.impresion} lista={codigo !== ''} />
           <Pressable
             accessibilityRole="button"
             onPress={salir}
@@ -60,6 +91,8 @@ const useStyles = themed((theme) => ({
   card: { borderRadius: 20, padding: 20, alignItems: 'center', backgroundColor: theme.colorBlanco },
   logo: { width: 140, height: 140, marginBottom: 20 },
   paragraph: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: theme.colorTitulo },
+  codigo: { marginBottom: 12 },
+  correo: { fontSize: 15, textAlign: 'center', marginBottom: 12, color: theme.colorTexto },
   button: { alignSelf: 'stretch' },
   outlined: {
     minHeight: minTouch,

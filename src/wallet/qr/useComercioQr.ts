@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { hojaQrComercio, textoCorreoQr } from './hojaQr';
 import { buildStaticCharge } from './qrCharge';
 import { SecureRandomUnavailableError } from './qrCipher';
 import { qrMails } from './qrMail';
@@ -17,6 +18,7 @@ import { useGateway } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { envioTexts, preguntarRepeticion, useEnvio } from '../../core/operation/envio';
 import { showAlert } from '../../core/platform/alert';
+import { useImpresion } from '../../core/print';
 import { asText, textOnly } from '../../core/read';
 import { useFirstLoad, useReadConf } from '../../core/session';
 import { wait } from '../../core/timing';
@@ -71,6 +73,10 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
   const { consultar } = useConsulta(box);
   const [documento, setDocumento] = useState<Documento>({ kind: 'cargando' });
   const envio = useEnvio();
+  // The code sent to "/pdfqr", drawn on screen too: "" until it is made (or when it cannot be).
+  const [codigo, setCodigo] = useState('');
+  // Whether the merchant's mail has gone this visit: the line under the code says so.
+  const [enviado, setEnviado] = useState(false);
 
   // "/pdfqr" once per visit, after readConf: the wallet server makes the printable sheet.
   useFirstLoad(conf, async () => {
@@ -89,6 +95,7 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
       messageBox(comercioQrTexts.sinCifrado, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
       return;
     }
+    setCodigo(cadena);
     const outcome = await consultar({
       call: () =>
         gateway.postWallet('/pdfqr', {
@@ -134,6 +141,7 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
         return enviado;
       }
       procesandoDatos(false, '');
+      setEnviado(true);
       if (copia === null) return enviado;
       // Not cancelled when the merchant leaves; its answer and failure are of no concern here.
       void wait(copiaMutualDelayMs).then(() => sendCopy(gateway, copia));
@@ -168,10 +176,28 @@ export function useComercioQr({ navigation, route }: ScreenProps<'ComercioQr'>) 
     });
   }, [documento, enviar, enviarQr, idMutual, idSucursal, messageBox, mutual, socio, theme]);
 
+  const nombre = asText(params.socioComercioNombre);
+  const fantasia = asText(params.socioComercioNombreFantasia);
+  const hoja = useMemo(
+    () =>
+      codigo === ''
+        ? undefined
+        : hojaQrComercio({ codigo, nombre, fantasia, comercio: asText(params.socioComercio) }),
+    [codigo, nombre, fantasia, params.socioComercio],
+  );
+  const impresion = useImpresion(
+    box,
+    'el código QR',
+    useCallback(() => hoja, [hoja]),
+  );
+
   const volver = useCallback(() => navigation.goBack(), [navigation]);
   const salir = useCallback(() => navigation.popTo('Comercio'), [navigation]);
 
   return {
+    codigo,
+    correo: textoCorreoQr(socio?.email, enviado),
+    impresion,
     messageBoxView: box.view,
     printRemotePDF,
     enviando: envio.enCurso,

@@ -2,7 +2,7 @@ import { Modal, ScrollView, Text, View } from 'react-native';
 
 import type { ModoCajero } from './useModoCajero';
 import { textosModoCajero as t } from './useModoCajero';
-import { PinField, RestablecerPin, textosDialogoPin } from '../../core/cajero';
+import { PinField, RestablecerPin, textosDialogoPin, useDialogo } from '../../core/cajero';
 import { useIntentoPin } from '../../core/cajero/useIntentoPin';
 import { themed } from '../../core/theme';
 import { anchoColumna, FilledButton, LabelledField } from '../../core/view';
@@ -76,10 +76,18 @@ function Menu({ m }: { m: ModoCajero }) {
 export function ModoCajeroPanel({ m }: { m: ModoCajero }) {
   const styles = useStyles();
   const { paso } = m;
+  const dialogo = useDialogo();
   if (paso.kind === 'cerrado') return null;
   const enMenu = paso.kind === 'menu' || paso.kind === 'crear';
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={m.cerrar} aria-label={t.titulo}>
+    <Modal
+      ref={dialogo}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={m.cerrar}
+      aria-label={t.titulo}
+    >
       <View style={styles.backdrop}>
         <ScrollView style={styles.card} contentContainerStyle={styles.contenido}>
           <Text style={styles.titulo} role="heading">

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import type { Intento, Restablecimiento } from './cajero';
 import { PinField } from './PinField';
 import { RestablecerPin } from './RestablecerPin';
+import { useDialogo } from './useDialogo';
 import { useIntentoPin } from './useIntentoPin';
 import { themed, useAppTheme } from '../theme';
 import { FilledButton } from '../view/FilledButton';
@@ -38,10 +39,12 @@ export function Bloqueo(props: BloqueoProps) {
   const theme = useAppTheme();
   const [olvido, setOlvido] = useState(false);
   const e = useIntentoPin(props.probar, props.onDesbloqueo, props.esperaHasta);
+  const dialogo = useDialogo();
   const cerrado = e.segundos > 0 || e.ocupado;
 
   return (
     <Modal
+      ref={dialogo}
       visible
       animationType="none"
       onRequestClose={() => undefined}

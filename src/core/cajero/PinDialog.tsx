@@ -2,6 +2,7 @@ import { Modal, Text, View } from 'react-native';
 
 import type { Intento } from './cajero';
 import { PinField } from './PinField';
+import { useDialogo } from './useDialogo';
 import { useIntentoPin } from './useIntentoPin';
 import { themed } from '../theme';
 import { FilledButton } from '../view/FilledButton';
@@ -27,9 +28,11 @@ export interface PinDialogProps {
 export function PinDialog({ motivo, probar, onOk, onCancelar, esperaHasta }: PinDialogProps) {
   const styles = useStyles();
   const e = useIntentoPin(probar, onOk, esperaHasta);
+  const dialogo = useDialogo();
   const cerrado = e.segundos > 0 || e.ocupado;
   return (
     <Modal
+      ref={dialogo}
       visible
       transparent
       animationType="fade"

@@ -17,3 +17,4 @@ export { minutosBloqueo } from './registro';
 export { RestablecerPin, textosRestablecer } from './RestablecerPin';
 export { textosBloqueo } from './Bloqueo';
 export { soloDigitos, textosPin } from './useIntentoPin';
+export { useDialogo } from './useDialogo';

@@ -1,0 +1,25 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform, type Modal } from 'react-native';
+
+/**
+ * react-native-web marks a modal's element as modal but gives it the dialog role only while it is
+ * the topmost shown one, after its animation: the cover and the PIN dialog keep it whenever they
+ * are in the page, so a screen reader (and axe) always finds them named.
+ */
+export function useDialogo() {
+  const observer = useRef<MutationObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return useCallback((instance: Modal | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (Platform.OS !== 'web' || instance === null) return;
+    const element = instance as unknown as HTMLElement;
+    if (typeof element.setAttribute !== 'function') return;
+    const keepRole = () => {
+      if (element.getAttribute('role') !== 'dialog') element.setAttribute('role', 'dialog');
+    };
+    keepRole();
+    observer.current = new MutationObserver(keepRole);
+    observer.current.observe(element, { attributes: true, attributeFilter: ['role'] });
+  }, []);
+}

@@ -11,10 +11,13 @@ export interface AccionesImpresionProps {
   lista?: boolean;
   /** Only the roll: a till report is never an A4 sheet. */
   soloRollo?: boolean;
+  /** The share button's label, where the screen shares something else too. */
+  etiquetaCompartir?: string;
 }
 
 /** The paper this device prints on (unless the print dialog says otherwise), "Imprimir", "Compartir". */
-export function AccionesImpresion({ impresion, lista = true, soloRollo }: AccionesImpresionProps) {
+export function AccionesImpresion(props: AccionesImpresionProps) {
+  const { impresion, lista = true, soloRollo, etiquetaCompartir = 'Compartir' } = props;
   const { formato, setFormato, enCurso, imprimir, compartir } = impresion;
   const styles = useStyles();
   const bloqueado = !lista || enCurso !== null;
@@ -40,7 +43,7 @@ export function AccionesImpresion({ impresion, lista = true, soloRollo }: Accion
           style={styles.boton}
         />
         <FilledButton
-          label={enCurso === 'compartir' ? 'Preparando…' : 'Compartir'}
+          label={enCurso === 'compartir' ? 'Preparando…' : etiquetaCompartir}
           onPress={compartir}
           disabled={bloqueado}
           style={styles.boton}

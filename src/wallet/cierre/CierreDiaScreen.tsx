@@ -12,6 +12,7 @@ import { GraficoHoras } from './GraficoHoras';
 import { useCierreDia } from './useCierreDia';
 import { formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
+import { AccionesImpresion } from '../../core/print';
 import { themed, useAppTheme } from '../../core/theme';
 import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
@@ -84,6 +85,7 @@ export function CierreDiaScreen(_props: ScreenProps<'CierreDia'>) {
             </>
           )}
           <FilledButton label="Compartir" colour={theme.colorTitulo} onPress={c.compartir} />
+          <AccionesImpresion impresion={c.impresion} soloRollo etiquetaCompartir="Compartir PDF" />
         </ScrollView>
       ) : null}
       <MessageBox {...c.messageBoxView} />

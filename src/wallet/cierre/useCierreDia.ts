@@ -12,16 +12,18 @@ import {
   textoDiaFueraDeRango,
   tituloDia,
 } from './cierre';
+import { hojaCierre } from './hojaCierre';
 import { useConsulta } from '../../core/consulta';
 import { useGateway } from '../../core/gateway';
 import { MessageAction, useMessageBox } from '../../core/messageBox';
 import { ladoComercio, metodoMovimientos, movimientosArgs } from '../../core/movements';
 import { shareText } from '../../core/platform/shareText';
-import { localIsoDate } from '../../core/read';
+import { useImpresion } from '../../core/print';
+import { asText, localIsoDate } from '../../core/read';
 import { useFirstLoad, useReadConf, type ReadConf } from '../../core/session';
 import type { ParamList } from '../../navigation/routes';
 import { avisosCargaMovimientos, textoCargando } from '../compartido';
-import { noRows, parseRetorno, type Movements } from '../movements';
+import { movementRows, noRows, parseRetorno, type Movements } from '../movements';
 
 export const textoCopiado = 'Copiado al portapapeles';
 export const textoFallaCompartir = 'No se pudo compartir el cierre.';
@@ -151,6 +153,23 @@ export function useCierreDia() {
     });
   }, [cierre, dia, messageBox]);
 
+  // The till report of the day shown, on the receipt roll, beside the text share.
+  const comercio = asText(conf.socio?.nombre_comercio);
+  const hojaDelDia = useCallback(
+    () =>
+      cargado
+        ? hojaCierre({
+            comercio,
+            cierre,
+            movimientos: movementRows(movements),
+            dia,
+            ahora: new Date(),
+          })
+        : undefined,
+    [cargado, comercio, cierre, movements, dia],
+  );
+  const impresion = useImpresion(box, 'el cierre', hojaDelDia, 'rollo58');
+
   const volver = useCallback(() => navigation.goBack(), [navigation]);
 
   const ahora = new Date();
@@ -164,6 +183,7 @@ export function useCierreDia() {
     selector,
     messageBoxView: box.view,
     compartir,
+    impresion,
     volver,
   };
 }

@@ -76,10 +76,6 @@ describe('the idle lock', () => {
     fireEvent.changeText(screen.getByLabelText('PIN'), '2468');
     fireEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
     await pasar(0);
-    await act(async () => {
-      await new Promise((r) => jest.requireActual<typeof globalThis>('timers').setImmediate(r));
-    });
-    await pasar(0);
     expect(bloqueada()).toBe(false);
     expect(screen.getByText('Consultas 43')).toBeTruthy();
   });

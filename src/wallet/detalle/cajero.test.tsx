@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DetalleMovimientoScreen } from './DetalleMovimientoScreen';
+import { CajeroProvider, createCajero } from '../../core/cajero';
+import { credentialStorage } from '../../core/platform/credentialStorage';
+import { renderScreen, resetSessionStorage, type ScreenNavigation } from '../../core/testing';
+import type { ScreenProps } from '../../navigation/routes';
+import { movementDetailParams } from '../movements';
+import { makeMovementRecord } from '../movements/builders';
+
+let nav: ScreenNavigation;
+
+function DetalleConCajero(props: ScreenProps<'DetalleMovimiento'>) {
+  return (
+    <CajeroProvider enSesion={() => true}>
+      <DetalleMovimientoScreen {...props} />
+    </CajeroProvider>
+  );
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0) });
+  await resetSessionStorage();
+});
+afterEach(() => jest.useRealTimers());
+
+async function abrir(modoCajero: boolean) {
+  const cajero = createCajero({
+    storage: credentialStorage,
+    titular: async () => ({ nroPersona: '1001', clave: 'Demo2468' }),
+  });
+  await cajero.definirPin('2468');
+  if (modoCajero) await cajero.fijarModo(true, '2468');
+  ({ nav } = await renderScreen({
+    route: 'DetalleMovimiento',
+    component: DetalleConCajero,
+    params: movementDetailParams(makeMovementRecord({}), '1'),
+    initialStack: ['Comercio'],
+    standIns: ['ConfirmarGeneral', 'AdelantoComercio'],
+    session: {},
+    ready: 'Detalle de Movimientos',
+  }));
+}
+
+const actual = () => nav.getCurrentRoute()?.name;
+
+describe.each([
+  ['Anular Operación', 'ConfirmarGeneral'],
+  ['Efectivo Directo', 'AdelantoComercio'],
+])('"%s"', (boton, destino) => {
+  it('in cashier mode asks for the PIN and opens only with the right one', async () => {
+    await abrir(true);
+    fireEvent.press(screen.getByRole('button', { name: boton }));
+    await act(async () => {});
+    expect(screen.getByText('Ingrese el PIN del titular')).toBeTruthy();
+    expect(actual()).toBe('DetalleMovimiento');
+
+    fireEvent.changeText(screen.getByLabelText('PIN'), '1357');
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(await screen.findByText('PIN incorrecto.')).toBeTruthy();
+    expect(actual()).toBe('DetalleMovimiento');
+
+    fireEvent.changeText(screen.getByLabelText('PIN'), '2468');
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(actual()).toBe(destino));
+    expect(screen.queryByText('Ingrese el PIN del titular')).toBeNull();
+  });
+
+  it('with the mode off opens at once, as always', async () => {
+    await abrir(false);
+    fireEvent.press(screen.getByRole('button', { name: boton }));
+    await act(async () => {});
+    expect(screen.queryByText('Ingrese el PIN del titular')).toBeNull();
+    expect(actual()).toBe(destino);
+  });
+});

@@ -168,6 +168,40 @@ test.describe('cashier mode', () => {
   });
 });
 
+test.describe('cashier mode, signing out and the password change', () => {
+  test('on: the sign-out and the password change of a provisional password take the PIN', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHome(page, sandbox.origin);
+    await setUpPin(page, { modo: true });
+    await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await askedAndCancelled(page);
+    await expect(page.getByText('Fernández Lucía')).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await givePin(page);
+    await expect(shown(page.getByPlaceholder('Usuario'))).toBeVisible();
+
+    // The mode stays on the device: the provisional password's change asks too.
+    await signIn(page, 'nuevo', 'Prov1357');
+    await askedAndCancelled(page);
+    await expect(page.getByText('ACTUALIZAR CONTRASEÑA')).toHaveCount(0);
+    await shown(page.getByRole('button', { name: 'Ingresar' })).click();
+    await givePin(page);
+    await expect(page.getByText('ACTUALIZAR CONTRASEÑA')).toBeVisible();
+  });
+
+  test('off: the password change opens at once', async ({ page, sandbox }) => {
+    await openHome(page, sandbox.origin);
+    await setUpPin(page, { modo: false });
+    await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await expect(shown(page.getByPlaceholder('Usuario'))).toBeVisible();
+    await signIn(page, 'nuevo', 'Prov1357');
+    await expect(page.getByText('ACTUALIZAR CONTRASEÑA')).toBeVisible();
+    await expect(dialogoPin(page)).toHaveCount(0);
+  });
+});
+
 test('idle lock: covers the app, the payment watch goes on and its alert shows over it, the PIN returns where it was', async ({
   page,
   sandbox,

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { monthAnswer } from './monthAnswer';
 import { paymentWatch } from './paymentWatch';
+import { pinHash } from './pinHash';
 import { sideBySide } from './sideBySide';
 import { startSandbox } from '../sandbox/control/testServer';
 import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
@@ -81,6 +82,7 @@ async function main(): Promise<void> {
     encryptQr(dynamicQrPayload(merchant, `${i}.50`), DEFAULT_QR_PASS_PHRASE),
   );
   perSecond('formatMoney', 200_000, (i) => formatMoney(i * 37));
+  await pinHash(10);
   await sandboxLogin(200);
   const sandbox = await startSandbox();
   try {

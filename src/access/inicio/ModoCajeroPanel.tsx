@@ -2,8 +2,14 @@ import { Modal, ScrollView, Text, View } from 'react-native';
 
 import type { ModoCajero } from './useModoCajero';
 import { textosModoCajero as t } from './useModoCajero';
-import { PinField, RestablecerPin, textosDialogoPin, useDialogo } from '../../core/cajero';
-import { useIntentoPin } from '../../core/cajero/useIntentoPin';
+import {
+  PinField,
+  RestablecerPin,
+  textosDialogoPin,
+  textosPin,
+  useDialogo,
+  useIntentoPin,
+} from '../../core/cajero';
 import { themed } from '../../core/theme';
 import { anchoColumna, FilledButton, LabelledField } from '../../core/view';
 
@@ -21,9 +27,15 @@ function PasoPin({ m }: { m: ModoCajero }) {
         onSubmitEditing={e.enviar}
         autoFocus
       />
-      <Text style={styles.error} role={e.error === '' ? undefined : 'alert'}>
-        {e.error}
-      </Text>
+      {e.ocupado ? (
+        <Text style={styles.error} role="status">
+          {textosPin.verificando}
+        </Text>
+      ) : (
+        <Text style={styles.error} role={e.error === '' ? undefined : 'alert'}>
+          {e.error}
+        </Text>
+      )}
       <FilledButton label={t.confirmar} onPress={e.enviar} disabled={e.segundos > 0 || e.ocupado} />
       <FilledButton label={t.volver} onPress={m.alMenu} />
     </>

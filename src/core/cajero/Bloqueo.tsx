@@ -5,7 +5,7 @@ import type { Intento, Restablecimiento } from './cajero';
 import { PinField } from './PinField';
 import { RestablecerPin } from './RestablecerPin';
 import { useDialogo } from './useDialogo';
-import { useIntentoPin } from './useIntentoPin';
+import { textosPin, useIntentoPin } from './useIntentoPin';
 import { themed, useAppTheme } from '../theme';
 import { FilledButton } from '../view/FilledButton';
 import { Icon } from '../view/icons';
@@ -82,9 +82,15 @@ export function Bloqueo(props: BloqueoProps) {
                 onSubmitEditing={e.enviar}
                 autoFocus
               />
-              <Text style={styles.error} role={e.error === '' ? undefined : 'alert'}>
-                {e.error}
-              </Text>
+              {e.ocupado ? (
+                <Text style={styles.error} role="status">
+                  {textosPin.verificando}
+                </Text>
+              ) : (
+                <Text style={styles.error} role={e.error === '' ? undefined : 'alert'}>
+                  {e.error}
+                </Text>
+              )}
               <FilledButton
                 label={textosBloqueo.desbloquear}
                 onPress={e.enviar}

@@ -3,7 +3,7 @@ import { Modal, Text, View } from 'react-native';
 import type { Intento } from './cajero';
 import { PinField } from './PinField';
 import { useDialogo } from './useDialogo';
-import { useIntentoPin } from './useIntentoPin';
+import { textosPin, useIntentoPin } from './useIntentoPin';
 import { themed } from '../theme';
 import { FilledButton } from '../view/FilledButton';
 import { anchoColumna } from '../view/layout';
@@ -52,9 +52,15 @@ export function PinDialog({ motivo, probar, onOk, onCancelar, esperaHasta }: Pin
             onSubmitEditing={e.enviar}
             autoFocus
           />
-          <Text style={styles.error} role={e.error === '' ? undefined : 'alert'}>
-            {e.error}
-          </Text>
+          {e.ocupado ? (
+            <Text style={styles.error} role="status">
+              {textosPin.verificando}
+            </Text>
+          ) : (
+            <Text style={styles.error} role={e.error === '' ? undefined : 'alert'}>
+              {e.error}
+            </Text>
+          )}
           <FilledButton label={textosDialogoPin.aceptar} onPress={e.enviar} disabled={cerrado} />
           <FilledButton label={textosDialogoPin.cancelar} onPress={onCancelar} />
         </View>

@@ -16,5 +16,5 @@ export { PinField } from './PinField';
 export { minutosBloqueo } from './registro';
 export { RestablecerPin, textosRestablecer } from './RestablecerPin';
 export { textosBloqueo } from './Bloqueo';
-export { soloDigitos, textosPin } from './useIntentoPin';
+export { soloDigitos, textosPin, useIntentoPin } from './useIntentoPin';
 export { useDialogo } from './useDialogo';

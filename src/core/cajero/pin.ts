@@ -13,11 +13,13 @@ export interface ParametrosScrypt {
 }
 
 /**
- * About 40 ms on a laptop's JIT, well under a second on a phone's interpreter: a PIN is checked on
- * every gated action and at every unlock, so it must stay quick, while each guess of an offline
- * search costs the same. The wrong-try wait and the protected storage do the rest.
+ * A PIN is checked at every guarded step and every unlock, so the check must stay short on a
+ * phone's interpreter: about 0.8 s without a JIT (`npm run bench` prints it), some 20 ms on a
+ * laptop's JIT. A PIN has at most a million values, so a dearer hash would add little against a
+ * search of a stolen record; the protected storage and the wrong-try wait carry that weight.
+ * Stored hashes of lighter settings are made again on their next right use.
  */
-export const parametrosActuales: ParametrosScrypt = { N: 2 ** 14, r: 8, p: 1, dkLen: 32 };
+export const parametrosActuales: ParametrosScrypt = { N: 2 ** 13, r: 8, p: 1, dkLen: 32 };
 
 /** A stored PIN: never the digits, only their scrypt hash, its random salt and the settings. */
 export interface PinGuardado {

@@ -7,6 +7,7 @@ import { useCuentaAtras } from './useCuentaAtras';
 
 export const textosPin = {
   incorrecto: 'PIN incorrecto.',
+  verificando: 'Verificando el PIN…',
   formato: 'El PIN tiene de 4 a 6 dígitos.',
   espera: (segundos: number) =>
     'Demasiados intentos incorrectos. Vuelva a intentar en ' + textoEspera(segundos) + '.',
@@ -76,7 +77,7 @@ export function useIntentoPin(
   return {
     pin,
     setPin,
-    error: segundos > 0 ? textosPin.espera(segundos) : error,
+    error: segundos > 0 ? textosPin.espera(segundos) : ocupado ? '' : error,
     segundos,
     ocupado,
     enviar,

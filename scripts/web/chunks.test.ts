@@ -35,9 +35,29 @@ beforeAll(() => {
 
 const idsOf = (files: ScriptFile[]) => new Set(files.flatMap((file) => [...file.modules.keys()]));
 
-/** The ids a file requires that neither it nor `before` defines. */
-function missing(file: ScriptFile, before: ScriptFile[]): number[] {
-  const there = idsOf([...before, file]);
+/** The page paths a file's modules fetch with `import()`. */
+const fetchedBy = (file: ScriptFile) =>
+  new Set([...file.modules.values()].flatMap((module) => [...module.fetches.values()]));
+
+/**
+ * The modules in the page when `file` is required: the first load, the login's chunk (every later
+ * screen is asked for only once it is in) and the file itself, with what is in whenever a file that
+ * fetches it has fetched it (a chunk a later screen fetches finds that screen's chunk in).
+ */
+function inThePage(file: ScriptFile, seen = new Set<ScriptFile>()): Set<number> {
+  const ids = idsOf([...firstLoad, login, file]);
+  const fetchers = later.filter(
+    (other) => other !== file && !seen.has(other) && fetchedBy(other).has(file.path),
+  );
+  if (fetchers.length === 0) return ids;
+  // What every one of them brings, whichever fetched it.
+  const brought = fetchers.map((other) => inThePage(other, new Set([...seen, file])));
+  for (const id of brought[0]) if (brought.every((set) => set.has(id))) ids.add(id);
+  return ids;
+}
+
+/** The ids a file requires that are not in the page when it is. */
+function missing(file: ScriptFile, there: Set<number>): number[] {
   return [...file.modules.values()].flatMap(({ requires }) =>
     requires.filter((id) => !there.has(id)),
   );
@@ -61,25 +81,31 @@ describe('the web export', () => {
       'index',
     ]);
     expect(scripts.filter((file) => chunkName(file.name) === SHARED_CHUNK)).toEqual([]);
-    expect(later.map((file) => chunkName(file.name))).toEqual(['laterScreens']);
+    expect(later.map((file) => chunkName(file.name))).toContain('laterScreens');
   });
 
-  it('finds every module a file needs in it or in the files loaded before it', () => {
-    expect(firstLoad.map((file) => missing(file, firstLoad))).toEqual(firstLoad.map(() => []));
-    expect(missing(login, firstLoad)).toEqual([]);
-    for (const file of later)
-      expect([file.name, missing(file, [...firstLoad, login])]).toEqual([file.name, []]);
+  it('finds every module a file needs in it or in what is in the page before it', () => {
+    const first = idsOf(firstLoad);
+    expect(firstLoad.map((file) => missing(file, first))).toEqual(firstLoad.map(() => []));
+    expect(missing(login, idsOf([...firstLoad, login]))).toEqual([]);
+    for (const file of later) {
+      expect([file.name, missing(file, inThePage(file))]).toEqual([file.name, []]);
+    }
   });
 
-  it('fetches only files of the export, the login and the later screens from the first load', () => {
-    const fetched = (files: ScriptFile[]) =>
-      new Set(
-        files.flatMap((file) => [...file.modules.values()].flatMap((m) => [...m.fetches.values()])),
-      );
-    expect([...fetched(firstLoad)].sort()).toEqual(
-      [login.path, ...later.map((f) => f.path)].sort(),
+  it('fetches only files of the export; the first load, the login and the later screens', () => {
+    const paths = new Set(scripts.map((file) => file.path));
+    const fetched = scripts.flatMap((file) => [...fetchedBy(file)]);
+    expect(fetched.filter((path) => !paths.has(path))).toEqual([]);
+    const fromFirstLoad = new Set(firstLoad.flatMap((file) => [...fetchedBy(file)]));
+    const laterScreens = later.filter((file) => chunkName(file.name) === 'laterScreens');
+    expect([...fromFirstLoad].sort()).toEqual(
+      [login.path, ...laterScreens.map((f) => f.path)].sort(),
     );
-    expect(fetched(later)).toEqual(new Set());
+    // Every other chunk is reached from a later screen's.
+    for (const file of later) {
+      expect([file.name, fetched.includes(file.path)]).toEqual([file.name, true]);
+    }
   });
 
   it('keeps out of the login what it does not need: the cipher, the QR library, the card steps', () => {

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { SplashScreen } from './SplashScreen';
+import { continuedEasing, LOGO_ANIMATION_MS, logoEasing, logoGrowth } from './useSplash';
 import { platformName } from '../../core/platform/deviceInfo';
 import { keyValueEntries, resetSessionStorage, seedSession } from '../../core/testing';
 
@@ -88,5 +90,38 @@ describe('Splash', () => {
     fireEvent(logoVex()[0], 'error');
 
     expect(logoVex()).toHaveLength(0);
+  });
+});
+
+describe("the splash's logo", () => {
+  it.each([0.1, 0.5, 0.85])('goes on from %s of its time along the same curve', (done) => {
+    const reached = logoEasing(done);
+    const rest = continuedEasing(done);
+    for (const x of [0, 0.25, 0.5, 1]) {
+      expect(reached + rest(x) * (1 - reached)).toBeCloseTo(logoEasing(done + x * (1 - done)), 6);
+    }
+  });
+
+  it.each([
+    ['from the start', 0, 0, true],
+    ['halfway through', LOGO_ANIMATION_MS / 2, 185, true],
+    ['after its time', LOGO_ANIMATION_MS + 500, 370, false],
+  ])('starts %s where the curve is', (_name, startedMs, width, animates) => {
+    const logoWidth = new Animated.Value(-1);
+    const grow = logoGrowth(logoWidth, 370, startedMs);
+    expect((logoWidth as unknown as { __getValue(): number }).__getValue()).toBeCloseTo(width, 6);
+    expect(grow !== undefined).toBe(animates);
+  });
+
+  it('keeps its box at the full width and grows by its scale', async () => {
+    renderSplash();
+    await advance(0);
+    const [logo] = screen.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'Image' && node.props.resizeMode === 'contain',
+    );
+    const style = StyleSheet.flatten(logo.props.style);
+    const window = Dimensions.get('window');
+    expect([style.width, style.height]).toEqual([window.width - 20, 150]);
+    expect(style.transform).toEqual([{ scale: expect.any(Number) }]);
   });
 });

@@ -16,7 +16,7 @@ const logoSplash = require('../../resources/logo_splash.png');
  */
 export function SplashScreen({ onDone }: { onDone: () => void }) {
   const splash = useSplash(onDone);
-  const { logoWidth, version, lema } = splash;
+  const { logoBox, logoScale, version, lema } = splash;
   const theme = useAppTheme();
   const styles = useStyles();
 
@@ -27,7 +27,7 @@ export function SplashScreen({ onDone }: { onDone: () => void }) {
           <Animated.Image
             source={logoSplash}
             resizeMode="contain"
-            style={[styles.logo, { width: logoWidth }]}
+            style={[logoBox, { transform: [{ scale: logoScale }] }]}
             accessibilityIgnoresInvertColors
           />
         </View>
@@ -48,7 +48,6 @@ export function SplashScreen({ onDone }: { onDone: () => void }) {
 const useStyles = themed((theme) => ({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
   logoArea: { height: 160, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  logo: { height: 150 },
   lema: {
     fontSize: 20,
     fontWeight: 'bold',

@@ -1,9 +1,23 @@
 /**
- * Takes away the page's own copy of the splash screen's background picture (public/index.html),
- * which the page draws from its first frame, before the app's code has run. The splash screen lies
- * over it with the same picture while it shows; the screens after it draw that picture at once, so
- * it goes when the splash does.
+ * The web page's own copy of the splash (public/index.html: the background picture, the growing
+ * logo and the slogan), drawn from its first frame, before the app's code has run. It lies under
+ * the app, so the splash screen covers it with the same picture at the same places; it goes when
+ * the splash does, as every later screen draws its background at once.
  */
+const START_PICTURE_ID = 'inicio';
+const START_LOGO_ID = 'inicio-logo';
+
 export function dropStartPicture(): void {
-  document.getElementById('root')?.classList.remove('fondo-inicial');
+  document.getElementById(START_PICTURE_ID)?.remove();
+}
+
+/**
+ * How far the page's logo is into its growth, in ms (its CSS animation, which follows the splash's
+ * curve and time), so that the splash goes on from there rather than start it again: 0 without it.
+ */
+export function startPictureLogoMs(): number {
+  const logo = document.getElementById(START_LOGO_ID);
+  const [growth] = logo?.getAnimations?.() ?? [];
+  const time = growth?.currentTime;
+  return typeof time === 'number' && Number.isFinite(time) ? time : 0;
 }

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { anchorVersions, prepareAnchor, shakenAnchorAndroid } from './anchor';
 import { launchBrowser } from './browser';
 import { exportApp } from './exports';
+import { firstStart } from './firstStart';
 import { movementList, type ListFigures } from './movementList';
 import { paintBoth } from './paint';
 import { inFreshProcess } from './parsing';
@@ -14,6 +15,7 @@ import { queryMovements, signIn } from './paymentWatch';
 import { hermesBytes, measureSizes } from './sizes';
 import { ymd } from '../sandbox/backoffice/dates';
 import { startSandbox } from '../sandbox/control/testServer';
+import { finishWebExport } from '../scripts/web/finishExport';
 
 const root = join(__dirname, '..');
 const LIST_LENGTHS = [40, 1000, 5000] as const;
@@ -59,18 +61,26 @@ async function monthAnswerText(cantidad: number): Promise<string> {
 
 export async function sideBySide(quick: boolean): Promise<void> {
   const paintRuns = quick ? 3 : 10;
+  // A load at 400 kbit/s takes some 10 s: five of each app on each network.
+  const startRuns = quick ? 2 : 5;
   // A press's time moves by a third from one rep to the next (it falls in a frame or the next),
   // and the list's figures are medians: nine reps of each.
   const listReps = quick ? 3 : 9;
   const app = exportApp('app', root);
   const anchor = prepareAnchor();
+  // Both as `npm start` serves a build: finished (the app's shared chunk joined to its login's)
+  // and compressed once.
+  await finishWebExport(app.web);
+  await finishWebExport(anchor.web);
   const sizes = { app: measureSizes(app), anchor: measureSizes(anchor) };
   const shakenAnchorHermes = hermesBytes(shakenAnchorAndroid());
 
   const browser = await launchBrowser();
   let paint: Awaited<ReturnType<typeof paintBoth>>;
   let lists: ListFigures[];
+  let start: Awaited<ReturnType<typeof firstStart>>;
   try {
+    start = await firstStart(browser, { app: app.web, anchor: anchor.web }, startRuns);
     paint = await paintBoth(browser, { app: app.web, anchor: anchor.web }, paintRuns);
     lists = await movementList(browser, app.web, LIST_LENGTHS, listReps);
   } finally {
@@ -80,7 +90,27 @@ export async function sideBySide(quick: boolean): Promise<void> {
 
   const a = sizes.app;
   const b = sizes.anchor;
-  const rows: Row[] = [
+  const rows: Row[] = [];
+  for (const { network, app: ours, anchor: blank } of start.starts) {
+    const served = `${network.label}, as npm start serves it, median of ${startRuns}`;
+    rows.push(
+      compare(
+        `usable (the login's field; the blank app's text), ${served}`,
+        ours.usableMs,
+        blank.usableMs,
+        ms,
+      ),
+      compare(`bytes on the wire until usable, ${served}`, ours.bytes, blank.bytes, kib),
+      compare(`long tasks until usable, ${served}`, ours.longTaskMs, blank.longTaskMs, ms),
+    );
+  }
+  rows.push([
+    'layouts forced by a script in the first 4.5 s (the logo grows), CPU 4x',
+    String(start.forcedLayouts),
+    '-',
+    '-',
+  ]);
+  rows.push(
     compare(
       `first contentful paint, median of ${paintRuns}`,
       paint.app.contentful,
@@ -109,7 +139,7 @@ export async function sideBySide(quick: boolean): Promise<void> {
       shakenAnchorHermes,
       kib,
     ),
-  ];
+  );
   // The list's own anchor is its 40-movement case.
   const base = lists[0];
   for (const list of lists) {

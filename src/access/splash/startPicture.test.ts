@@ -46,6 +46,10 @@ describe("the web page's own splash", () => {
     expect(Math.max(...off)).toBeLessThan(0.001);
     expect(logo).toContain('height: 150px;');
     expect(logo).toContain('object-fit: contain;');
+    // On a phone, as a scale of the full box from nothing, as the app's logo grows.
+    expect(page).toMatch(
+      /@keyframes inicio-logo-crece {\s*from {\s*transform: scale\(0\);\s*}\s*to {\s*transform: scale\(1\);\s*}\s*}/,
+    );
   });
 
   it("writes the slogan in the build's theme, bold, 20 px", () => {

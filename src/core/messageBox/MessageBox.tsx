@@ -4,6 +4,7 @@ import {
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   Text,
   useWindowDimensions,
   View,
@@ -24,6 +25,9 @@ export type MessageBoxProps = MessageBoxView;
  * that the form behind it does not look usable while the request runs.
  */
 export const busyBackdropColour = 'rgba(0,0,0,0.3)';
+
+/** Below this window width the box's margins thin. */
+const narrowWidth = 320;
 
 /**
  * On the web the box's element is marked modal from the start, but given its dialog role only
@@ -50,7 +54,9 @@ function useDialogRole() {
 
 /** The screen's message box: the busy overlay's spinner or a message with its icon and button. */
 export function MessageBox({ state: current, onPressButton1, onRequestClose }: MessageBoxProps) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // A narrow window (a zoomed phone) leaves the text and the button the room of thinner margins.
+  const estrecha = width < narrowWidth;
   const theme = useAppTheme();
   const styles = useStyles();
   const shown = isMessageBoxShown(current);
@@ -81,14 +87,17 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
       // The dialog is named by its text, the message or the busy line.
       aria-labelledby={textId}
     >
-      <View
+      {/* A long message in a low window (a zoomed page, a phone on its side) scrolls to its
+          button. */}
+      <ScrollView
         testID="messageBox-backdrop"
         style={[
           styles.backdrop,
           { backgroundColor: state.busy ? busyBackdropColour : state.backdrop },
         ]}
+        contentContainerStyle={[styles.content, estrecha && styles.contentEstrecha]}
       >
-        <View style={[styles.card, { marginTop: height / 2.8 }]}>
+        <View style={[styles.card, estrecha && styles.cardEstrecha, { marginTop: height / 2.8 }]}>
           {state.busy ? (
             // The busy line is a status named by its text (a polite live region on the web), the
             // message an alert.
@@ -135,13 +144,14 @@ export function MessageBox({ state: current, onPressButton1, onRequestClose }: M
             </>
           )}
         </View>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
 
 const useStyles = themed((theme) => ({
-  backdrop: { flex: 1, paddingHorizontal: 20 },
+  backdrop: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
   card: {
     width: '100%',
     maxWidth: anchoColumna,
@@ -153,6 +163,8 @@ const useStyles = themed((theme) => ({
     backgroundColor: theme.colorBlanco,
     boxShadow: `0px 2px 4px ${theme.colorSuave}`,
   },
+  contentEstrecha: { paddingHorizontal: 8 },
+  cardEstrecha: { paddingHorizontal: 12 },
   busy: { alignSelf: 'stretch', alignItems: 'center' },
   busyText: {
     marginTop: 15,
@@ -164,6 +176,7 @@ const useStyles = themed((theme) => ({
   text: { marginVertical: 15, fontSize: 16, textAlign: 'center', color: theme.colorTitulo },
   button: {
     minWidth: 120,
+    maxWidth: '100%',
     minHeight: minTouch,
     justifyContent: 'center',
     borderRadius: 20,

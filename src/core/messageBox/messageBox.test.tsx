@@ -7,7 +7,7 @@ import { kindIcon, MessageAction } from './messageBoxState';
 import { SessionOverProvider, useSessionOver, type SessionOverStep } from './sessionOver';
 import { useMessageBox, type MessageBoxController } from './useMessageBox';
 import { colorTema } from '../../config/themes';
-import { renderScreen, type ScreenRig } from '../testing';
+import { renderScreen, scrollContainerOf, type ScreenRig } from '../testing';
 import { ThemeProvider } from '../theme';
 
 // Not the starting theme, so the colours can only come from the provider.
@@ -99,6 +99,18 @@ describe('message kinds', () => {
       backgroundColor: tema.colorTitulo,
     });
     expect(backdrop()).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.5)' });
+  });
+
+  it('scrolls the card, text and button, over its backdrop when the window is too low for it', async () => {
+    await renderBoxScreen();
+    const long = 'No se pudo completar la operación. '.repeat(12).trim();
+    act(() => box().messageBox(long, 'Stop', 'Aceptar', '', '', MessageAction.stay));
+
+    // The backdrop is the scroll container itself, so the card scrolls and the dimming stays.
+    expect(scrollContainerOf(screen.getByText(long))).toBe(backdrop());
+    expect(scrollContainerOf(screen.getByRole('button', { name: 'Aceptar' }))).toBe(backdrop());
+    act(() => box().procesandoDatos(true, 'Cargando Movimientos..'));
+    expect(scrollContainerOf(screen.getByTestId('messageBox-ocupado'))).toBe(backdrop());
   });
 });
 

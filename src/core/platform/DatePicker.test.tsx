@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { DatePicker } from './DatePicker';
+import { isInside, scrollContainerOf } from '../testing';
 import { DatePicker as WebDatePicker, dateFromInput, type DatePickerProps } from './DatePicker.web';
 
 const value = new Date(2025, 2, 10, 9, 30);
@@ -123,5 +124,16 @@ describe('web: a date input', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(p.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its sheet within a narrow window and scrolls it to its buttons in a low one', () => {
+    render(<WebDatePicker {...props()} />);
+    const sheet = screen.getByTestId('datePicker-sheet');
+    expect(sheet).toHaveStyle({ width: 280, maxWidth: '100%' });
+    const scroll = scrollContainerOf(sheet);
+    expect(scroll).not.toBeNull();
+    for (const name of ['Cancelar', 'Confirmar']) {
+      expect(isInside(screen.getByRole('button', { name }), sheet)).toBe(true);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   DatePickerButtons,
@@ -57,7 +57,8 @@ function IosDatePicker(props: DatePickerProps) {
   const { visible, value, onChange, onClose, colour, minimumDate, maximumDate } = props;
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      {/* A phone on its side is lower than the calendar: the sheet then scrolls to its buttons. */}
+      <ScrollView style={styles.backdrop} contentContainerStyle={styles.abajo}>
         <View style={styles.sheet}>
           <Text accessibilityRole="header" style={[styles.header, { color: colour }]}>
             {datePickerTexts.header}
@@ -86,13 +87,14 @@ function IosDatePicker(props: DatePickerProps) {
             buttonStyle={[layout.toque, styles.button]}
           />
         </View>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  abajo: { flexGrow: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,

@@ -1,5 +1,5 @@
 import type { ChangeEvent } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   DatePickerButtons,
@@ -38,8 +38,9 @@ export function DatePicker(props: DatePickerProps) {
       onRequestClose={onClose}
       aria-label={datePickerTexts.header}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
+      {/* A window lower than the sheet scrolls it, so its buttons can always be reached. */}
+      <ScrollView style={styles.backdrop} contentContainerStyle={styles.centro}>
+        <View testID="datePicker-sheet" style={styles.sheet}>
           <Text accessibilityRole="header" style={[styles.header, { color: colour }]}>
             {datePickerTexts.header}
           </Text>
@@ -56,6 +57,8 @@ export function DatePicker(props: DatePickerProps) {
                 if (date) onChange(date);
               }}
               style={{
+                width: '100%',
+                minWidth: 0,
                 minHeight: minTouch,
                 boxSizing: 'border-box',
                 fontSize: 18,
@@ -75,26 +78,30 @@ export function DatePicker(props: DatePickerProps) {
             buttonStyle={[layout.toque, styles.button]}
           />
         </View>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  centro: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 8 },
+  // 280 wide where the window has the room, the window's width less a margin where it has not.
   sheet: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     paddingVertical: 16,
     paddingHorizontal: 20,
-    minWidth: 280,
+    width: 280,
+    maxWidth: '100%',
   },
   header: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
+  // On a very narrow sheet "Confirmar" goes under "Cancelar" rather than past the edge.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginTop: 14,
+  },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
 });

@@ -9,6 +9,8 @@ export {
   type ScriptedAnswer,
   type ScriptedTransport,
 } from './scriptedTransport';
+export { isInside, scrollContainerOf } from './scroll';
+export { resetWindowSize, setWindowSize } from './window';
 export { clearSecureStore, secureStoreEntries } from './secureStoreMock';
 export { keyValueEntries, resetSessionStorage, seedSession, type SessionSeed } from './session';
 export {

@@ -25,6 +25,8 @@ import {
   type Script,
   type ScriptedAnswer,
   type ScriptedTransport,
+  isInside,
+  scrollContainerOf,
 } from '../../core/testing';
 import type { ConfirmarGeneralParams } from '../../navigation/routes';
 import { FinalizarGeneralScreen } from '../finalizar/FinalizarGeneralScreen';
@@ -1016,6 +1018,19 @@ describe('password and biometric confirmation', () => {
     await pressEntendido();
     expect(screen.queryByText(dialogTitle)).toBeNull();
     expect(executions(transport)).toHaveLength(1);
+  });
+
+  it('the dialog scrolls, within itself, to its entry and both buttons in a low window', async () => {
+    await renderConfirmar({ mutual: { confirmar_op_bille_hb: 1 }, params: { operacion: 'HB' } });
+    await pressEntendido();
+    const dialogo = screen.getByTestId('dialogoPassword');
+    const scroll = scrollContainerOf(screen.getByText(dialogTitle));
+    expect(scroll).not.toBeNull();
+    expect(isInside(scroll!, dialogo)).toBe(true);
+    for (const name of ['Aceptar', 'Cancelar']) {
+      expect(scrollContainerOf(within(dialogo).getByRole('button', { name }))).toBe(scroll);
+    }
+    expect(scrollContainerOf(screen.getByLabelText('Contraseña'))).toBe(scroll);
   });
 
   it('a wrong password keeps the dialog with its red line; the sign-in password executes once', async () => {

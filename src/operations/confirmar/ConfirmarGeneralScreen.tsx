@@ -79,7 +79,8 @@ export function ConfirmarGeneralScreen(props: ScreenProps<'ConfirmarGeneral'>) {
         onRequestClose={d.fncCancelarPassword}
         aria-label={confirmarTexts.dialogoTitulo}
       >
-        <View style={styles.backdrop}>
+        {/* A window lower than the card (a zoomed page, a phone on its side) scrolls it. */}
+        <ScrollView style={styles.backdrop} contentContainerStyle={styles.centro}>
           <View style={styles.card}>
             <Text style={styles.dialogoTitulo}>{confirmarTexts.dialogoTitulo}</Text>
             <PasswordInput
@@ -117,7 +118,7 @@ export function ConfirmarGeneralScreen(props: ScreenProps<'ConfirmarGeneral'>) {
             </View>
             <Text style={styles.error}>{d.error}</Text>
           </View>
-        </View>
+        </ScrollView>
       </Modal>
 
       <MessageBox {...c.messageBoxView} />
@@ -139,12 +140,8 @@ const useStyles = themed((theme) => ({
     marginTop: 18,
   },
   accion: { flexGrow: 1, minWidth: 120, margin: 6 },
-  backdrop: {
-    flex: 1,
-    paddingHorizontal: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  centro: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     width: '100%',
     maxWidth: anchoColumna,
@@ -162,7 +159,8 @@ const useStyles = themed((theme) => ({
   },
   password: { marginBottom: 8 },
   huella: { alignSelf: 'center', marginVertical: 8 },
-  botones: { flexDirection: 'row', justifyContent: 'space-between' },
-  boton: { flex: 1, marginHorizontal: 6 },
+  // Side by side where both fit, one under the other on a narrow card.
+  botones: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  boton: { flexGrow: 1, flexShrink: 1, flexBasis: 110, margin: 6 },
   error: { color: rojo, textAlign: 'center', marginTop: 8, minHeight: 20 },
 }));

@@ -9,6 +9,8 @@ import {
   makeSocioRecord,
   renderScreen,
   resetSessionStorage,
+  resetWindowSize,
+  setWindowSize,
   type ScreenNavigation,
 } from '../../core/testing';
 
@@ -90,6 +92,29 @@ describe('HBComercio: tiles', () => {
     }
     const boton = screen.getByRole('button', { name: 'Enviar al contador' });
     expect(boton).not.toHaveStyle({ width: '46%' });
+  });
+
+  it('in a window too narrow for a tile text on one line, keeps two rows of two and lets the texts wrap', async () => {
+    setWindowSize(195, 422);
+    try {
+      await renderMenu();
+      const rows = screen.getAllByTestId('fila');
+      expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([2, 2]);
+      for (const label of labels) {
+        const tile = screen.getByRole('button', { name: label });
+        expect(tile).toHaveStyle({ width: '48%' });
+        // A wrapping text: no line limit.
+        expect(within(tile).getByText(label).props.numberOfLines).toBeUndefined();
+      }
+      expect(screen.getByTestId('nombre').props.numberOfLines).toBeUndefined();
+    } finally {
+      resetWindowSize();
+    }
+    // Back in a phone's window, each text is one line again.
+    expect(within(screen.getByRole('button', { name: labels[1] })).getByText(labels[1])).toHaveProp(
+      'numberOfLines',
+      1,
+    );
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { contador, type MenuEntry } from './menuEntries';
 import { useHBComercio } from './useHBComercio';
@@ -7,18 +7,39 @@ import { themed } from '../../core/theme';
 import { FilledButton, FitText, layout, ScreenBackground, ScreenHeader } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 
-function Tile(props: { entry: MenuEntry; onPress: (posicion: number) => void }) {
-  const { entry, onPress } = props;
+/**
+ * Below this window width (a zoomed phone) a tile's text no longer fits one line even shrunk: the
+ * tiles keep two to a row with a smaller picture, margins and type, and their texts wrap, a word
+ * too long for the tile breaking inside it.
+ */
+export const anchoMenuEstrecho = 300;
+
+function Tile(props: { entry: MenuEntry; estrecho: boolean; onPress: (posicion: number) => void }) {
+  const { entry, estrecho, onPress } = props;
   const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.texto}
       onPress={() => onPress(entry.posicion)}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        estrecho && styles.tileEstrecho,
+        pressed && styles.pressed,
+      ]}
     >
-      <Image source={entry.icono} style={styles.icono} resizeMode="contain" />
-      <FitText style={[styles.texto, { color: entry.color }]}>{entry.texto}</FitText>
+      <Image
+        source={entry.icono}
+        style={[styles.icono, estrecho && styles.iconoEstrecho]}
+        resizeMode="contain"
+      />
+      {estrecho ? (
+        <Text style={[styles.texto, styles.textoEstrecho, { color: entry.color }]}>
+          {entry.texto}
+        </Text>
+      ) : (
+        <FitText style={[styles.texto, { color: entry.color }]}>{entry.texto}</FitText>
+      )}
     </Pressable>
   );
 }
@@ -27,22 +48,29 @@ export function HBComercioScreen(props: ScreenProps<'HBComercio'>) {
   const s = useHBComercio(props);
   const { accionBtnConsultas } = s;
   const styles = useStyles();
+  const estrecho = useWindowDimensions().width < anchoMenuEstrecho;
 
   const renderElementos = useCallback(
     ({ item }: { item: MenuEntry[] }) => (
       <View testID="fila" style={styles.row}>
         {item.map((entry) => (
-          <Tile key={entry.posicion} entry={entry} onPress={accionBtnConsultas} />
+          <Tile
+            key={entry.posicion}
+            entry={entry}
+            estrecho={estrecho}
+            onPress={accionBtnConsultas}
+          />
         ))}
       </View>
     ),
-    [styles, accionBtnConsultas],
+    [styles, estrecho, accionBtnConsultas],
   );
 
   return (
     <ScreenBackground>
       <ScreenHeader title="BILLETERA" rounded onBack={s.volver}>
-        <Text testID="nombre" numberOfLines={1} style={styles.nombre}>
+        {/* A long name wraps rather than being cut. */}
+        <Text testID="nombre" style={styles.nombre}>
           {s.nombre}
         </Text>
       </ScreenHeader>
@@ -53,7 +81,8 @@ export function HBComercioScreen(props: ScreenProps<'HBComercio'>) {
         ListFooterComponent={
           <FilledButton label={contador.texto} onPress={s.accionContador} style={styles.contador} />
         }
-        contentContainerStyle={[layout.columna, styles.list]}
+        extraData={estrecho}
+        contentContainerStyle={[layout.columna, styles.list, estrecho && styles.listEstrecha]}
       />
     </ScreenBackground>
   );
@@ -62,6 +91,7 @@ export function HBComercioScreen(props: ScreenProps<'HBComercio'>) {
 const useStyles = themed((theme) => ({
   nombre: { fontSize: 16, marginTop: 4, textAlign: 'center', color: theme.colorBlanco },
   list: { paddingVertical: 20, paddingHorizontal: 8 },
+  listEstrecha: { paddingHorizontal: 2 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   tile: {
     width: '46%',
@@ -75,8 +105,11 @@ const useStyles = themed((theme) => ({
     borderColor: theme.colorBorder,
     backgroundColor: theme.colorBlanco,
   },
+  tileEstrecho: { width: '48%', margin: '1%', paddingVertical: 10, paddingHorizontal: 3 },
   contador: { marginTop: 16, marginHorizontal: '2%' },
   pressed: { opacity: 0.8 },
   icono: { width: 70, height: 70, alignSelf: 'center' },
+  iconoEstrecho: { width: 44, height: 44 },
   texto: { marginTop: 10, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  textoEstrecho: { marginTop: 6, fontSize: 13 },
 }));

@@ -97,7 +97,14 @@ const useStyles = themed((theme) => ({
   centred: { textAlign: 'center' },
   capitals: { textTransform: 'uppercase' },
   inline: { marginTop: 0, marginBottom: 0 },
-  vencimiento: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  // In a narrow window the month and year go under their label, together.
+  vencimiento: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 8,
+    marginTop: 12,
+  },
   short: { width: 60, marginLeft: 10, textAlign: 'center' },
   slash: { fontSize: 20, fontWeight: 'bold', marginLeft: 10, color: theme.colorTitulo },
   button: { marginTop: 24 },

@@ -1,5 +1,4 @@
 import {
-  FlatList,
   Modal,
   Pressable,
   Text,
@@ -22,6 +21,7 @@ import {
   Celda,
   CeldaTexto,
   icoAutorizaciones,
+  ListaTabla,
   PeriodLayout,
   TablaEncabezado,
   tarjetaOculta,
@@ -91,8 +91,8 @@ function Autorizaciones({ c }: { c: HBComercioConsulta }) {
 
   return (
     <>
-      <TablaEncabezado columnas={ordenColumnas} colorLinea="colorMarco" />
-      <FlatList
+      <ListaTabla
+        encabezado={<TablaEncabezado columnas={ordenColumnas} colorLinea="colorMarco" />}
         data={c.lista}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${index}-${item.autorizacion}`}
@@ -138,7 +138,7 @@ function PopoverComprador(props: { popover: Popover | null; onClose: () => void 
 }
 
 const useStyles = themed((theme) => ({
-  lista: { paddingHorizontal: 10, paddingBottom: 24 },
+  lista: { paddingBottom: 24 },
   texto: { fontSize: 14, color: theme.colorTexto },
   tarjeta: { minHeight: minTouch, justifyContent: 'center' },
   fondoPopover: { flex: 1, backgroundColor: 'transparent' },

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   textoExportar,
@@ -18,7 +18,7 @@ import {
   ScreenHeader,
 } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
-import { CampoFecha, icoLiquidaciones } from '../periodo';
+import { anchoTablaAngosta, CampoFecha, icoLiquidaciones } from '../periodo';
 
 export const etiquetaMes = 'Mes:';
 export const etiquetaCalendarioMes = 'Elegir mes';
@@ -39,9 +39,11 @@ export function HBComercioContadorScreen(props: ScreenProps<'HBComercioContador'
 function Contenido({ c }: { c: HBComercioContador }) {
   const theme = useAppTheme();
   const styles = useStyles();
+  // A narrow window leaves the month's field the whole width, without the picture.
+  const angosta = useWindowDimensions().width < anchoTablaAngosta;
   return (
     <>
-      <View style={styles.row}>
+      <View style={[styles.row, angosta && styles.rowAngosta]}>
         <View style={styles.campo}>
           <CampoFecha
             etiqueta={etiquetaMes}
@@ -50,7 +52,9 @@ function Contenido({ c }: { c: HBComercioContador }) {
             onAbrir={c.abrirCalendario}
           />
         </View>
-        <Image source={icoLiquidaciones} resizeMode="contain" style={styles.imagen} />
+        {angosta ? null : (
+          <Image source={icoLiquidaciones} resizeMode="contain" style={styles.imagen} />
+        )}
         {/* Any day of a month picks that month. */}
         <DatePicker
           visible={c.calendarioAbierto}
@@ -91,7 +95,8 @@ function Contenido({ c }: { c: HBComercioContador }) {
 
 const useStyles = themed((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
-  campo: { flex: 1 },
+  rowAngosta: { marginHorizontal: 8 },
+  campo: { flex: 1, minWidth: 0 },
   imagen: { width: 96, height: 96, marginLeft: 12 },
   exportar: { width: '80%', alignSelf: 'center', marginTop: 6, marginBottom: 8 },
   resultados: { paddingHorizontal: 16, paddingBottom: 24 },
@@ -105,6 +110,12 @@ const useStyles = themed((theme) => ({
     borderRadius: 6,
     backgroundColor: theme.colorTitulo,
   },
-  archivoTexto: { marginLeft: 10, fontSize: 15, fontWeight: 'bold', color: theme.colorBlanco },
+  archivoTexto: {
+    flexShrink: 1,
+    marginLeft: 10,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: theme.colorBlanco,
+  },
   falla: { marginVertical: 8, fontSize: 15, fontWeight: 'bold', color: theme.colorOscuro },
 }));

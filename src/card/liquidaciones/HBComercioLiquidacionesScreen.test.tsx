@@ -4,7 +4,14 @@ import { Linking } from 'react-native';
 import { HBComercioLiquidacionesScreen } from './HBComercioLiquidacionesScreen';
 import { translatorHost } from '../../config/settings';
 import { SessionEndTexts, type JsonObject } from '../../core/gateway';
-import { resetSessionStorage, seedSession, type ScriptedAnswer } from '../../core/testing';
+import {
+  resetSessionStorage,
+  resetWindowSize,
+  scrollContainerOf,
+  seedSession,
+  setWindowSize,
+  type ScriptedAnswer,
+} from '../../core/testing';
 import {
   abrirPantalla,
   conDetalle,
@@ -54,6 +61,7 @@ beforeEach(async () => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => {
+  resetWindowSize();
   openURL.mockRestore();
   jest.useRealTimers();
 });
@@ -271,4 +279,46 @@ it('a new period query clears the selection', async () => {
   expect(lineas()).toEqual([['01/03/25', 'Pago', '8001', '-2.50']]);
   expect(screen.queryByTestId('marcaSeleccion')).toBeNull();
   expect(verLiquidacion()).toBeNull();
+});
+
+describe('in a low or narrow window', () => {
+  const mostrar = () => screen.getByRole('button', { name: 'Mostrar' });
+
+  it('a low window scrolls the period, the lines and "ver liquidacion" as one list; a phone only the lines', async () => {
+    await abrirConLista();
+    await marcar(1);
+    const lineasFijas = scrollContainerOf(screen.getAllByTestId('linea')[0]);
+    expect(lineasFijas).not.toBeNull();
+    expect(scrollContainerOf(mostrar())).not.toBe(lineasFijas);
+    expect(scrollContainerOf(verLiquidacion()!)).not.toBe(lineasFijas);
+
+    // 1280x800 at 200%: the fields would leave the lines no room.
+    setWindowSize(640, 400);
+    const todo = scrollContainerOf(screen.getAllByTestId('linea')[0]);
+    expect(todo).not.toBeNull();
+    for (const parte of [mostrar(), screen.getByText('Cbte'), verLiquidacion()!]) {
+      expect(scrollContainerOf(parte)).toBe(todo);
+    }
+    // The selection and the lines are what they were.
+    expect(marcada()).toEqual([false, true, false, false]);
+    expect(lineas()).toHaveLength(4);
+  });
+
+  it('a narrow window sets the cells of each line two to a row under their titles, with no header line', async () => {
+    await abrirConLista();
+    const enLineas = lineas();
+    expect(screen.getAllByText('Importe')).toHaveLength(1);
+
+    setWindowSize(195, 422);
+    expect(lineas()).toEqual(enLineas);
+    for (const titulo of ['Fecha', 'Tipo', 'Cbte', 'Importe']) {
+      expect(screen.getAllByText(titulo)).toHaveLength(periodo.length);
+    }
+    const primera = screen.getAllByTestId('linea')[0];
+    expect(primera).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap' });
+    // The mark's cell has no title while the line is not selected.
+    expect(screen.queryByText('#')).toBeNull();
+    await marcar(1);
+    expect(screen.getAllByText('#')).toHaveLength(1);
+  });
 });

@@ -15,9 +15,13 @@ export function HBComercioLiquidacionesScreen(props: ScreenProps<'HBComercioLiqu
   const l = useHBComercioLiquidaciones(props);
 
   return (
-    <PeriodLayout titulo={tituloLiquidaciones} imagen={icoLiquidaciones} query={l}>
+    <PeriodLayout
+      titulo={tituloLiquidaciones}
+      imagen={icoLiquidaciones}
+      query={l}
+      pie={<VerLiquidacion l={l} />}
+    >
       <SettlementTable lista={l.lista} seleccion={l.seleccion} onMarcarFila={l.marcarFila} />
-      <VerLiquidacion l={l} />
     </PeriodLayout>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { PeriodPicker } from './PeriodPicker';
+import { MarcoTablaContext, TablaAngosta, type MarcoTabla } from './Tabla';
 import type { PeriodQuery } from './usePeriodQuery';
 import { MessageBox } from '../../core/messageBox';
 import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
@@ -13,25 +14,50 @@ export interface PeriodLayoutProps {
   imagen: ImageSourcePropType;
   /** The screen's period query, as its hook gives it. */
   query: PeriodQuery;
-  /** The table and what stands under it. */
+  /** The table, drawn with `ListaTabla`. */
   children: ReactNode;
+  /** What stands under the table: the selected line's buttons. */
+  pie?: ReactNode;
 }
+
+/**
+ * Below this window height the period's fields, "Mostrar" and the table's header leave its lines
+ * no room: the whole screen then scrolls as one list, its buttons at the end.
+ */
+export const altoTablaFija = 520;
+/** Below this window width a line's cells go two to a row (`TablaAngosta`). */
+export const anchoTablaAngosta = 300;
 
 /** The frame of the card query screens: header, period, "Mostrar", the table, the message box. */
 export function PeriodLayout(props: PeriodLayoutProps) {
-  const { query } = props;
+  const { query, imagen, pie } = props;
+  const { width, height } = useWindowDimensions();
+  const angosta = width < anchoTablaAngosta;
+  const desplazaTodo = height < altoTablaFija;
+
+  const campos = (
+    <>
+      <PeriodPicker picker={query.picker} imagen={imagen} angosta={angosta} />
+      <FilledButton
+        label={textoMostrar}
+        onPress={query.fncMostrar}
+        disabled={query.mostrarDisabled}
+        style={styles.mostrar}
+      />
+    </>
+  );
+  const marco: MarcoTabla = { arriba: desplazaTodo ? campos : null, abajo: pie };
+
   return (
     <ScreenBackground>
       <ScreenHeader title={props.titulo} onBack={query.volver} titleStyle={styles.titulo} />
       <View style={layout.columnaLlena}>
-        <PeriodPicker picker={query.picker} imagen={props.imagen} />
-        <FilledButton
-          label={textoMostrar}
-          onPress={query.fncMostrar}
-          disabled={query.mostrarDisabled}
-          style={styles.mostrar}
-        />
-        <View style={styles.tabla}>{props.children}</View>
+        {desplazaTodo ? null : campos}
+        <View style={styles.tabla}>
+          <TablaAngosta.Provider value={angosta}>
+            <MarcoTablaContext.Provider value={marco}>{props.children}</MarcoTablaContext.Provider>
+          </TablaAngosta.Provider>
+        </View>
       </View>
       <MessageBox {...query.messageBoxView} />
     </ScreenBackground>

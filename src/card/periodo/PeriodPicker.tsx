@@ -17,14 +17,16 @@ export interface PeriodPickerProps {
   picker: PeriodPickerModel;
   /** The screen's picture, to the right of the fields. */
   imagen: ImageSourcePropType;
+  /** A narrow window: the fields take the whole width, without the picture. */
+  angosta?: boolean;
 }
 
 /** The start and end dates of a card query, each with its calendar button. */
-export function PeriodPicker({ picker, imagen }: PeriodPickerProps) {
+export function PeriodPicker({ picker, imagen, angosta = false }: PeriodPickerProps) {
   const theme = useAppTheme();
   const styles = useStyles();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, angosta && styles.rowAngosta]}>
       <View style={styles.fields}>
         <CampoFecha
           etiqueta={etiquetaPeriodo}
@@ -42,7 +44,7 @@ export function PeriodPicker({ picker, imagen }: PeriodPickerProps) {
           onAbrir={picker.abrirHasta}
         />
       </View>
-      <Image source={imagen} resizeMode="contain" style={styles.imagen} />
+      {angosta ? null : <Image source={imagen} resizeMode="contain" style={styles.imagen} />}
       <DatePicker
         visible={picker.desdeAbierto}
         value={picker.desde}
@@ -100,13 +102,15 @@ export function CampoFecha(props: {
 
 const useStyles = themed((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
-  fields: { flex: 1 },
+  rowAngosta: { marginHorizontal: 8 },
+  fields: { flex: 1, minWidth: 0 },
   imagen: { width: 96, height: 96, marginLeft: 12 },
   campo: { marginBottom: 8 },
   etiqueta: { fontSize: 15, fontWeight: 'bold', marginBottom: 4, color: theme.colorTitulo },
   linea: { flexDirection: 'row', alignItems: 'center' },
   valor: {
     flex: 1,
+    minWidth: 0,
     height: minTouch,
     borderWidth: 1,
     borderRadius: 6,

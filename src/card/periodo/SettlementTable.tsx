@@ -1,7 +1,14 @@
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { textoImporte, textoTipo, type SettlementRecord } from './settlementRecord';
-import { Celda, CeldaTexto, TablaEncabezado, useLineaStyle, type Columna } from './Tabla';
+import {
+  Celda,
+  CeldaTexto,
+  ListaTabla,
+  TablaEncabezado,
+  useLineaStyle,
+  type Columna,
+} from './Tabla';
 import { formatDateChico } from '../../core/format';
 import { useAppTheme } from '../../core/theme';
 import { Icon } from '../../core/view';
@@ -27,43 +34,38 @@ export function SettlementTable({ lista, seleccion, onMarcarFila }: SettlementTa
   const theme = useAppTheme();
   const linea = useLineaStyle();
   return (
-    <>
-      <TablaEncabezado columnas={ordenColumnas} colorLinea="colorOscuro" />
-      <FlatList
-        data={lista}
-        extraData={seleccion}
-        keyExtractor={(item, index) => `${index}-${item.nro_liquidacion}`}
-        contentContainerStyle={styles.lista}
-        renderItem={({ item, index }) => {
-          const marcada = index === seleccion;
-          return (
-            <Pressable
-              testID="linea"
-              accessibilityRole="button"
-              accessibilityState={{ selected: marcada }}
-              onPress={() => onMarcarFila(index)}
-              style={linea}
-            >
-              <CeldaTexto
-                columna={columnas.fecha}
-                texto={formatDateChico(item.fecha_liquidacion)}
-              />
-              <CeldaTexto columna={columnas.tipo} texto={textoTipo(item)} />
-              <CeldaTexto columna={columnas.cbte} texto={item.nro_liquidacion} />
-              <CeldaTexto columna={columnas.importe} texto={textoImporte(item)} />
-              <Celda columna={columnas.marca}>
-                {marcada ? (
-                  <Icon testID="marcaSeleccion" name="check" size={14} color={theme.colorVerde} />
-                ) : null}
-              </Celda>
-            </Pressable>
-          );
-        }}
-      />
-    </>
+    <ListaTabla
+      encabezado={<TablaEncabezado columnas={ordenColumnas} colorLinea="colorOscuro" />}
+      data={lista}
+      extraData={seleccion}
+      keyExtractor={(item, index) => `${index}-${item.nro_liquidacion}`}
+      contentContainerStyle={styles.lista}
+      renderItem={({ item, index }) => {
+        const marcada = index === seleccion;
+        return (
+          <Pressable
+            testID="linea"
+            accessibilityRole="button"
+            accessibilityState={{ selected: marcada }}
+            onPress={() => onMarcarFila(index)}
+            style={linea}
+          >
+            <CeldaTexto columna={columnas.fecha} texto={formatDateChico(item.fecha_liquidacion)} />
+            <CeldaTexto columna={columnas.tipo} texto={textoTipo(item)} />
+            <CeldaTexto columna={columnas.cbte} texto={item.nro_liquidacion} />
+            <CeldaTexto columna={columnas.importe} texto={textoImporte(item)} />
+            <Celda columna={columnas.marca}>
+              {marcada ? (
+                <Icon testID="marcaSeleccion" name="check" size={14} color={theme.colorVerde} />
+              ) : null}
+            </Celda>
+          </Pressable>
+        );
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  lista: { paddingHorizontal: 10, paddingBottom: 16 },
+  lista: { paddingBottom: 16 },
 });

@@ -1,4 +1,10 @@
-export { PeriodLayout, textoMostrar, type PeriodLayoutProps } from './PeriodLayout';
+export {
+  altoTablaFija,
+  anchoTablaAngosta,
+  PeriodLayout,
+  textoMostrar,
+  type PeriodLayoutProps,
+} from './PeriodLayout';
 export {
   CampoFecha,
   etiquetaCalendarioDesde,
@@ -45,7 +51,15 @@ export {
   type SettlementRecord,
 } from './settlementRecord';
 export { SettlementTable, type SettlementTableProps } from './SettlementTable';
-export { Celda, CeldaTexto, TablaEncabezado, useLineaStyle, type Columna } from './Tabla';
+export {
+  Celda,
+  CeldaTexto,
+  ListaTabla,
+  TablaAngosta,
+  TablaEncabezado,
+  useLineaStyle,
+  type Columna,
+} from './Tabla';
 export {
   usePeriodQuery,
   type PeriodPickerModel,

@@ -15,9 +15,13 @@ export function HBComercioRetencionesScreen(props: ScreenProps<'HBComercioRetenc
   const r = useHBComercioRetenciones(props);
 
   return (
-    <PeriodLayout titulo={tituloRetenciones} imagen={icoRetenciones} query={r}>
+    <PeriodLayout
+      titulo={tituloRetenciones}
+      imagen={icoRetenciones}
+      query={r}
+      pie={<Certificados r={r} />}
+    >
       <SettlementTable lista={r.lista} seleccion={r.seleccion} onMarcarFila={r.marcarFila} />
-      <Certificados r={r} />
     </PeriodLayout>
   );
 }

@@ -1,6 +1,8 @@
 /** Only the web page draws a start picture of its own (public/index.html); a phone has none. */
 export function dropStartPicture(): void {}
 
+export function dropStartLema(): void {}
+
 /** How far into its growth the page's own copy of the logo is: a phone's has not begun. */
 export function startPictureLogoMs(): number {
   return 0;

@@ -6,9 +6,18 @@
  */
 const START_PICTURE_ID = 'inicio';
 const START_LOGO_ID = 'inicio-logo';
+const START_LEMA_ID = 'inicio-lema';
 
 export function dropStartPicture(): void {
   document.getElementById(START_PICTURE_ID)?.remove();
+}
+
+/**
+ * Takes away the page's copy of the slogan as the splash draws its own in the same frame (a text
+ * needs nothing to load), so the page never holds the slogan twice.
+ */
+export function dropStartLema(): void {
+  document.getElementById(START_LEMA_ID)?.remove();
 }
 
 /**

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform } from 'react-native';
 
-import { dropStartPicture, startPictureLogoMs } from './startPicture';
+import { dropStartLema, dropStartPicture, startPictureLogoMs } from './startPicture';
 import { lemaMutual, traductorCertificado, traductorCertificadoIos } from '../../config/settings';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
 import { sessionStore } from '../../core/session/sessionStore';
@@ -85,6 +85,9 @@ export function useSplash(onDone: () => void): SplashView {
     });
     return { box: { width, height: LOGO_HEIGHT }, logoScale };
   });
+
+  // Before the first frame with the splash's own slogan is drawn.
+  useLayoutEffect(dropStartLema, []);
 
   useEffect(() => {
     let left = false;

@@ -19,6 +19,10 @@ const step = 0.5;
  */
 function fitsAt(element: HTMLElement, size: number) {
   element.style.fontSize = `${size}px`;
+  // Measured on one line and within its parent's room, as it is drawn unwrapped, whether or not
+  // it is drawn wrapped now.
+  element.style.whiteSpace = 'nowrap';
+  element.style.maxWidth = '100%';
   const own = getComputedStyle(element);
   const box =
     element.getBoundingClientRect().width -
@@ -32,31 +36,50 @@ function fitsAt(element: HTMLElement, size: number) {
   return { fits: drawn <= box + 0.01, box, drawn };
 }
 
+interface Fit {
+  /** The size drawn, or `null` for the text's own. */
+  size: number | null;
+  /** Too long for one line even at the floor: drawn at the floor, wrapped onto more lines. */
+  wrap: boolean;
+}
+
+const asOwn: Fit = { size: null, wrap: false };
+
 /**
  * The largest size, in steps of half a point from `fontSize` down to the floor, at which the text
- * fits its box as the browser draws it (whatever the font, its weight or how its glyphs scale).
- * `null` when it fits at its own size.
+ * fits its box on one line as the browser draws it (whatever the font, its weight or how its
+ * glyphs scale); past the floor, the floor and wrapped.
  */
-function fittingSize(element: HTMLElement, fontSize: number): number | null {
-  const before = element.style.fontSize;
+function fitting(element: HTMLElement, fontSize: number): Fit {
+  const before = {
+    size: element.style.fontSize,
+    space: element.style.whiteSpace,
+    max: element.style.maxWidth,
+  };
   try {
     const full = fitsAt(element, fontSize);
-    if (full.fits) return null;
+    if (full.fits) return asOwn;
     const floor = Math.max(step, Math.ceil(fontSize * floorShare * 2) / 2);
     // A first guess in proportion, then down by steps until the drawn text fits.
     let size = Math.max(floor, Math.floor((fontSize * full.box) / full.drawn / step) * step);
     while (size > floor && !fitsAt(element, size).fits) size -= step;
-    return Math.max(size, floor);
+    if (size > floor) return { size, wrap: false };
+    return { size: floor, wrap: !fitsAt(element, floor).fits };
   } finally {
-    element.style.fontSize = before;
+    element.style.fontSize = before.size;
+    element.style.whiteSpace = before.space;
+    element.style.maxWidth = before.max;
   }
 }
+
+const same = (a: Fit, b: Fit) => a.size === b.size && a.wrap === b.wrap;
 
 /**
  * A text on one line, shrunk to fit its width. The browser does not shrink text to fit, so the
  * text is measured as drawn and shrunk until it fits: when it is first drawn, when its text or
  * style changes (a chosen filter is drawn bold), when its parent is resized and when the page's
- * fonts finish loading. Past the floor it ends in an ellipsis.
+ * fonts finish loading. Past the floor (a narrow window, a zoomed page) it wraps at the floor
+ * rather than lose its end.
  */
 export function FitText({ children, style, accessibilityRole }: FitTextProps) {
   const text = useRef<Text>(null);
@@ -70,7 +93,7 @@ export function FitText({ children, style, accessibilityRole }: FitTextProps) {
     flat.letterSpacing,
     flat.textTransform,
   ]);
-  const [shrunkSize, setShrunkSize] = useState<number | null>(null);
+  const [fit, setFit] = useState<Fit>(asOwn);
 
   useLayoutEffect(() => {
     // On the web a text is drawn by a DOM element.
@@ -79,8 +102,8 @@ export function FitText({ children, style, accessibilityRole }: FitTextProps) {
     if (!element || !parent) return;
     const fit = () => {
       if (!element.isConnected || parent.getBoundingClientRect().width <= 0) return;
-      const size = fittingSize(element, fontSize);
-      setShrunkSize((current) => (current === size ? current : size));
+      const next = fitting(element, fontSize);
+      setFit((current) => (same(current, next) ? current : next));
     };
     fit();
     const observer = new ResizeObserver(fit);
@@ -97,8 +120,8 @@ export function FitText({ children, style, accessibilityRole }: FitTextProps) {
     <Text
       ref={text}
       accessibilityRole={accessibilityRole}
-      numberOfLines={1}
-      style={[style, shrunkSize !== null && { fontSize: shrunkSize }]}
+      numberOfLines={fit.wrap ? undefined : 1}
+      style={[style, fit.size !== null && { fontSize: fit.size }]}
     >
       {children}
     </Text>

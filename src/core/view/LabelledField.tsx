@@ -73,5 +73,6 @@ const useStyles = themed((theme) => ({
     borderBottomWidth: 1,
     borderBottomColor: theme.colorMarco,
   },
-  underlined: { flex: 1, minHeight: minTouch, color: theme.colorTexto, fontSize: 16 },
+  // An entry is as wide as its row leaves it, not the browser's 20 characters.
+  underlined: { flex: 1, minWidth: 0, minHeight: minTouch, color: theme.colorTexto, fontSize: 16 },
 }));

@@ -6,7 +6,8 @@ export { Icon, iconGlyph, iconSvgText, iconWidth, type IconName, type IconProps 
 export { imageUrl, themeImageUrl } from './imageUrl';
 export { KeyboardScroll } from './KeyboardScroll';
 export { LabelledField, type LabelledFieldProps } from './LabelledField';
-export { anchoColumna, layout, minTouch } from './layout';
+export { anchoColumna, anchoEstrecho, layout, minTouch, useEstrecho } from './layout';
+export { partirPalabras } from './partirPalabras';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export { banner1, fondo, homeComercios, homeHomebanking, logoLogin } from './resources';

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 /**
  * The smallest side of anything a finger presses, and the smallest height of an entry. On the web
@@ -14,6 +14,18 @@ export const anchoColumna = 600;
  * room for the longest concept the wallet gives, while the row still reads at a glance.
  */
 export const anchoColumnaAncha = 960;
+
+/**
+ * Below this window width (a phone's page at 200% zoom) rows of side-by-side parts stack, and the
+ * header's title takes the room it otherwise leaves to centre itself. From 320 up (the narrowest
+ * page a screen must reflow to unchanged) the screens keep their normal layout.
+ */
+export const anchoEstrecho = 320;
+
+/** Whether the window is narrower than `anchoEstrecho`; follows the window as it is resized. */
+export function useEstrecho(): boolean {
+  return useWindowDimensions().width < anchoEstrecho;
+}
 
 export const layout = StyleSheet.create({
   /**

@@ -1,4 +1,4 @@
-import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ModoCajeroPanel } from './ModoCajeroPanel';
 import { useInicio } from './useInicio';
@@ -13,19 +13,26 @@ import {
   minTouch,
   ScreenBackground,
   ScreenHeader,
+  useEstrecho,
 } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 
 function Acceso(props: { imagen: ImageSourcePropType; texto: string; onPress: () => void }) {
   const styles = useStyles();
+  // On a narrow window the picture stands above its text, which takes the card's whole width.
+  const estrecho = useEstrecho();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={props.onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        estrecho && styles.cardEstrecha,
+        pressed && styles.pressed,
+      ]}
     >
       <Image source={props.imagen} style={styles.cardImage} resizeMode="contain" />
-      <Text style={styles.cardText}>{props.texto}</Text>
+      <Text style={[styles.cardText, estrecho && styles.cardTextEstrecho]}>{props.texto}</Text>
     </Pressable>
   );
 }
@@ -34,11 +41,16 @@ export function InicioScreen(props: ScreenProps<'Inicio'>) {
   const s = useInicio(props);
   const theme = useAppTheme();
   const styles = useStyles();
+  const estrecho = useEstrecho();
 
   return (
     <ScreenBackground>
       <ScreenHeader title={s.nombre} rounded titleStyle={styles.nombre} />
-      <View style={[layout.columnaLlena, styles.content]}>
+      {/* Scrolls when the window is too low for it all (a zoomed page). */}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[layout.columna, styles.content, estrecho && styles.contentEstrecho]}
+      >
         {s.cajeroActivo ? (
           <View style={styles.cajero} role="status">
             <Text style={styles.cajeroTexto}>{textosModoCajero.activo}</Text>
@@ -70,7 +82,7 @@ export function InicioScreen(props: ScreenProps<'Inicio'>) {
           <Icon name="logout" size={20} color={theme.colorBlanco} />
           <Text style={styles.salirTexto}> Cerrar Sesión </Text>
         </Pressable>
-      </View>
+      </ScrollView>
       <ModoCajeroPanel m={s.modoCajero} />
       <MessageBox {...s.box.view} />
     </ScreenBackground>
@@ -79,7 +91,9 @@ export function InicioScreen(props: ScreenProps<'Inicio'>) {
 
 const useStyles = themed((theme) => ({
   nombre: { fontSize: 25 },
-  content: { flex: 1, padding: 20, alignItems: 'center' },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, padding: 20, alignItems: 'center' },
+  contentEstrecho: { padding: 12 },
   card: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -92,8 +106,10 @@ const useStyles = themed((theme) => ({
     borderColor: theme.colorBorder,
     backgroundColor: theme.colorBlanco,
   },
+  cardEstrecha: { flexDirection: 'column', padding: 8 },
   cardImage: { width: 70, height: 70 },
   cardText: { flex: 1, fontSize: 24, fontWeight: 'bold', color: theme.colorMarco },
+  cardTextEstrecho: { flex: 0, alignSelf: 'stretch', fontSize: 20, textAlign: 'center' },
   pressed: { opacity: 0.8 },
   version: { fontWeight: 'bold', marginTop: 20, color: theme.colorTitulo },
   ayuda: {

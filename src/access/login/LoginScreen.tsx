@@ -203,7 +203,14 @@ const useStyles = themed((theme) => ({
   // A large indicator's size.
   spinner: { height: 36, marginBottom: 10, alignItems: 'center', justifyContent: 'center' },
   // The picture's own proportions (480 by 96), never wider than it is drawn.
-  ingresar: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  // At least a finger's height where the window is too narrow for the picture to reach it.
+  ingresar: {
+    width: '100%',
+    maxWidth: 480,
+    minHeight: minTouch,
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
   botonIngresar: { width: '100%', aspectRatio: 5, marginTop: 10 },
   ingresarFallback: { alignItems: 'center', justifyContent: 'center' },
   ingresarText: { fontSize: 18, fontWeight: 'bold', color: theme.colorTitulo },

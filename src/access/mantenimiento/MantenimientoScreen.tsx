@@ -1,4 +1,4 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMantenimiento } from './useMantenimiento';
@@ -13,36 +13,42 @@ export function MantenimientoScreen(props: ScreenProps<'Mantenimiento'>) {
 
   return (
     <ScreenBackground style={{ paddingTop: insets.top }}>
-      <View style={[layout.columna, styles.top]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          hitSlop={8}
-          onPress={s.cerrar}
-          style={layout.toque}
-        >
-          <Icon name="times-circle" size={40} color="red" />
-        </Pressable>
-      </View>
-      <View style={[layout.columnaLlena, styles.content]}>
-        <RemoteImage
-          testID="imagen-mantenimiento"
-          uri={s.imagenMantenimiento}
-          style={styles.imagen}
-        />
-        <Image source={logoLogin} style={styles.logo} resizeMode="contain" />
-        <Text style={styles.texto}>
-          La App se encuentra en mantenimiento, disculpe las molestias ocasionadas.
-        </Text>
-      </View>
+      {/* All of it scrolls when the window is too low for it (a zoomed page). */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.todo}>
+        <View style={[layout.columna, styles.top]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            hitSlop={8}
+            onPress={s.cerrar}
+            style={layout.toque}
+          >
+            <Icon name="times-circle" size={40} color="red" />
+          </Pressable>
+        </View>
+        <View style={[layout.columna, styles.content]}>
+          <RemoteImage
+            testID="imagen-mantenimiento"
+            uri={s.imagenMantenimiento}
+            style={styles.imagen}
+          />
+          <Image source={logoLogin} style={styles.logo} resizeMode="contain" />
+          <Text style={styles.texto}>
+            La App se encuentra en mantenimiento, disculpe las molestias ocasionadas.
+          </Text>
+        </View>
+      </ScrollView>
     </ScreenBackground>
   );
 }
 
 const useStyles = themed((theme) => ({
   top: { alignItems: 'flex-end', padding: 12 },
-  content: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
-  imagen: { width: 260, height: 200 },
-  logo: { width: 240, height: 88, marginVertical: 20 },
+  fill: { flex: 1 },
+  todo: { flexGrow: 1 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
+  // Their sizes, or the window's width at their proportions where it is narrower.
+  imagen: { width: 260, maxWidth: '100%', aspectRatio: 260 / 200 },
+  logo: { width: 240, maxWidth: '100%', aspectRatio: 240 / 88, marginVertical: 20 },
   texto: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: theme.colorTexto },
 }));

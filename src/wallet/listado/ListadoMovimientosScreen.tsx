@@ -15,7 +15,7 @@ export function ListadoMovimientosScreen(_props: ScreenProps<'ListadoMovimientos
 
   return (
     <ScreenBackground>
-      <ScreenHeader title="Listado de Movimientos" onBack={l.volver} />
+      <ScreenHeader title="Listado de Movimientos" onBack={l.volver} ancho />
       {l.loading ? null : (
         <View style={layout.columnaAnchaLlena}>
           <View style={styles.filtros}>
@@ -114,8 +114,10 @@ function Busqueda({ l }: { l: ListadoMovimientos }) {
 
 const useStyles = themed((theme) => ({
   fill: { flex: 1 },
+  // Two rows of two where four do not fit a finger each.
   filtros: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginHorizontal: 12,
     marginTop: 12,
     borderWidth: 1,
@@ -124,7 +126,8 @@ const useStyles = themed((theme) => ({
     borderColor: theme.colorTitulo,
   },
   filtro: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 70,
     minHeight: minTouch,
     justifyContent: 'center',
     paddingVertical: 10,
@@ -164,6 +167,7 @@ const useStyles = themed((theme) => ({
   },
   entrada: {
     flex: 1,
+    minWidth: 0,
     minHeight: minTouch,
     paddingVertical: 8,
     fontSize: 15,

@@ -17,8 +17,9 @@ import {
 import { MovementHeads } from './MovementHeads';
 import { movementRows, type MovementRecord, type Movements } from './movementRecord';
 import { MovementRow, movementDateFit } from './MovementRow';
-import { movementRowHeight } from './rowParts';
+import { movementRowHeight, narrowRowHeight } from './rowParts';
 import { themed, useAppTheme } from '../../core/theme';
+import { useEstrecho } from '../../core/view';
 
 type PassedListProps = Omit<
   FlatListProps<MovementRecord>,
@@ -59,9 +60,13 @@ export const movementWindow = {
   windowSize: 3,
 } as const;
 
-/** Where row `index` lies in the list's content, the header's length before the first row. */
-export function movementItemLayout(index: number, headerLength: number) {
-  return { length: movementRowHeight, offset: headerLength + movementRowHeight * index, index };
+/**
+ * Where row `index` lies in the list's content, the header's length before the first row; rows
+ * of a narrow window are `narrowRowHeight` high.
+ */
+export function movementItemLayout(index: number, headerLength: number, estrecho = false) {
+  const length = estrecho ? narrowRowHeight : movementRowHeight;
+  return { length, offset: headerLength + length * index, index };
 }
 
 /** The padding above a content container's first child. */
@@ -86,7 +91,8 @@ export function MovementList(props: MovementListProps) {
   const [headsLength, setHeadsLength] = useState(0);
   const [laidOutWidth, setLaidOutWidth] = useState<number | null>(null);
   const windowWidth = useWindowDimensions().width;
-  const dateStyle = movementDateFit(Math.round(laidOutWidth ?? windowWidth));
+  const estrecho = useEstrecho();
+  const dateStyle = movementDateFit(Math.round(laidOutWidth ?? windowWidth), estrecho);
   const onHeadsLayout = useCallback((event: LayoutChangeEvent) => {
     const { height, width } = event.nativeEvent.layout;
     setHeadsLength(height);
@@ -96,13 +102,20 @@ export function MovementList(props: MovementListProps) {
   const rowsStart = paddingTopOf(listProps.contentContainerStyle) + headsLength;
   const getItemLayout = useCallback(
     (_data: ArrayLike<MovementRecord> | null | undefined, index: number) =>
-      movementItemLayout(index, rowsStart),
-    [rowsStart],
+      movementItemLayout(index, rowsStart, estrecho),
+    [rowsStart, estrecho],
   );
 
   const renderItem = useCallback<ListRenderItem<MovementRecord>>(
-    ({ item }) => <MovementRow record={item} onVerDetalle={onVerDetalle} dateStyle={dateStyle} />,
-    [onVerDetalle, dateStyle],
+    ({ item }) => (
+      <MovementRow
+        record={item}
+        onVerDetalle={onVerDetalle}
+        dateStyle={dateStyle}
+        estrecho={estrecho}
+      />
+    ),
+    [onVerDetalle, dateStyle, estrecho],
   );
   const keyExtractor = useCallback(
     (_item: MovementRecord, index: number) => keys?.[index] ?? String(index),
@@ -112,7 +125,7 @@ export function MovementList(props: MovementListProps) {
   const heads = (
     <View onLayout={onHeadsLayout}>
       {header}
-      <MovementHeads />
+      <MovementHeads estrecho={estrecho} />
     </View>
   );
 

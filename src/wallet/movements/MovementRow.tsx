@@ -17,26 +17,32 @@ export const MovementRow = memo(function MovementRow({
   record,
   onVerDetalle,
   dateStyle,
+  estrecho = false,
 }: MovementRowProps) {
   const theme = useAppTheme();
   const styles = useStyles();
   const row = useMovementRow(record);
+  const date = (
+    <Text
+      style={[styles.date, estrecho && styles.dateNarrow, dateStyle]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.7}
+    >
+      {row.fechaHora}
+    </Text>
+  );
 
   function openTooltip(event?: GestureResponderEvent) {
     row.openTooltip(event?.nativeEvent.pageX, event?.nativeEvent.pageY);
   }
 
   return (
-    <View style={styles.row}>
-      <View style={styles.line}>
-        <Text
-          style={[styles.date, dateStyle]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
-        >
-          {row.fechaHora}
-        </Text>
+    <View style={[styles.row, estrecho && styles.rowNarrow]}>
+      {/* A narrow window's row gives the date a line of its own. */}
+      {estrecho ? <View style={styles.line}>{date}</View> : null}
+      <View style={[styles.line, estrecho && styles.lineNarrow]}>
+        {estrecho ? null : date}
         {/* The concept's touch box reaches past its line to a finger's size, as the eye's does. */}
         <Pressable
           style={styles.concept}
@@ -48,7 +54,7 @@ export const MovementRow = memo(function MovementRow({
             {row.concepto}
           </Text>
         </Pressable>
-        <View style={styles.amount}>
+        <View style={[styles.amount, estrecho && styles.amountNarrow]}>
           {/* Its margin keeps the eye's place; the eye is a larger box laid over the corner. */}
           <Text style={styles.importe} numberOfLines={1} accessibilityLabel={row.importeLabel}>
             {row.importe + ' '}
@@ -107,7 +113,7 @@ export const MovementRow = memo(function MovementRow({
 const noFit: TextStyle = {};
 
 /** Phones shrink the date to fit its column themselves (`adjustsFontSizeToFit`). */
-export function movementDateFit(_rowWidth: number): TextStyle {
+export function movementDateFit(_rowWidth: number, _estrecho?: boolean): TextStyle {
   return noFit;
 }
 

@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import { movementDateFit, rowClasses } from './MovementRow.web';
+import { narrowRowHeight } from './rowParts';
 import { colorTema } from '../../config/themes';
 
 describe('the date size in the browser', () => {
@@ -11,6 +12,13 @@ describe('the date size in the browser', () => {
     [0, 1],
   ])('a row of %p px gives %p px', (row, size) => {
     expect(movementDateFit(row).fontSize).toBe(size);
+  });
+
+  it("gives a narrow window's row the date's own line, less the eye", () => {
+    // A 195 px page less the list's margins: a third of the row would be about 4 px type.
+    expect(movementDateFit(171, true).fontSize).toBe(12);
+    expect(movementDateFit(150, true).fontSize).toBe(10.5);
+    expect(movementDateFit(171).fontSize).toBeLessThan(5);
   });
 
   it('gives rows of one width the same style, so a drawn row is not drawn again', () => {
@@ -58,6 +66,9 @@ describe("the rows' style sheet", () => {
     expect(style(classes.row).borderTopWidth).toBe('0px');
     expect(style(classes.row).paddingLeft).toBe('8px');
     expect(style(classes.row).height).toBe('53px');
+    // The list places rows by these heights: the narrow row's rule must say the same.
+    expect(style(classes.rowNarrow.split(' ')[1]!).height).toBe(`${narrowRowHeight}px`);
+    expect(narrowRowHeight).toBe(75);
     // A tag's class names its shape and its colours.
     const [shape, colours] = classes.tagAnulada.split(' ');
     expect(style(shape!).borderRadius).toBe('8px');

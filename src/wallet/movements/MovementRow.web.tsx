@@ -59,6 +59,11 @@ const elements: Record<RowPart, string> = {
   tag: text,
   tagAnulable: '',
   tagAnulada: '',
+  // A narrow window's row: what its classes change, after the rules they change.
+  rowNarrow: '',
+  dateNarrow: '',
+  lineNarrow: '',
+  amountNarrow: '',
 };
 const parts = Object.keys(elements) as RowPart[];
 
@@ -75,6 +80,10 @@ export function rowClasses(theme: Theme): Readonly<Record<RowPart, string>> {
     for (const part of parts) classes[part] = p + part;
     classes.tagAnulable = `${p}tag ${p}tagAnulable`;
     classes.tagAnulada = `${p}tag ${p}tagAnulada`;
+    classes.rowNarrow = `${p}row ${p}rowNarrow`;
+    classes.dateNarrow = `${p}date ${p}dateNarrow`;
+    classes.lineNarrow = `${p}line ${p}lineNarrow`;
+    classes.amountNarrow = `${p}amount ${p}amountNarrow`;
     themeClasses.set(theme, classes);
   }
   return classes;
@@ -84,12 +93,13 @@ export function rowClasses(theme: Theme): Readonly<Record<RowPart, string>> {
 const fits = new Map<number, TextStyle>();
 
 /**
- * The date's style for rows `rowWidth` wide. The browser does not shrink a text to fit: the date
- * and hour ("25/12/2026 23:10:45") take a size from their column's width instead, at most the
- * size phones start from; the line is about 10.5 of its font size wide.
+ * The date's style for rows `rowWidth` wide (on a narrow window's row, its own line). The browser
+ * does not shrink a text to fit: the date and hour ("25/12/2026 23:10:45") take a size from their
+ * column's width instead, at most the size phones start from; the line is about 10.5 of its font
+ * size wide.
  */
-export function movementDateFit(rowWidth: number): TextStyle {
-  const column = dateColumnWidth(rowWidth);
+export function movementDateFit(rowWidth: number, estrecho = false): TextStyle {
+  const column = dateColumnWidth(rowWidth, estrecho);
   const fontSize = Math.max(1, Math.min(12, Math.round((column / 10.5) * 10) / 10));
   let fit = fits.get(fontSize);
   if (fit === undefined) {
@@ -107,17 +117,26 @@ export const MovementRow = memo(function MovementRow({
   record,
   onVerDetalle,
   dateStyle,
+  estrecho = false,
 }: MovementRowProps) {
   const theme = useAppTheme();
   const c = rowClasses(theme);
   const row = useMovementRow(record);
+  const date = (
+    <div
+      dir="auto"
+      className={estrecho ? c.dateNarrow : c.date}
+      style={{ fontSize: dateStyle.fontSize }}
+    >
+      {row.fechaHora}
+    </div>
+  );
 
   return (
-    <div className={c.row}>
-      <div className={c.line}>
-        <div dir="auto" className={c.date} style={{ fontSize: dateStyle.fontSize }}>
-          {row.fechaHora}
-        </div>
+    <div className={estrecho ? c.rowNarrow : c.row}>
+      {estrecho ? <div className={c.line}>{date}</div> : null}
+      <div className={estrecho ? c.lineNarrow : c.line}>
+        {estrecho ? null : date}
         <button
           type="button"
           className={c.concept}
@@ -127,7 +146,7 @@ export const MovementRow = memo(function MovementRow({
             {row.concepto}
           </div>
         </button>
-        <div className={c.amount}>
+        <div className={estrecho ? c.amountNarrow : c.amount}>
           <div dir="auto" className={c.importe} aria-label={row.importeLabel}>
             {row.importe + ' '}
           </div>

@@ -227,14 +227,20 @@ describe('MovementList', () => {
     });
   });
 
-  it.each<[number, number, number]>([
-    [0, 0, 0],
-    [0, 120, 120],
-    [1, 120, 120 + 53],
-    [4999, 36, 36 + 53 * 4999],
-  ])('places row %i after a header of %i at %i', (index, header, offset) => {
-    expect(movementItemLayout(index, header)).toEqual({ index, length: 53, offset });
-  });
+  it.each<[number, number, boolean, number, number]>([
+    [0, 0, false, 0, 53],
+    [0, 120, false, 120, 53],
+    [1, 120, false, 120 + 53, 53],
+    [4999, 36, false, 36 + 53 * 4999, 53],
+    // A narrow window's rows have the date's line on top.
+    [1, 120, true, 120 + 75, 75],
+    [4999, 36, true, 36 + 75 * 4999, 75],
+  ])(
+    'places row %i after a header of %i (narrow: %p) at %i',
+    (index, header, narrow, offset, length) => {
+      expect(movementItemLayout(index, header, narrow)).toEqual({ index, length, offset });
+    },
+  );
 
   it("lays rows out after the content's top padding and the measured heads", () => {
     render(

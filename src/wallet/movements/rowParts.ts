@@ -16,6 +16,11 @@ export interface MovementRowProps {
   onVerDetalle: (record: MovementRecord) => void;
   /** The date's size where the platform does not fit it itself (`movementDateFit`). */
   dateStyle: TextStyle;
+  /**
+   * A narrow window (`useEstrecho`): the date takes a line of its own above concept and amount,
+   * so the amount is drawn whole; the row is `narrowRowHeight` high.
+   */
+  estrecho?: boolean;
 }
 
 export const rowPaddingVertical = 6;
@@ -43,9 +48,16 @@ export const arrowOut = 'red';
 export const movementRowHeight =
   2 * rowPaddingVertical + firstLineHeight + secondLineGap + secondLineHeight + 1;
 
-/** The date column's room in a row `rowWidth` wide: a third of the row inside its padding. */
-export function dateColumnWidth(rowWidth: number): number {
-  return (rowWidth - 2 * rowPaddingHorizontal) / 3 - 2 * columnPadding;
+/** A narrow window's row: the date's own line and its gap on top of the two lines. */
+export const narrowRowHeight = movementRowHeight + firstLineHeight + secondLineGap;
+
+/**
+ * The date column's room in a row `rowWidth` wide: a third of the row inside its padding, or on
+ * a narrow window's row its own line, less the eye at its end.
+ */
+export function dateColumnWidth(rowWidth: number, estrecho = false): number {
+  const inside = rowWidth - 2 * rowPaddingHorizontal;
+  return estrecho ? inside - eyeSize - 3 * columnPadding : inside / 3 - 2 * columnPadding;
 }
 
 /** The tag at the end of the second line, if any: its text and what a screen reader says. */

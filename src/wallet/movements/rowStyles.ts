@@ -6,6 +6,7 @@ import {
   firstLineHeight,
   iconGap,
   movementRowHeight,
+  narrowRowHeight,
   rowPaddingHorizontal,
   rowPaddingVertical,
   secondLineGap,
@@ -84,6 +85,12 @@ export function movementRowStyles(theme: Theme) {
     },
     tagAnulable: { color: theme.colorBlanco, backgroundColor: theme.colorVerde },
     tagAnulada: { color: theme.colorTexto, backgroundColor: theme.colorBorder },
+    // A narrow window's row, over the styles above: the date's line first (clear of the eye),
+    // then concept and amount, the amount as wide as its text and the concept what is left.
+    rowNarrow: { height: narrowRowHeight },
+    dateNarrow: { marginRight: eyeSize + columnPadding },
+    lineNarrow: { marginTop: secondLineGap },
+    amountNarrow: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   } satisfies Record<string, FlatStyle>;
 }
 

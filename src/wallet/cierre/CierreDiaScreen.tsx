@@ -14,7 +14,7 @@ import { formatMoney } from '../../core/format';
 import { MessageBox } from '../../core/messageBox';
 import { AccionesImpresion } from '../../core/print';
 import { themed, useAppTheme } from '../../core/theme';
-import { FilledButton, layout, ScreenBackground, ScreenHeader } from '../../core/view';
+import { FilledButton, layout, ScreenBackground, ScreenHeader, useEstrecho } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 
 const pesos = (centavos: number) => '$ ' + formatMoney(centavos);
@@ -23,6 +23,7 @@ export function CierreDiaScreen(_props: ScreenProps<'CierreDia'>) {
   const c = useCierreDia();
   const theme = useAppTheme();
   const styles = useStyles();
+  const estrecho = useEstrecho();
   const { cierre } = c;
 
   return (
@@ -63,20 +64,41 @@ export function CierreDiaScreen(_props: ScreenProps<'CierreDia'>) {
               </View>
               <View style={styles.card}>
                 <Text style={styles.cardTitle}>Por concepto</Text>
-                <View style={styles.fila}>
-                  <Text style={[styles.celda, styles.concepto, styles.cabeza]}>Concepto</Text>
-                  <Text style={[styles.celda, styles.cabeza]}>Ingresos</Text>
-                  <Text style={[styles.celda, styles.cabeza]}>Egresos</Text>
-                </View>
-                {cierre.conceptos.map((k) => (
-                  <View key={k.concepto} style={styles.fila}>
-                    <Text style={[styles.celda, styles.concepto]}>
-                      {k.concepto} ({k.cantidad})
-                    </Text>
-                    <Text style={styles.celda}>{pesos(k.ingresos)}</Text>
-                    <Text style={styles.celda}>{pesos(k.egresos)}</Text>
+                {estrecho ? (
+                  // Too narrow for three columns: each concept over its two sums.
+                  cierre.conceptos.map((k) => (
+                    <View key={k.concepto} style={styles.concepto1}>
+                      <Text style={styles.titulo}>
+                        {k.concepto} ({k.cantidad})
+                      </Text>
+                      <View style={styles.fila}>
+                        <Text style={styles.texto}>Ingresos</Text>
+                        <Text style={styles.importe}>{pesos(k.ingresos)}</Text>
+                      </View>
+                      <View style={styles.fila}>
+                        <Text style={styles.texto}>Egresos</Text>
+                        <Text style={styles.importe}>{pesos(k.egresos)}</Text>
+                      </View>
+                    </View>
+                  ))
+                ) : (
+                  <View style={styles.fila}>
+                    <Text style={[styles.celda, styles.concepto, styles.cabeza]}>Concepto</Text>
+                    <Text style={[styles.celda, styles.cabeza]}>Ingresos</Text>
+                    <Text style={[styles.celda, styles.cabeza]}>Egresos</Text>
                   </View>
-                ))}
+                )}
+                {estrecho
+                  ? null
+                  : cierre.conceptos.map((k) => (
+                      <View key={k.concepto} style={styles.fila}>
+                        <Text style={[styles.celda, styles.concepto]}>
+                          {k.concepto} ({k.cantidad})
+                        </Text>
+                        <Text style={styles.celda}>{pesos(k.ingresos)}</Text>
+                        <Text style={styles.celda}>{pesos(k.egresos)}</Text>
+                      </View>
+                    ))}
               </View>
               <View style={styles.card}>
                 <Text style={styles.cardTitle}>Ingresos por hora</Text>
@@ -111,11 +133,25 @@ const useStyles = themed((theme) => ({
   card: { borderRadius: 12, padding: 14, gap: 8, backgroundColor: theme.colorBlanco },
   cardTitle: { fontSize: 17, fontWeight: 'bold', color: theme.colorTitulo },
   vacio: { fontSize: 16, textAlign: 'center', color: theme.colorTexto },
-  fila: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  // A sum under its name where the two do not fit side by side.
+  fila: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
   neto: { borderTopWidth: 1, paddingTop: 8, borderColor: theme.colorBorder },
-  titulo: { flex: 1, fontSize: 15, fontWeight: 'bold', color: theme.colorTexto },
-  texto: { flex: 1, fontSize: 15, color: theme.colorTexto },
-  importe: { fontSize: 15, fontWeight: 'bold', color: theme.colorTexto },
+  titulo: {
+    flexGrow: 1,
+    flexBasis: 120,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: theme.colorTexto,
+  },
+  texto: { flexGrow: 1, flexBasis: 120, fontSize: 15, color: theme.colorTexto },
+  importe: { marginLeft: 'auto', fontSize: 15, fontWeight: 'bold', color: theme.colorTexto },
+  concepto1: { gap: 2 },
   celda: { flex: 1, fontSize: 13, textAlign: 'right', color: theme.colorTexto },
   concepto: { flex: 2, textAlign: 'left' },
   cabeza: { fontWeight: 'bold', color: theme.colorTitulo },

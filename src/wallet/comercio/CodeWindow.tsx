@@ -1,5 +1,13 @@
 import { ErrorBoundary } from 'react-error-boundary';
-import { ActivityIndicator, Modal, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -17,6 +25,19 @@ export const textoEsperandoPago = 'Esperando el pago…';
 export const textoSinConexion = 'Sin conexión, reintentando…';
 export const textoPagoNoRecibido = 'No se recibió el pago todavía';
 const nombreVentanaCobro = 'Cobro con código QR';
+
+/** The code's side where the window has the room, and the least it shrinks to on a narrow one. */
+const ladoQr = 280;
+const ladoQrMinimo = 120;
+/** The card's own width around the code, and the backdrop's margin around the card. */
+const anchoTarjeta = 312;
+const margenFondo = 8;
+
+/** The code's side in a window `ancho` wide: as large as fits beside the card's padding. */
+export function ladoCodigo(ancho: number): number {
+  const cabe = Math.floor(ancho - 2 * margenFondo - (anchoTarjeta - ladoQr));
+  return Math.max(ladoQrMinimo, Math.min(ladoQr, cabe));
+}
 
 export interface CodeWindowProps {
   visible: boolean;
@@ -38,6 +59,7 @@ export interface CodeWindowProps {
 export function CodeWindow(props: CodeWindowProps) {
   const { visible, espera, onRequestClose, onDismiss } = props;
   const styles = useStyles();
+  const { width } = useWindowDimensions();
 
   return (
     <Modal
@@ -50,17 +72,22 @@ export function CodeWindow(props: CodeWindowProps) {
       aria-label={espera.kind === 'recibido' ? textoPagoRecibido : nombreVentanaCobro}
     >
       <View style={styles.backdrop}>
-        <View style={styles.codeCard}>
-          {espera.kind === 'recibido' ? (
-            <Confirmacion
-              pago={espera.pago}
-              onListo={props.onListo}
-              onComprobante={props.onComprobante}
-            />
-          ) : (
-            <Cobro {...props} />
-          )}
-        </View>
+        {/* Scrolls when the window is lower than the card (a zoomed page), so "Cerrar" is reached. */}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.centro}>
+          <View
+            style={[styles.codeCard, { minWidth: Math.min(anchoTarjeta, width - 2 * margenFondo) }]}
+          >
+            {espera.kind === 'recibido' ? (
+              <Confirmacion
+                pago={espera.pago}
+                onListo={props.onListo}
+                onComprobante={props.onComprobante}
+              />
+            ) : (
+              <Cobro {...props} />
+            )}
+          </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -72,6 +99,7 @@ function Cobro(props: CodeWindowProps) {
     espera.kind === 'esperando' && espera.sinConexion ? textoSinConexion : textoEsperandoPago;
   const theme = useAppTheme();
   const styles = useStyles();
+  const lado = ladoCodigo(useWindowDimensions().width);
   return (
     <>
       <Text style={styles.nombre} accessibilityLabel={'Comercio ' + nombreComercio}>
@@ -89,11 +117,11 @@ function Cobro(props: CodeWindowProps) {
           >
             <QRCode
               value={codigo}
-              size={280}
+              size={lado}
               color={theme.colorTitulo}
               backgroundColor="white"
               logo={logoQr}
-              logoSize={40}
+              logoSize={Math.round(lado / 7)}
               logoBackgroundColor="white"
               logoMargin={1}
               logoBorderRadius={5}
@@ -188,17 +216,19 @@ function CheckMark() {
 }
 
 const useStyles = themed((theme) => ({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  fill: { flex: 1 },
+  centro: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: margenFondo,
   },
   codeCard: {
     borderRadius: 16,
     padding: 16,
     alignItems: 'center',
-    minWidth: 312,
+    maxWidth: '100%',
     backgroundColor: theme.colorBlanco,
   },
   nombre: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: theme.colorTexto },

@@ -125,7 +125,7 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
         focusable={false}
       >
         <View>
-          <ScreenHeader title="COMERCIOS" onBack={c.volver} />
+          <ScreenHeader title="COMERCIOS" onBack={c.volver} ancho />
         </View>
       </TouchableWithoutFeedback>
       {c.loading ? (
@@ -207,9 +207,11 @@ const useStyles = themed((theme) => ({
     marginBottom: 10,
     color: theme.colorTitulo,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  // Side by side while each has the room for its label, else one above the other.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 12 },
   chargeButton: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 120,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -233,6 +235,7 @@ const useStyles = themed((theme) => ({
   },
   panelTitle: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderTopLeftRadius: 12,
@@ -242,14 +245,15 @@ const useStyles = themed((theme) => ({
     backgroundColor: theme.colorBlanco,
   },
   panelText: { fontSize: 17, fontWeight: 'bold', color: theme.colorTitulo },
-  enlaces: { flexDirection: 'row', gap: 8 },
+  enlaces: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   enlace: { paddingHorizontal: 4 },
   verMas: { fontSize: 15, fontWeight: 'bold', color: theme.colorTitulo },
   sonido: {
     flexDirection: 'row',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 8,
   },
-  sonidoTexto: { fontSize: 15, color: theme.colorTexto },
+  sonidoTexto: { flexShrink: 1, fontSize: 15, color: theme.colorTexto },
 }));

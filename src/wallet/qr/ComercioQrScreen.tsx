@@ -1,4 +1,4 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { logoQr } from './logoQr';
@@ -11,10 +11,18 @@ import {
   KeyboardScroll,
   layout,
   minTouch,
+  partirPalabras,
   ScreenBackground,
   ScreenHeader,
+  useEstrecho,
 } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
+
+/** The code's side where the window has the room, and the least it shrinks to on a narrow one. */
+const ladoQr = 240;
+const ladoQrMinimo = 120;
+const margen = { normal: 20, estrecho: 8 };
+const relleno = { normal: 20, estrecho: 12 };
 
 /** `ComercioQr`: has the shop's static QR code made into a document and mailed to the merchant. */
 export function ComercioQrScreen(props: ScreenProps<'ComercioQr'>) {
@@ -22,12 +30,19 @@ export function ComercioQrScreen(props: ScreenProps<'ComercioQr'>) {
   const { messageBoxView, printRemotePDF, enviando, volver, salir, codigo, correo } = qr;
   const styles = useStyles();
   const theme = useAppTheme();
+  const ancho = useWindowDimensions().width;
+  const estrecho = useEstrecho();
+  const cabe =
+    ancho - 2 * (estrecho ? margen.estrecho + relleno.estrecho : margen.normal + relleno.normal);
+  const lado = Math.max(ladoQrMinimo, Math.min(ladoQr, Math.floor(cabe)));
 
   return (
     <ScreenBackground>
       <ScreenHeader title="GENERAR QR ESTATICO" onBack={volver} />
-      <KeyboardScroll contentContainerStyle={[layout.columna, styles.body]}>
-        <View style={styles.card}>
+      <KeyboardScroll
+        contentContainerStyle={[layout.columna, styles.body, estrecho && styles.bodyEstrecho]}
+      >
+        <View style={[styles.card, estrecho && styles.cardEstrecha]}>
           <Image
             source={logoQr}
             style={styles.logo}
@@ -48,11 +63,11 @@ export function ComercioQrScreen(props: ScreenProps<'ComercioQr'>) {
             >
               <QRCode
                 value={codigo}
-                size={240}
+                size={lado}
                 color={theme.colorTitulo}
                 backgroundColor="white"
                 logo={logoQr}
-                logoSize={36}
+                logoSize={Math.round((lado * 36) / ladoQr)}
                 logoBackgroundColor="white"
                 logoMargin={1}
                 logoBorderRadius={5}
@@ -62,7 +77,7 @@ export function ComercioQrScreen(props: ScreenProps<'ComercioQr'>) {
               />
             </View>
           ) : null}
-          <Text style={styles.correo} accessibilityLiveRegion="polite">
+          <Text style={[styles.correo, partirPalabras]} accessibilityLiveRegion="polite">
             {correo}
           </Text>
           <FilledButton
@@ -87,8 +102,15 @@ export function ComercioQrScreen(props: ScreenProps<'ComercioQr'>) {
 }
 
 const useStyles = themed((theme) => ({
-  body: { padding: 20 },
-  card: { borderRadius: 20, padding: 20, alignItems: 'center', backgroundColor: theme.colorBlanco },
+  body: { padding: margen.normal },
+  bodyEstrecho: { padding: margen.estrecho },
+  card: {
+    borderRadius: 20,
+    padding: relleno.normal,
+    alignItems: 'center',
+    backgroundColor: theme.colorBlanco,
+  },
+  cardEstrecha: { padding: relleno.estrecho },
   logo: { width: 140, height: 140, marginBottom: 20 },
   paragraph: { fontSize: 16, textAlign: 'center', marginBottom: 20, color: theme.colorTitulo },
   codigo: { marginBottom: 12 },

@@ -20,17 +20,20 @@ export function FinalizarGeneralScreen(props: ScreenProps<'FinalizarGeneral'>) {
           {finalizarTexts.titulo}
         </FitText>
       </Banner>
-      <ScrollView contentContainerStyle={[layout.columna, styles.filas]}>
-        {s.filas.map((fila) => (
-          <View key={fila.etiqueta} style={styles.fila}>
-            <Text style={styles.etiqueta}>{fila.etiqueta}</Text>
-            <Text style={styles.valor}>{fila.valor}</Text>
-          </View>
-        ))}
+      {/* "Listo" at the foot of the window, or after the rows when they need to scroll. */}
+      <ScrollView contentContainerStyle={styles.todo}>
+        <View style={[layout.columna, styles.filas]}>
+          {s.filas.map((fila) => (
+            <View key={fila.etiqueta} style={styles.fila}>
+              <Text style={styles.etiqueta}>{fila.etiqueta}</Text>
+              <Text style={styles.valor}>{fila.valor}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={[layout.columna, styles.pie, { paddingBottom: insets.bottom + 16 }]}>
+          <FilledButton label={finalizarTexts.listo} onPress={s.listo} />
+        </View>
       </ScrollView>
-      <View style={[layout.columna, styles.pie, { paddingBottom: insets.bottom + 16 }]}>
-        <FilledButton label={finalizarTexts.listo} onPress={s.listo} />
-      </View>
     </ScreenBackground>
   );
 }
@@ -48,6 +51,7 @@ const useStyles = themed((theme) => ({
     marginTop: 10,
     color: theme.colorBlanco,
   },
+  todo: { flexGrow: 1, justifyContent: 'space-between' },
   filas: { paddingHorizontal: 24, paddingVertical: 16 },
   fila: {
     borderBottomWidth: 1,

@@ -1,15 +1,13 @@
 import { test } from './fixtures';
 import { sizes, walk } from './layoutWalk';
 
-// Sizes whose screens do not pass the walk yet; each leaves this list as soon as it passes.
-// LAYOUT_ALL_SIZES=1 walks them all the same, to see what is left.
-const notYet = new Set(process.env.LAYOUT_ALL_SIZES ? [] : ['640x400', '195x422']);
-
 for (const size of sizes) {
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({
       viewport: { width: size.width, height: size.height },
       deviceScaleFactor: size.zoom,
+      // A control the walk cannot press fails its step, not the whole walk's time.
+      actionTimeout: 15_000,
     });
 
     test(`every screen at ${size.width}x${size.height}: banner, texts and touch targets`, async ({
@@ -17,7 +15,6 @@ for (const size of sizes) {
       sandbox,
       control,
     }) => {
-      test.fixme(notYet.has(`${size.width}x${size.height}`), 'screens not reflowed yet');
       test.setTimeout(240_000);
       await walk(page, sandbox, control, size);
     });

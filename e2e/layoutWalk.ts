@@ -22,8 +22,8 @@ interface Faults {
  * Measures the page as drawn. Banners: every shown banner spans the window, its picture covers
  * the whole banner, and the texts on it (title, name line, icons) lie on the picture. Texts: none
  * on top is cut by an ellipsis, a line limit or the window's edges. Targets: every pressed control
- * on top is at least `min` each side and every entry `min` high. The movement rows' texts are left
- * out: a long one ends in an ellipsis within the row's fixed height. "On top" is the open dialog
+ * on top is at least `min` each side and every entry `min` high. The movement rows' worded texts
+ * are left out: a long one ends in an ellipsis within the row's fixed height. "On top" is the open dialog
  * when there is one, else the screen.
  */
 async function measure(page: Page, min: number): Promise<Faults> {
@@ -83,7 +83,7 @@ async function measure(page: Page, min: number): Promise<Faults> {
     }
 
     // The movement rows (one "Ver detalle" eye each) have a fixed height: a long concept or
-    // reference ends in an ellipsis there by design, so their texts are not looked at.
+    // reference ends in an ellipsis there by design.
     const eyes = Array.from(document.querySelectorAll('[aria-label="Ver detalle"]'));
     const rows = eyes.map((eye) => {
       let row: Element = eye;
@@ -100,7 +100,9 @@ async function measure(page: Page, min: number): Promise<Faults> {
     const root = dialogs.at(-1) ?? document.body;
 
     for (const { node, text, el } of textsIn(root)) {
-      if (inRow(el)) continue;
+      // In a movement row only the worded texts (concept, reference, tag) may end in an
+      // ellipsis; its figures, the date and the amount, are read like any other text.
+      if (inRow(el) && /\p{L}/u.test(text)) continue;
       const style = getComputedStyle(el);
       const box = textBox(node);
       // The element's own box, to the fraction: a line that overflows it by less than a pixel is

@@ -67,6 +67,7 @@ describe('app shell', () => {
       'HBComercioContador',
       'Mantenimiento',
       'CierreDia',
+      'Comprobante',
     ]);
     // Alone in the stack: back from the login has nothing to return to.
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);

@@ -60,6 +60,7 @@ function Papel(props: { etiqueta: string; elegido: boolean; onPress: () => void 
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: elegido }}
+      aria-checked={elegido}
       accessibilityLabel={etiqueta}
       onPress={onPress}
       style={[styles.papel, elegido && styles.papelElegido]}

@@ -1,4 +1,12 @@
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+// The library's self-contained ES build: its package entry reaches tslib through a default import
+// that the web bundle's module interop leaves undefined.
+import {
+  PDFDocument,
+  rgb,
+  StandardFonts,
+  type PDFFont,
+  type PDFPage,
+} from 'pdf-lib/dist/pdf-lib.esm.js';
 
 import { medidas, ptPorMm, type Formato } from './formato';
 import type { Bloque, Hoja, Imagenes } from './hoja';

@@ -1,0 +1,142 @@
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { snap } from './browser';
+import { expect, test } from './fixtures';
+import { bytesDe, impresoComoPdf, textoPdf } from './pdfTexto';
+import { advanceUntilVisible, openWallet, shown } from './steps';
+import { DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
+import { decryptQr } from '../src/wallet/qr/qrCipher';
+
+/** The text a wallet app reads from a code on screen. */
+function readQr(png: Buffer): string | undefined {
+  const { data, width, height } = PNG.sync.read(png);
+  return jsQR(new Uint8ClampedArray(data), width, height)?.data;
+}
+
+// The demo merchant, as the back office names it.
+const comercio = 'Almacén Fernández';
+
+test('a paid charge gives its receipt: on screen, printed and shared as comprobante-<operation>.pdf', async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+  await page.getByRole('button', { name: 'Dinámico' }).click();
+  await page.getByPlaceholder('Importe de Compra').fill('150,50');
+  await page.getByRole('button', { name: 'Generar código Qr' }).click();
+  const code = page.getByRole('img', { name: 'Código QR de cobro' });
+  await expect(code.locator('svg path').first()).toBeVisible();
+  const cadena = readQr(await code.screenshot());
+  const paid = await sandbox.post('/__sandbox/pagar', { cadena, cliente: '2001' });
+  expect(paid.status, paid.text).toBeLessThan(300);
+  const operacion = String(
+    (JSON.parse(paid.text) as { codautorizacion: string | number }).codautorizacion,
+  );
+
+  await advanceUntilVisible(page, page.getByText('¡Pago recibido!'), 4000);
+  await page.getByRole('button', { name: 'Comprobante' }).click();
+
+  const hoja = shown(page.getByTestId('vistaHoja'));
+  await expect(hoja).toContainText(comercio);
+  await expect(hoja).toContainText(operacion);
+  await expect(hoja).toContainText('$ 150.50');
+  await snap(page, 'comprobante-01-pantalla');
+
+  await shown(page.getByRole('button', { name: 'Imprimir' })).click();
+  const impreso = await impresoComoPdf(page);
+  const texto = await textoPdf(impreso.pdf);
+  expect(texto).toContain(comercio);
+  expect(texto).toContain(`Nº de Operación ${operacion}`);
+  expect(texto).toContain('$ 150.50');
+  // The roll unless this device chose A4: the page is 58 mm wide.
+  expect(impreso.html).toContain('size: 58mm');
+
+  // No share sheet in this browser: the file is downloaded under the operation's name.
+  const [descarga] = await Promise.all([
+    page.waitForEvent('download'),
+    shown(page.getByRole('button', { name: 'Compartir' })).click(),
+  ]);
+  expect(descarga.suggestedFilename()).toBe(`comprobante-${operacion}.pdf`);
+  const compartido = await textoPdf(await bytesDe(descarga));
+  expect(compartido).toContain(comercio);
+  expect(compartido).toContain(operacion);
+  expect(compartido).toContain('$ 150.50');
+  await expect(
+    page.getByText(`Se descargó el archivo comprobante-${operacion}.pdf.`),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  // A4, once chosen, is the page asked for next time.
+  await shown(page.getByRole('radio', { name: 'Hoja A4' })).click();
+  await shown(page.getByRole('button', { name: 'Imprimir' })).click();
+  await expect(page.locator('#impresion-hoja')).toHaveAttribute('srcdoc', /size: A4/);
+  const a4 = await impresoComoPdf(page);
+  expect(await textoPdf(a4.pdf)).toContain(`Nº de Operación ${operacion}`);
+
+  // The movement detail offers the same receipt.
+  await shown(page.getByRole('button', { name: 'Volver' })).click();
+  const fila = shown(page.getByRole('button', { name: 'Ver detalle' })).first();
+  await fila.click();
+  await expect(shown(page.getByText(operacion, { exact: true }))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Comprobante' })).click();
+  await expect(shown(page.getByTestId('vistaHoja'))).toContainText(operacion);
+  await snap(page, 'comprobante-02-desde-detalle');
+});
+
+test("the static code is on screen as sent, and the day's close prints the payment made with it", async ({
+  page,
+  sandbox,
+}) => {
+  await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+  const pedido = page.waitForRequest((r) => r.url().endsWith('/wallet/pdfqr'));
+  await page.getByRole('button', { name: 'Estático' }).click();
+  const enviada = (JSON.parse((await pedido).postData() ?? '{}') as { cadena: string }).cadena;
+
+  const code = shown(page.getByRole('img', { name: 'Código QR del Comercio' }));
+  await expect(code.locator('svg path').first()).toBeVisible();
+  await expect(page.getByText('Se enviará a lucia.fernandez@example.com.')).toBeVisible();
+  await snap(page, 'comprobante-03-qr-estatico');
+  const leida = readQr(await code.screenshot());
+  expect(leida, 'the code on screen reads').toBe(enviada);
+  expect(decryptQr(leida ?? '', DEFAULT_QR_PASS_PHRASE)).toMatch(/^ZADAD;2;\d+;\d+;.+;\d+$/);
+
+  await page.getByRole('button', { name: 'Generar código Qr' }).click();
+  await expect(page.getByText('Código QR enviado a lucia.fernandez@example.com.')).toBeVisible();
+  const aviso = page.getByRole('dialog', { name: /Generar QR/ });
+  await aviso.getByRole('button', { name: 'OK' }).click();
+
+  // The counter sheet carries the same code.
+  await shown(page.getByRole('button', { name: 'Imprimir' })).click();
+  const sheet = await impresoComoPdf(page);
+  expect(await textoPdf(sheet.pdf)).toContain('Escaneá este código con la Billetera');
+
+  // A customer pays the code on screen, typing the amount.
+  const paid = await sandbox.post('/__sandbox/pagar', {
+    cadena: leida,
+    cliente: '2002',
+    importe: '250,50',
+  });
+  expect(paid.status, paid.text).toBeLessThan(300);
+  const operacion = String(
+    (JSON.parse(paid.text) as { codautorizacion: string | number }).codautorizacion,
+  );
+
+  await shown(page.getByRole('button', { name: 'Salir' })).click();
+  await shown(page.getByRole('button', { name: 'Cierre del día' })).click();
+  await expect(shown(page.getByRole('heading', { name: 'Cierre de hoy' }))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Imprimir' })).click();
+  const cierre = await impresoComoPdf(page);
+  expect(cierre.html).toContain('size: 58mm');
+  const texto = await textoPdf(cierre.pdf);
+  expect(texto).toContain(comercio);
+  expect(texto).toContain(`Op. ${operacion} +$ 250.50`);
+
+  const [descarga] = await Promise.all([
+    page.waitForEvent('download'),
+    shown(page.getByRole('button', { name: 'Compartir PDF' })).click(),
+  ]);
+  expect(descarga.suggestedFilename()).toMatch(/^cierre-\d{4}-\d{2}-\d{2}\.pdf$/);
+  expect(await textoPdf(await bytesDe(descarga))).toContain(`Op. ${operacion} +$ 250.50`);
+  await snap(page, 'comprobante-04-cierre');
+});

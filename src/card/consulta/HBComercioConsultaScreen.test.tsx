@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HBComercioConsultaScreen } from './HBComercioConsultaScreen';
 import { SessionEndTexts, type JsonObject } from '../../core/gateway';
-import { resetSessionStorage, seedSession, type ScriptedAnswer } from '../../core/testing';
+import {
+  resetSessionStorage,
+  resetWindowSize,
+  seedSession,
+  setWindowSize,
+  type ScriptedAnswer,
+} from '../../core/testing';
 import {
   abrirPantalla,
   conDetalle,
@@ -159,6 +165,23 @@ describe('the table', () => {
     expect(screen.getByText('Comprador: RUIZ ANA')).toBeOnTheScreen();
     await pulsar('Cerrar');
     expect(screen.queryByText('Comprador: RUIZ ANA')).toBeNull();
+  });
+
+  it.each([
+    // Where it is pressed: the popover is centred on the touch, kept 8 points from the edges.
+    ['a phone', 390, { pageX: 200, pageY: 300 }, { left: 80, top: 314, width: 240 }],
+    ['near the right edge', 390, { pageX: 380, pageY: 300 }, { left: 142, width: 240 }],
+    ['a phone at 200%', 195, { pageX: 100, pageY: 300 }, { left: 8, width: 179 }],
+  ])('the buyer popover on %s stays inside the window', async (_, ancho, toque, caja) => {
+    setWindowSize(ancho, 800);
+    try {
+      await abrir(conDetalle([compra]));
+      await pulsar('Mostrar');
+      fireEvent.press(screen.getByText('***-1234'), { nativeEvent: toque });
+      expect(screen.getByTestId('popoverComprador')).toHaveStyle(caja);
+    } finally {
+      resetWindowSize();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   Modal,
   Pressable,
+  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -110,10 +111,12 @@ function PopoverComprador(props: { popover: Popover | null; onClose: () => void 
   const { popover } = props;
   const styles = useStyles();
   const { width, height } = useWindowDimensions();
+  // Narrower in a window that has not the room for it, 8 points from each edge.
+  const ancho = Math.min(anchoPopover, width - 16);
   const punto = popover?.punto;
   const left = punto
-    ? Math.max(8, Math.min(punto.x - anchoPopover / 2, width - anchoPopover - 8))
-    : (width - anchoPopover) / 2;
+    ? Math.max(8, Math.min(punto.x - ancho / 2, width - ancho - 8))
+    : (width - ancho) / 2;
   const top = punto ? punto.y + 14 : height / 2;
   return (
     <Modal
@@ -123,16 +126,19 @@ function PopoverComprador(props: { popover: Popover | null; onClose: () => void 
       onRequestClose={props.onClose}
       aria-label={popover?.texto}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cerrar"
-        style={styles.fondoPopover}
-        onPress={props.onClose}
-      >
-        <View style={[styles.popover, { left, top }]}>
+      <View style={styles.fondoPopover}>
+        {/* A touch anywhere closes it; the name lies beside the button, not in it, so the
+            button's name is what it does. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          style={StyleSheet.absoluteFill}
+          onPress={props.onClose}
+        />
+        <View testID="popoverComprador" style={[styles.popover, { left, top, width: ancho }]}>
           <Text style={styles.popoverTexto}>{popover?.texto}</Text>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
@@ -144,7 +150,8 @@ const useStyles = themed((theme) => ({
   fondoPopover: { flex: 1, backgroundColor: 'transparent' },
   popover: {
     position: 'absolute',
-    width: anchoPopover,
+    // A touch on the name goes through to the closing backdrop.
+    pointerEvents: 'none',
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,

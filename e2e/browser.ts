@@ -30,7 +30,8 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
-const artifacts = join(__dirname, 'artifacts');
+// E2E_ARTIFACTS names another folder (one per engineer running journeys side by side).
+const artifacts = process.env.E2E_ARTIFACTS ?? join(__dirname, 'artifacts');
 
 /**
  * Screenshots are kept as test artefacts in e2e/artifacts/. A box that is sliding in or out is let

@@ -33,10 +33,21 @@ const ladoQrMinimo = 120;
 const anchoTarjeta = 312;
 const margenFondo = 8;
 
-/** The code's side in a window `ancho` wide: as large as fits beside the card's padding. */
-export function ladoCodigo(ancho: number): number {
-  const cabe = Math.floor(ancho - 2 * margenFondo - (anchoTarjeta - ladoQr));
-  return Math.max(ladoQrMinimo, Math.min(ladoQr, cabe));
+/**
+ * About how high the card is without its code: the name, the amount, the waiting line, "Cerrar"
+ * and the padding. A longer name makes it higher; the window then scrolls.
+ */
+const altoSinCodigo = 190;
+
+/**
+ * The code's side in a window `ancho` by `alto`: as large as fits beside the card's padding and,
+ * where the window is low (a zoomed page), with the rest of the card under it, so the customer
+ * sees the whole code and the merchant "Cerrar" without scrolling.
+ */
+export function ladoCodigo(ancho: number, alto: number): number {
+  const aLoAncho = ancho - 2 * margenFondo - (anchoTarjeta - ladoQr);
+  const aLoAlto = alto - 2 * margenFondo - altoSinCodigo;
+  return Math.max(ladoQrMinimo, Math.min(ladoQr, Math.floor(Math.min(aLoAncho, aLoAlto))));
 }
 
 export interface CodeWindowProps {
@@ -99,7 +110,8 @@ function Cobro(props: CodeWindowProps) {
     espera.kind === 'esperando' && espera.sinConexion ? textoSinConexion : textoEsperandoPago;
   const theme = useAppTheme();
   const styles = useStyles();
-  const lado = ladoCodigo(useWindowDimensions().width);
+  const ventana = useWindowDimensions();
+  const lado = ladoCodigo(ventana.width, ventana.height);
   return (
     <>
       <Text style={styles.nombre} accessibilityLabel={'Comercio ' + nombreComercio}>

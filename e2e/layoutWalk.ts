@@ -409,6 +409,11 @@ export async function walk(
   await shown(page.getByRole('button', { name: 'Mostrar' })).click();
   await expect(shown(page.getByTestId('linea')).first()).toBeVisible();
   await check('card-authorisations');
+  // The buyer's name by the first line's card number.
+  await shown(page.getByTestId('linea').first().getByRole('button')).click();
+  await expect(page.getByText(/^Comprador: /)).toBeVisible();
+  await check('card-buyer');
+  await shown(page.getByRole('button', { name: 'Cerrar' })).click();
   await shown(page.getByRole('button', { name: 'Elegir fecha inicial' })).click();
   await expect(page.locator('input[type="date"]')).toBeVisible();
   await check('card-date-picker');
@@ -422,6 +427,22 @@ export async function walk(
     .click();
   await expect(shown(page.getByRole('button', { name: 'ver liquidacion' }))).toBeVisible();
   await check('card-settlements');
+  // The busy card with its step bar while the settlement is prepared, then the period's alert
+  // for a start after the end.
+  await shown(page.getByRole('button', { name: 'ver liquidacion' })).click();
+  await expect(page.getByRole('status', { name: 'Preparando Impresión...' })).toBeVisible();
+  await check('card-print-busy');
+  await page.clock.runFor(15_000);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await shown(page.getByRole('button', { name: 'Elegir fecha inicial' })).click();
+  await page.locator('input[type="date"]').fill(`${new Date().getFullYear() + 1}-01-15`);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await shown(page.getByRole('button', { name: 'Mostrar' })).click();
+  await expect(
+    page.getByText('La fecha inicial no puede ser posterior a la fecha final'),
+  ).toBeVisible();
+  await check('card-period-alert');
+  await messageButton(page).click();
   await volver(page);
 
   await shown(page.getByText('Retenciones', { exact: true })).click();

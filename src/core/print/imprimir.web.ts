@@ -8,6 +8,8 @@ export type { ResultadoCompartir, ResultadoImpresion } from './imprimir';
 
 /** The frame the page to print is drawn in; the last one stays until the next print. */
 export const marcoImpresionId = 'impresion-hoja';
+/** How long the page to print may take to load (its pictures are in it already). */
+const marcoLimiteMs = 10_000;
 
 /**
  * Prints the sheet with the browser's print: the page is drawn in a frame of its own, out of
@@ -32,13 +34,22 @@ export async function imprimirHoja(hoja: Hoja, formato: Formato): Promise<Result
       height: '0',
       border: '0',
     });
-    await new Promise<void>((resolve) => {
-      marco.addEventListener('load', () => resolve(), { once: true });
+    const cargado = await new Promise<boolean>((resolve) => {
+      // A frame that never loads must not hold the buttons locked.
+      const limite = setTimeout(() => resolve(false), marcoLimiteMs);
+      marco.addEventListener(
+        'load',
+        () => {
+          clearTimeout(limite);
+          resolve(true);
+        },
+        { once: true },
+      );
       marco.srcdoc = html;
       document.body.appendChild(marco);
     });
     const ventana = marco.contentWindow;
-    if (ventana === null) return 'fallido';
+    if (!cargado || ventana === null) return 'fallido';
     ventana.focus();
     ventana.print();
     return 'impreso';

@@ -47,8 +47,8 @@ const useStyles = themed((theme) => ({
   fill: { flex: 1 },
   todo: { flexGrow: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
-  // Their sizes, or the window's width at their proportions where it is narrower.
-  imagen: { width: 260, maxWidth: '100%', aspectRatio: 260 / 200 },
-  logo: { width: 240, maxWidth: '100%', aspectRatio: 240 / 88, marginVertical: 20 },
+  // No wider than the window; each picture is contained in its box.
+  imagen: { width: 260, height: 200, maxWidth: '100%' },
+  logo: { width: 240, height: 88, maxWidth: '100%', marginVertical: 20 },
   texto: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: theme.colorTexto },
 }));

@@ -140,3 +140,50 @@ test("the static code is on screen as sent, and the day's close prints the payme
   expect(await textoPdf(await bytesDe(descarga))).toContain(`Op. ${operacion} +$ 250.50`);
   await snap(page, 'comprobante-04-cierre');
 });
+
+test('where the browser shares files, the receipt goes to the share sheet as its PDF', async ({
+  page,
+  sandbox,
+}) => {
+  // A browser with the Web Share API for files: what it was handed is kept for the test.
+  await page.addInitScript(() => {
+    const nav = navigator as Navigator & { compartido?: Promise<unknown> };
+    Object.assign(nav, {
+      canShare: (data: ShareData) => (data.files ?? []).every((f) => f.type === 'application/pdf'),
+      share: async (data: ShareData) => {
+        const [file] = data.files ?? [];
+        nav.compartido = file
+          .arrayBuffer()
+          .then((b) => ({ name: file.name, title: data.title, bytes: [...new Uint8Array(b)] }));
+      },
+    });
+  });
+  await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
+  await shown(page.getByRole('button', { name: 'Ver detalle' }))
+    .first()
+    .click();
+  await shown(page.getByRole('button', { name: 'Comprobante' })).click();
+  const hoja = shown(page.getByTestId('vistaHoja'));
+  await expect(hoja).toContainText('Nº de Operación');
+  const operacion = (await hoja.getByText(/^\d+$/).first().textContent()) ?? '';
+
+  const descargas: string[] = [];
+  page.on('download', (d) => descargas.push(d.suggestedFilename()));
+  await shown(page.getByRole('button', { name: 'Compartir' })).click();
+  await expect(shown(page.getByRole('button', { name: 'Compartir' }))).toBeEnabled();
+  const compartido = await page.evaluate(
+    () =>
+      (navigator as Navigator & { compartido?: Promise<unknown> }).compartido as Promise<{
+        name: string;
+        title: string;
+        bytes: number[];
+      }>,
+  );
+  expect(compartido.name).toBe(`comprobante-${operacion}.pdf`);
+  expect(compartido.title).toBe(`Comprobante ${operacion}`);
+  const texto = await textoPdf(new Uint8Array(compartido.bytes));
+  expect(texto).toContain(comercio);
+  expect(texto).toContain(operacion);
+  expect(descargas).toEqual([]);
+  await expect(page.getByText(/Se descargó/)).toHaveCount(0);
+});

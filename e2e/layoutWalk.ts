@@ -353,6 +353,13 @@ export async function walk(
   await expect(shown(page.getByText('Listado de Movimientos'))).toBeVisible({ timeout: 10_000 });
   await expect(shown(page.getByText('Pago con QR')).first()).toBeVisible();
   await check('movement-list');
+  if (size.width >= 1024) {
+    // On a wide window the header's arrow keeps to the list's wide column, not a form's.
+    const arrow = await shown(page.getByRole('button', { name: 'Volver' })).boundingBox();
+    const first = await shown(page.getByRole('button', { name: '10 Mov.' })).boundingBox();
+    const apart = Math.abs((arrow?.x ?? 0) - (first?.x ?? 0));
+    expect.soft(apart, "the arrow's left to the list's").toBeLessThan(24);
+  }
   await volver(page);
 
   // Newest first: the fee, the cash extraction, the transfer, then today's QR payment.

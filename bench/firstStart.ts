@@ -123,7 +123,10 @@ export async function forcedLayoutsWhileLogoGrows(
 ): Promise<number> {
   const { context, page } = await slowPage(browser);
   try {
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
+    await browser.startTracing(page, {
+      // The stack category gives a layout the script that forced it.
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
+    });
     await page.goto(origin, { waitUntil: 'commit' });
     await page.waitForTimeout(LOGO_WINDOW_MS + 500);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
+import { continuedEasing, LOGO_ANIMATION_MS, logoEasing } from './logo';
+import { logoGrowth } from './SplashLogo';
 import { SplashScreen } from './SplashScreen';
-import { continuedEasing, LOGO_ANIMATION_MS, logoEasing, logoGrowth } from './useSplash';
 import { platformName } from '../../core/platform/deviceInfo';
 import { keyValueEntries, resetSessionStorage, seedSession } from '../../core/testing';
 

@@ -1,13 +1,12 @@
-import { ActivityIndicator, Animated, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
+import { SplashLogo } from './SplashLogo';
 import { useSplash } from './useSplash';
 import { themed } from '../../core/theme/themed';
 import { useAppTheme } from '../../core/theme/ThemeProvider';
 import { imageUrl } from '../../core/view/imageUrl';
 import { RemoteImage } from '../../core/view/RemoteImage';
 import { ScreenBackground } from '../../core/view/ScreenBackground';
-
-const logoSplash = require('../../resources/logo_splash.png');
 
 /**
  * The app's first screen, drawn before the navigator's code is in: it stands alone, and `onDone`
@@ -16,7 +15,7 @@ const logoSplash = require('../../resources/logo_splash.png');
  */
 export function SplashScreen({ onDone }: { onDone: () => void }) {
   const splash = useSplash(onDone);
-  const { logoBox, logoScale, version, lema } = splash;
+  const { logo, version, lema } = splash;
   const theme = useAppTheme();
   const styles = useStyles();
 
@@ -24,12 +23,7 @@ export function SplashScreen({ onDone }: { onDone: () => void }) {
     <ScreenBackground>
       <View style={styles.content}>
         <View style={styles.logoArea}>
-          <Animated.Image
-            source={logoSplash}
-            resizeMode="contain"
-            style={[logoBox, { transform: [{ scale: logoScale }] }]}
-            accessibilityIgnoresInvertColors
-          />
+          <SplashLogo box={logo.box} startedMs={logo.startedMs} />
         </View>
         <Text style={styles.lema}>{lema}</Text>
         <ActivityIndicator

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { LOGO_ANIMATION_MS, logoEasing } from './useSplash';
+import { cssLogoCurve, LOGO_ANIMATION_MS, logoEasing } from './logo';
 import { colorTema, temaServer } from '../../config/settings';
 
 const root = join(__dirname, '..', '..', '..');
@@ -44,6 +44,9 @@ describe("the web page's own splash", () => {
     // less than a pixel of a phone's logo.
     const off = samples.map((value, i) => Math.abs(value - logoEasing(i / (samples.length - 1))));
     expect(Math.max(...off)).toBeLessThan(0.001);
+    // The app's splash goes on with the page's on the same samples.
+    const appSamples = /^linear\((.*)\)$/.exec(cssLogoCurve())?.[1].split(',').map(Number);
+    expect(samples).toEqual(appSamples);
     expect(logo).toContain('height: 150px;');
     expect(logo).toContain('object-fit: contain;');
     // On a phone, as a scale of the full box from nothing, as the app's logo grows.

@@ -42,7 +42,7 @@ for (const viewport of [
     await alone.goto(sandbox.origin);
     await expect(
       alone.locator('#inicio-lema'),
-      'the build writes the slogan into the page',
+      'the step after the export writes the slogan: npx tsx scripts/web/finishExport.ts DIR',
     ).toHaveText(DEFAULT_LEMA);
     await expect(alone.locator('#inicio-logo')).toBeVisible();
     await grown(alone);

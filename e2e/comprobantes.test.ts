@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 
 import { snap } from './browser';
 import { expect, test } from './fixtures';
-import { bytesDe, impresoComoPdf, textoPdf } from './pdfTexto';
+import { bytesDe, impresoComoPdf, primeraPaginaPng, textoPdf } from './pdfTexto';
 import { advanceUntilVisible, openWallet, shown } from './steps';
 import { DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
 import { decryptQr } from '../src/wallet/qr/qrCipher';
@@ -106,10 +106,20 @@ test("the static code is on screen as sent, and the day's close prints the payme
   const aviso = page.getByRole('dialog', { name: /Generar QR/ });
   await aviso.getByRole('button', { name: 'OK' }).click();
 
-  // The counter sheet carries the same code.
+  // The counter sheet carries the same code, printed and in its file.
   await shown(page.getByRole('button', { name: 'Imprimir' })).click();
   const sheet = await impresoComoPdf(page);
   expect(await textoPdf(sheet.pdf)).toContain('Escaneá este código con la Billetera');
+  expect(readQr(await primeraPaginaPng(page, sheet.pdf)), 'the printed code').toBe(enviada);
+  const [archivoQr] = await Promise.all([
+    page.waitForEvent('download'),
+    shown(page.getByRole('button', { name: 'Compartir' })).click(),
+  ]);
+  expect(archivoQr.suggestedFilename()).toMatch(/^qr-comercio-\d+\.pdf$/);
+  const qrPdf = await bytesDe(archivoQr);
+  expect(await textoPdf(qrPdf)).toContain('Almacén La Esquina');
+  expect(readQr(await primeraPaginaPng(page, qrPdf)), 'the shared code').toBe(enviada);
+  await page.getByRole('button', { name: 'Aceptar' }).click();
 
   // A customer pays the code on screen, typing the amount.
   const paid = await sandbox.post('/__sandbox/pagar', {

@@ -1,8 +1,9 @@
-import type { Formato } from './formato';
+import { medidas, type Formato } from './formato';
 import type { Hoja } from './hoja';
 import { htmlDeHoja } from './html';
 import { cargarImagenes } from './imagenes';
 import type { ResultadoCompartir, ResultadoImpresion } from './imprimir';
+import { qrMatriz, type QrMatriz } from './qrMatriz';
 
 export type { ResultadoCompartir, ResultadoImpresion } from './imprimir';
 
@@ -70,7 +71,12 @@ export async function compartirPdf(hoja: Hoja, formato: Formato): Promise<Result
       import('./pdfHoja'),
       cargarImagenes(hoja),
     ]);
-    const bytes = await pdfDeHoja(hoja, formato, imagenes);
+    // The codes are made here, with the library the screens draw them with already loaded.
+    const matrices = new Map<number, QrMatriz>();
+    hoja.bloques.forEach((b, i) => {
+      if (b.tipo === 'qr') matrices.set(i, qrMatriz(b.codigo));
+    });
+    const bytes = await pdfDeHoja(hoja, medidas[formato], imagenes, matrices);
     archivo = new File([new Uint8Array(bytes)], hoja.nombreArchivo, { type: 'application/pdf' });
   } catch {
     return 'fallido';

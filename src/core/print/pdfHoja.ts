@@ -8,9 +8,11 @@ import {
   type PDFPage,
 } from 'pdf-lib/dist/pdf-lib.esm.js';
 
-import { medidas, ptPorMm, type Formato } from './formato';
+// Types only: this module is a chunk of its own on the web, and whatever it shared with the app's
+// screens would move into the chunk loaded with the login.
+import type { Medidas } from './formato';
 import type { Bloque, Hoja, Imagenes } from './hoja';
-import { qrMatriz } from './qrMatriz';
+import type { QrMatriz } from './qrMatriz';
 
 const negro = rgb(0, 0, 0);
 const interlineado = 1.35;
@@ -59,15 +61,16 @@ function partir(texto: string, fuente: PDFFont, letra: number, ancho: number): s
 }
 
 /**
- * The sheet as a PDF file, laid out for `formato`: a 58 mm roll as long as its content, or A4
- * pages. Drawn with the standard fonts, so the file carries its text as text.
+ * The sheet as a PDF file, laid out as `m` measures it: a roll as long as its content, or A4
+ * pages. Drawn with the standard fonts, so the file carries its text as text. The QR codes' modules
+ * come made, by block index.
  */
 export async function pdfDeHoja(
   hoja: Hoja,
-  formato: Formato,
+  m: Medidas,
   imagenes: Imagenes,
+  matrices: ReadonlyMap<number, QrMatriz>,
 ): Promise<Uint8Array> {
-  const m = medidas[formato];
   const doc = await PDFDocument.create();
   doc.setTitle(hoja.titulo);
   doc.setLanguage('es-AR');
@@ -211,7 +214,8 @@ export async function pdfDeHoja(
           },
         ];
       case 'qr': {
-        const matriz = qrMatriz(b.codigo);
+        const matriz = matrices.get(indice);
+        if (matriz === undefined) return [];
         const lado = Math.min(m.qr, util);
         // Four modules of quiet zone around the code.
         const modulo = lado / (matriz.lado + 8);
@@ -255,7 +259,7 @@ export async function pdfDeHoja(
 
   if (m.alto === 0) {
     // The roll: one page exactly as long as what it holds.
-    const alto = piezas.reduce((s, p) => s + p.alto, 0) + 2 * m.margen + 4 * ptPorMm;
+    const alto = piezas.reduce((s, p) => s + p.alto, 0) + 3 * m.margen;
     const pagina = doc.addPage([m.ancho, alto]);
     let arriba = m.margen;
     for (const p of piezas) {

@@ -27,7 +27,11 @@ test('a paid charge gives its receipt: on screen, printed and shared as comproba
   await page.getByRole('button', { name: 'Generar código Qr' }).click();
   const code = page.getByRole('img', { name: 'Código QR de cobro' });
   await expect(code.locator('svg path').first()).toBeVisible();
-  const cadena = readQr(await code.screenshot());
+  // Read once the window has faded in whole.
+  let cadena: string | undefined;
+  await expect
+    .poll(async () => (cadena = readQr(await code.screenshot())), { intervals: [100] })
+    .toBeTruthy();
   const paid = await sandbox.post('/__sandbox/pagar', { cadena, cliente: '2001' });
   expect(paid.status, paid.text).toBeLessThan(300);
   const operacion = String(
@@ -97,8 +101,10 @@ test("the static code is on screen as sent, and the day's close prints the payme
   await expect(code.locator('svg path').first()).toBeVisible();
   await expect(page.getByText('Se enviará a lucia.fernandez@example.com.')).toBeVisible();
   await snap(page, 'comprobante-03-qr-estatico');
-  const leida = readQr(await code.screenshot());
-  expect(leida, 'the code on screen reads').toBe(enviada);
+  let leida: string | undefined;
+  await expect
+    .poll(async () => (leida = readQr(await code.screenshot())), { intervals: [100] })
+    .toBe(enviada);
   expect(decryptQr(leida ?? '', DEFAULT_QR_PASS_PHRASE)).toMatch(/^ZADAD;2;\d+;\d+;.+;\d+$/);
 
   await page.getByRole('button', { name: 'Generar código Qr' }).click();

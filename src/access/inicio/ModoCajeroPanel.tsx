@@ -7,11 +7,10 @@ import {
   RestablecerPin,
   textosDialogoPin,
   textosPin,
-  useDialogo,
   useIntentoPin,
 } from '../../core/cajero';
 import { themed } from '../../core/theme';
-import { anchoColumna, FilledButton, LabelledField } from '../../core/view';
+import { anchoColumna, FilledButton, LabelledField, useDialogRole } from '../../core/view';
 
 function PasoPin({ m }: { m: ModoCajero }) {
   const styles = useStyles();
@@ -88,7 +87,7 @@ function Menu({ m }: { m: ModoCajero }) {
 export function ModoCajeroPanel({ m }: { m: ModoCajero }) {
   const styles = useStyles();
   const { paso } = m;
-  const dialogo = useDialogo();
+  const dialogo = useDialogRole();
   if (paso.kind === 'cerrado') return null;
   const enMenu = paso.kind === 'menu' || paso.kind === 'crear';
   return (

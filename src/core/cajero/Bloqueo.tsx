@@ -4,12 +4,12 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import type { Intento, Restablecimiento } from './cajero';
 import { PinField } from './PinField';
 import { RestablecerPin } from './RestablecerPin';
-import { useDialogo } from './useDialogo';
 import { textosPin, useIntentoPin } from './useIntentoPin';
 import { themed, useAppTheme } from '../theme';
 import { FilledButton } from '../view/FilledButton';
 import { Icon } from '../view/icons';
 import { anchoColumna, layout } from '../view/layout';
+import { useDialogRole } from '../view/useDialogRole';
 
 export const textosBloqueo = {
   titulo: 'Aplicación bloqueada',
@@ -39,7 +39,7 @@ export function Bloqueo(props: BloqueoProps) {
   const theme = useAppTheme();
   const [olvido, setOlvido] = useState(false);
   const e = useIntentoPin(props.probar, props.onDesbloqueo, props.esperaHasta);
-  const dialogo = useDialogo();
+  const dialogo = useDialogRole();
   const cerrado = e.segundos > 0 || e.ocupado;
 
   return (

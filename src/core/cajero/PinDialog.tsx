@@ -2,11 +2,11 @@ import { Modal, Text, View } from 'react-native';
 
 import type { Intento } from './cajero';
 import { PinField } from './PinField';
-import { useDialogo } from './useDialogo';
 import { textosPin, useIntentoPin } from './useIntentoPin';
 import { themed } from '../theme';
 import { FilledButton } from '../view/FilledButton';
 import { anchoColumna } from '../view/layout';
+import { useDialogRole } from '../view/useDialogRole';
 
 export const textosDialogoPin = {
   titulo: 'Ingrese el PIN del titular',
@@ -28,7 +28,7 @@ export interface PinDialogProps {
 export function PinDialog({ motivo, probar, onOk, onCancelar, esperaHasta }: PinDialogProps) {
   const styles = useStyles();
   const e = useIntentoPin(probar, onOk, esperaHasta);
-  const dialogo = useDialogo();
+  const dialogo = useDialogRole();
   const cerrado = e.segundos > 0 || e.ocupado;
   return (
     <Modal

@@ -17,4 +17,3 @@ export { minutosBloqueo } from './registro';
 export { RestablecerPin, textosRestablecer } from './RestablecerPin';
 export { textosBloqueo } from './Bloqueo';
 export { soloDigitos, textosPin, useIntentoPin } from './useIntentoPin';
-export { useDialogo } from './useDialogo';

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   Text,
@@ -14,7 +13,7 @@ import { isMessageBoxShown } from './messageBoxState';
 import type { MessageBoxView } from './useMessageBox';
 import { announce } from '../platform/announce';
 import { themed, useAppTheme } from '../theme';
-import { Icon } from '../view';
+import { Icon, useDialogRole } from '../view';
 import { anchoColumna, minTouch } from '../view/layout';
 import { StepProgress } from '../view/StepProgress';
 
@@ -28,29 +27,6 @@ export const busyBackdropColour = 'rgba(0,0,0,0.3)';
 
 /** Below this window width the box's margins thin. */
 const narrowWidth = 320;
-
-/**
- * On the web the box's element is marked modal from the start, but given its dialog role only
- * while it is the topmost shown modal, after its slide: in between (a busy moment, say) it would
- * be a modal element of no role. It keeps the role whenever it is in the page.
- */
-function useDialogRole() {
-  const observer = useRef<MutationObserver | null>(null);
-  useEffect(() => () => observer.current?.disconnect(), []);
-  return useCallback((instance: Modal | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (Platform.OS !== 'web' || instance === null) return;
-    const element = instance as unknown as HTMLElement;
-    if (typeof element.setAttribute !== 'function') return;
-    const keepRole = () => {
-      if (element.getAttribute('role') !== 'dialog') element.setAttribute('role', 'dialog');
-    };
-    keepRole();
-    observer.current = new MutationObserver(keepRole);
-    observer.current.observe(element, { attributes: true, attributeFilter: ['role'] });
-  }, []);
-}
 
 /** The screen's message box: the busy overlay's spinner or a message with its icon and button. */
 export function MessageBox({ state: current, onPressButton1, onRequestClose }: MessageBoxProps) {

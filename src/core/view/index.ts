@@ -15,3 +15,4 @@ export { ScreenBackground } from './ScreenBackground';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SinConexion, textoSinConexion } from './SinConexion';
 export { StepProgress, textoPaso, type StepProgressProps } from './StepProgress';
+export { useDialogRole } from './useDialogRole';

@@ -2,11 +2,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Platform, type Modal } from 'react-native';
 
 /**
- * react-native-web marks a modal's element as modal but gives it the dialog role only while it is
- * the topmost shown one, after its animation: the cover and the PIN dialog keep it whenever they
- * are in the page, so a screen reader (and axe) always finds them named.
+ * The ref for a modal that must always be a named dialog on the web. react-native-web marks a
+ * modal's element as modal from the start but gives it the dialog role only while it is the
+ * topmost shown one, after its animation: in between (a busy moment, say) it would be a modal
+ * element of no role. With this ref it keeps the role whenever it is in the page, so a screen
+ * reader (and axe) always finds it named.
  */
-export function useDialogo() {
+export function useDialogRole() {
   const observer = useRef<MutationObserver | null>(null);
   useEffect(() => () => observer.current?.disconnect(), []);
   return useCallback((instance: Modal | null) => {

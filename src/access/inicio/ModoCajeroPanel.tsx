@@ -3,10 +3,10 @@ import { Modal, ScrollView, Text, View } from 'react-native';
 import type { ModoCajero } from './useModoCajero';
 import { textosModoCajero as t } from './useModoCajero';
 import {
+  EntradaPin,
   PinField,
   RestablecerPin,
   textosDialogoPin,
-  textosPin,
   useIntentoPin,
 } from '../../core/cajero';
 import { themed } from '../../core/theme';
@@ -19,23 +19,7 @@ function PasoPin({ m }: { m: ModoCajero }) {
   return (
     <>
       <Text style={styles.texto}>{m.paso.motivo}</Text>
-      <PinField
-        label={textosDialogoPin.campo}
-        value={e.pin}
-        onChangeText={e.setPin}
-        onSubmitEditing={e.enviar}
-        autoFocus
-      />
-      {e.ocupado ? (
-        <Text style={styles.error} role="status">
-          {textosPin.verificando}
-        </Text>
-      ) : (
-        <Text style={styles.error} role={e.error === '' ? undefined : 'alert'}>
-          {e.error}
-        </Text>
-      )}
-      <FilledButton label={t.confirmar} onPress={e.enviar} disabled={e.segundos > 0 || e.ocupado} />
+      <EntradaPin intento={e} campo={textosDialogoPin.campo} boton={t.confirmar} />
       <FilledButton label={t.volver} onPress={m.alMenu} />
     </>
   );

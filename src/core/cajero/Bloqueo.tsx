@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { Intento, Restablecimiento } from './cajero';
-import { PinField } from './PinField';
+import { EntradaPin } from './EntradaPin';
 import { RestablecerPin } from './RestablecerPin';
-import { textosPin, useIntentoPin } from './useIntentoPin';
+import { useIntentoPin } from './useIntentoPin';
 import { themed, useAppTheme } from '../theme';
 import { FilledButton } from '../view/FilledButton';
 import { Icon } from '../view/icons';
@@ -40,7 +40,6 @@ export function Bloqueo(props: BloqueoProps) {
   const [olvido, setOlvido] = useState(false);
   const e = useIntentoPin(props.probar, props.onDesbloqueo, props.esperaHasta);
   const dialogo = useDialogRole();
-  const cerrado = e.segundos > 0 || e.ocupado;
 
   return (
     <Modal
@@ -75,33 +74,17 @@ export function Bloqueo(props: BloqueoProps) {
                 {textosBloqueo.titulo}
               </Text>
               <Text style={styles.ayuda}>{textosBloqueo.ayuda}</Text>
-              <PinField
-                label={textosBloqueo.campo}
-                value={e.pin}
-                onChangeText={e.setPin}
-                onSubmitEditing={e.enviar}
-                autoFocus
-              />
-              {e.ocupado ? (
-                <Text style={styles.error} role="status">
-                  {textosPin.verificando}
-                </Text>
-              ) : (
-                <Text style={styles.error} role={e.error === '' ? undefined : 'alert'}>
-                  {e.error}
-                </Text>
-              )}
-              <FilledButton
-                label={textosBloqueo.desbloquear}
-                onPress={e.enviar}
-                disabled={cerrado}
+              <EntradaPin
+                intento={e}
+                campo={textosBloqueo.campo}
+                boton={textosBloqueo.desbloquear}
               />
               {props.huella ? (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={textosBloqueo.huella}
-                  accessibilityState={{ disabled: cerrado }}
-                  disabled={cerrado}
+                  accessibilityState={{ disabled: e.cerrado }}
+                  disabled={e.cerrado}
                   onPress={props.onHuella}
                   style={[layout.toque, styles.huella]}
                 >
@@ -123,7 +106,6 @@ const useStyles = themed((theme) => ({
   card: { maxWidth: anchoColumna, alignItems: 'stretch' },
   titulo: { fontSize: 22, fontWeight: 'bold', marginVertical: 8, color: theme.colorTitulo },
   ayuda: { fontSize: 15, marginBottom: 12, color: theme.colorTexto },
-  error: { minHeight: 20, marginVertical: 8, color: '#c00000' },
   huella: { alignSelf: 'center', marginVertical: 6 },
   pago: {
     width: '100%',

@@ -1,8 +1,8 @@
 import { Modal, Text, View } from 'react-native';
 
 import type { Intento } from './cajero';
-import { PinField } from './PinField';
-import { textosPin, useIntentoPin } from './useIntentoPin';
+import { EntradaPin } from './EntradaPin';
+import { useIntentoPin } from './useIntentoPin';
 import { themed } from '../theme';
 import { FilledButton } from '../view/FilledButton';
 import { anchoColumna } from '../view/layout';
@@ -29,7 +29,6 @@ export function PinDialog({ motivo, probar, onOk, onCancelar, esperaHasta }: Pin
   const styles = useStyles();
   const e = useIntentoPin(probar, onOk, esperaHasta);
   const dialogo = useDialogRole();
-  const cerrado = e.segundos > 0 || e.ocupado;
   return (
     <Modal
       ref={dialogo}
@@ -45,23 +44,7 @@ export function PinDialog({ motivo, probar, onOk, onCancelar, esperaHasta }: Pin
             {textosDialogoPin.titulo}
           </Text>
           {motivo !== undefined ? <Text style={styles.motivo}>{motivo}</Text> : null}
-          <PinField
-            label={textosDialogoPin.campo}
-            value={e.pin}
-            onChangeText={e.setPin}
-            onSubmitEditing={e.enviar}
-            autoFocus
-          />
-          {e.ocupado ? (
-            <Text style={styles.error} role="status">
-              {textosPin.verificando}
-            </Text>
-          ) : (
-            <Text style={styles.error} role={e.error === '' ? undefined : 'alert'}>
-              {e.error}
-            </Text>
-          )}
-          <FilledButton label={textosDialogoPin.aceptar} onPress={e.enviar} disabled={cerrado} />
+          <EntradaPin intento={e} campo={textosDialogoPin.campo} boton={textosDialogoPin.aceptar} />
           <FilledButton label={textosDialogoPin.cancelar} onPress={onCancelar} />
         </View>
       </View>
@@ -86,5 +69,4 @@ const useStyles = themed((theme) => ({
   },
   titulo: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: theme.colorTitulo },
   motivo: { fontSize: 15, marginBottom: 8, color: theme.colorTexto },
-  error: { minHeight: 20, marginVertical: 8, color: '#c00000' },
 }));

@@ -9,6 +9,7 @@ export {
   type Titular,
 } from './cajero';
 export { CajeroProvider, titularDeSesion, useCajero, type CajeroContexto } from './CajeroProvider';
+export { EntradaPin, type EntradaPinProps } from './EntradaPin';
 export { esperaTrasFallos, textoEspera } from './espera';
 export { pinValido } from './pin';
 export { PinDialog, textosDialogoPin } from './PinDialog';

@@ -24,6 +24,8 @@ export interface IntentoPin {
   /** Whole seconds left of the wait; 0 when tries are open. */
   segundos: number;
   ocupado: boolean;
+  /** Whether no try can be sent now: one runs, or a wait lasts. */
+  cerrado: boolean;
   enviar: () => void;
 }
 
@@ -80,6 +82,7 @@ export function useIntentoPin(
     error: segundos > 0 ? textosPin.espera(segundos) : ocupado ? '' : error,
     segundos,
     ocupado,
+    cerrado: segundos > 0 || ocupado,
     enviar,
   };
 }

@@ -7,7 +7,6 @@ import {
   type HBComercioContador,
 } from './useHBComercioContador';
 import { MessageBox } from '../../core/messageBox';
-import { DatePicker } from '../../core/platform/DatePicker';
 import { themed, useAppTheme } from '../../core/theme';
 import {
   FilledButton,
@@ -17,8 +16,9 @@ import {
   ScreenBackground,
   ScreenHeader,
 } from '../../core/view';
+import { CampoFecha } from '../../core/view/CampoFecha';
 import type { ScreenProps } from '../../navigation/routes';
-import { anchoTablaAngosta, CampoFecha, icoLiquidaciones } from '../periodo';
+import { anchoTablaAngosta, icoLiquidaciones } from '../periodo';
 
 export const etiquetaMes = 'Mes:';
 export const etiquetaCalendarioMes = 'Elegir mes';
@@ -45,24 +45,24 @@ function Contenido({ c }: { c: HBComercioContador }) {
     <>
       <View style={[styles.row, angosta && styles.rowAngosta]}>
         <View style={styles.campo}>
+          {/* Any day of a month picks that month. */}
           <CampoFecha
             etiqueta={etiquetaMes}
             texto={c.mes.texto}
             etiquetaBoton={etiquetaCalendarioMes}
             onAbrir={c.abrirCalendario}
+            calendario={{
+              visible: c.calendarioAbierto,
+              value: c.mes.desde,
+              onChange: c.elegirFecha,
+              onClose: c.cerrarCalendario,
+            }}
+            style={styles.fecha}
           />
         </View>
         {angosta ? null : (
           <Image source={icoLiquidaciones} resizeMode="contain" style={styles.imagen} />
         )}
-        {/* Any day of a month picks that month. */}
-        <DatePicker
-          visible={c.calendarioAbierto}
-          value={c.mes.desde}
-          onChange={c.elegirFecha}
-          onClose={c.cerrarCalendario}
-          colour={theme.colorTitulo}
-        />
       </View>
       <FilledButton
         label={textoExportar}
@@ -97,6 +97,7 @@ const useStyles = themed((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
   rowAngosta: { marginHorizontal: 8 },
   campo: { flex: 1, minWidth: 0 },
+  fecha: { marginBottom: 8 },
   imagen: { width: 96, height: 96, marginLeft: 12 },
   exportar: { width: '80%', alignSelf: 'center', marginTop: 6, marginBottom: 8 },
   resultados: { paddingHorizontal: 16, paddingBottom: 24 },

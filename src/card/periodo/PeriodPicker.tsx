@@ -1,10 +1,8 @@
-import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { PeriodPickerModel } from './usePeriodQuery';
 import { formatDateString } from '../../core/format';
-import { DatePicker } from '../../core/platform/DatePicker';
-import { themed, useAppTheme } from '../../core/theme';
-import { Icon, minTouch } from '../../core/view';
+import { CampoFecha } from '../../core/view/CampoFecha';
 
 export const etiquetaPeriodo = 'Período desde:';
 // What a screen reader calls each field: both show the same label on purpose.
@@ -23,8 +21,6 @@ export interface PeriodPickerProps {
 
 /** The start and end dates of a card query, each with its calendar button. */
 export function PeriodPicker({ picker, imagen, angosta = false }: PeriodPickerProps) {
-  const theme = useAppTheme();
-  const styles = useStyles();
   return (
     <View style={[styles.row, angosta && styles.rowAngosta]}>
       <View style={styles.fields}>
@@ -34,6 +30,13 @@ export function PeriodPicker({ picker, imagen, angosta = false }: PeriodPickerPr
           texto={formatDateString(picker.desde)}
           etiquetaBoton={etiquetaCalendarioDesde}
           onAbrir={picker.abrirDesde}
+          calendario={{
+            visible: picker.desdeAbierto,
+            value: picker.desde,
+            onChange: picker.cambiarDesde,
+            onClose: picker.cerrarDesde,
+          }}
+          style={styles.campo}
         />
         {/* Both fields carry the same label. */}
         <CampoFecha
@@ -42,91 +45,24 @@ export function PeriodPicker({ picker, imagen, angosta = false }: PeriodPickerPr
           texto={formatDateString(picker.hasta)}
           etiquetaBoton={etiquetaCalendarioHasta}
           onAbrir={picker.abrirHasta}
+          calendario={{
+            visible: picker.hastaAbierto,
+            value: picker.hasta,
+            onChange: picker.cambiarHasta,
+            onClose: picker.cerrarHasta,
+          }}
+          style={styles.campo}
         />
       </View>
       {angosta ? null : <Image source={imagen} resizeMode="contain" style={styles.imagen} />}
-      <DatePicker
-        visible={picker.desdeAbierto}
-        value={picker.desde}
-        onChange={picker.cambiarDesde}
-        onClose={picker.cerrarDesde}
-        colour={theme.colorTitulo}
-      />
-      <DatePicker
-        visible={picker.hastaAbierto}
-        value={picker.hasta}
-        onChange={picker.cambiarHasta}
-        onClose={picker.cerrarHasta}
-        colour={theme.colorTitulo}
-      />
     </View>
   );
 }
 
-/** A labelled date (or month) shown as text, with the button that opens its calendar. */
-export function CampoFecha(props: {
-  etiqueta: string;
-  /** The field's name for screen readers, when the shown label does not tell it apart. */
-  nombre?: string;
-  texto: string;
-  etiquetaBoton: string;
-  onAbrir: () => void;
-}) {
-  const theme = useAppTheme();
-  const styles = useStyles();
-  return (
-    <View style={styles.campo}>
-      <Text style={styles.etiqueta}>{props.etiqueta}</Text>
-      <View style={styles.linea}>
-        <View
-          accessible
-          role="group"
-          accessibilityLabel={props.nombre ?? props.etiqueta}
-          accessibilityValue={{ text: props.texto }}
-          style={styles.valor}
-        >
-          <Text style={styles.valorTexto}>{props.texto}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={props.etiquetaBoton}
-          onPress={props.onAbrir}
-          style={styles.boton}
-        >
-          <Icon name="calendar" size={20} color={theme.colorBlanco} />
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-const useStyles = themed((theme) => ({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
   rowAngosta: { marginHorizontal: 8 },
   fields: { flex: 1, minWidth: 0 },
   imagen: { width: 96, height: 96, marginLeft: 12 },
   campo: { marginBottom: 8 },
-  etiqueta: { fontSize: 15, fontWeight: 'bold', marginBottom: 4, color: theme.colorTitulo },
-  linea: { flexDirection: 'row', alignItems: 'center' },
-  valor: {
-    flex: 1,
-    minWidth: 0,
-    height: minTouch,
-    borderWidth: 1,
-    borderRadius: 6,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: theme.colorBlanco,
-    borderColor: theme.colorTitulo,
-  },
-  valorTexto: { fontSize: 16, color: theme.colorTexto },
-  boton: {
-    width: minTouch,
-    height: minTouch,
-    marginLeft: 8,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colorTitulo,
-  },
-}));
+});

@@ -6,7 +6,6 @@ export {
   type PeriodLayoutProps,
 } from './PeriodLayout';
 export {
-  CampoFecha,
   etiquetaCalendarioDesde,
   etiquetaCalendarioHasta,
   etiquetaPeriodo,

@@ -12,6 +12,7 @@ import {
   PasswordInput,
   ScreenBackground,
   ScreenHeader,
+  useEstrecho,
 } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 
@@ -34,6 +35,7 @@ export function ActualizarPasswordScreen(props: ScreenProps<'ActualizarPassword'
   const s = useActualizarPassword(props);
   const theme = useAppTheme();
   const styles = useStyles();
+  const estrecho = useEstrecho();
   // Enter, or the keyboard's "next", goes from entry to entry; the last one asks for the change.
   const nuevaRef = useRef<TextInput>(null);
   const reingresoRef = useRef<TextInput>(null);
@@ -41,7 +43,9 @@ export function ActualizarPasswordScreen(props: ScreenProps<'ActualizarPassword'
   return (
     <ScreenBackground>
       <ScreenHeader title="ACTUALIZAR CONTRASEÑA" onBack={s.volver} />
-      <KeyboardScroll contentContainerStyle={[layout.columna, styles.content]}>
+      <KeyboardScroll
+        contentContainerStyle={[layout.columna, styles.content, estrecho && styles.contentEstrecho]}
+      >
         <Text style={styles.heading}>INGRESE LA NUEVA CONTRASEÑA</Text>
         <PasswordInput
           {...s.actual}
@@ -97,6 +101,8 @@ export function ActualizarPasswordScreen(props: ScreenProps<'ActualizarPassword'
 
 const useStyles = themed((theme) => ({
   content: { padding: 20 },
+  // A narrow window: the room for the entries' placeholders.
+  contentEstrecho: { paddingHorizontal: 8 },
   heading: {
     fontSize: 18,
     fontWeight: 'bold',

@@ -26,6 +26,7 @@ import {
   RemoteImage,
   ScreenBackground,
   themeImageUrl,
+  useEstrecho,
 } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 
@@ -76,6 +77,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   // The theme's pictures go with its colours: both the session's.
   const themeNumber = theme.id;
   const styles = useStyles();
+  const estrecho = useEstrecho();
   const passwordRef = useRef<TextInput>(null);
 
   return (
@@ -87,7 +89,11 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <ScrollView
-            contentContainerStyle={[layout.columna, styles.content]}
+            contentContainerStyle={[
+              layout.columna,
+              styles.content,
+              estrecho && styles.contentEstrecho,
+            ]}
             keyboardShouldPersistTaps="handled"
           >
             <Image
@@ -187,6 +193,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 const useStyles = themed((theme) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
+  contentEstrecho: { paddingHorizontal: 12 },
   logo: { width: '100%', height: 140, marginBottom: 20 },
   title: {
     textTransform: 'uppercase',

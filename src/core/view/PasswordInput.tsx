@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { LabelledField } from './LabelledField';
-import { layout } from './layout';
+import { layout, useEstrecho } from './layout';
 import { RemoteImage } from './RemoteImage';
 import { themed } from '../theme';
 import { Icon } from './icons';
@@ -49,6 +49,7 @@ export function PasswordInput({
   style,
 }: PasswordInputProps) {
   const styles = useStyles();
+  const estrecho = useEstrecho();
   const [ownHidden, setOwnHidden] = useState(true);
   const isHidden = hidden ?? ownHidden;
   const toggle = onToggleHidden ?? (() => setOwnHidden((h) => !h));
@@ -56,7 +57,7 @@ export function PasswordInput({
   return (
     <LabelledField
       frame="underline"
-      rowStyle={[styles.row, style]}
+      rowStyle={[styles.row, estrecho && styles.rowEstrecha, style]}
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
@@ -70,7 +71,7 @@ export function PasswordInput({
       returnKeyType={returnKeyType}
       submitBehavior={submitBehavior}
       ref={ref}
-      style={styles.input}
+      style={[styles.input, estrecho && styles.inputEstrecha]}
     >
       <Pressable
         accessibilityRole="button"
@@ -87,6 +88,9 @@ export function PasswordInput({
 
 const useStyles = themed((theme) => ({
   row: { backgroundColor: theme.colorBlanco, marginVertical: 8 },
+  // On a narrow window the entry has the row's width, its eye and picture on the line under it.
+  rowEstrecha: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+  inputEstrecha: { flexBasis: '100%' },
   input: { backgroundColor: theme.colorBlanco, paddingVertical: 10, paddingHorizontal: 8 },
   eye: { paddingHorizontal: 8 },
   picture: { width: 30, height: 30, marginHorizontal: 6 },

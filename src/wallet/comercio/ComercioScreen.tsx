@@ -24,6 +24,7 @@ import {
   minTouch,
   ScreenBackground,
   ScreenHeader,
+  useEstrecho,
 } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 import { MovementList } from '../movements';
@@ -36,6 +37,7 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
   const c = useComercio();
   const theme = useAppTheme();
   const styles = useStyles();
+  const estrecho = useEstrecho();
   const fondoBoton = c.puedeOperar ? theme.colorTitulo : gris;
   const importeRef = useRef<TextInput>(null);
   const { pedidosFoco } = c;
@@ -46,7 +48,7 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
 
   const header = (
     <View>
-      <View style={styles.card}>
+      <View style={[styles.card, estrecho && styles.cardEstrecha]}>
         <Text style={styles.cardTitle}>Generar código QR</Text>
         <View style={styles.buttons}>
           <ChargeButton
@@ -72,7 +74,7 @@ export function ComercioScreen(_props: ScreenProps<'Comercio'>) {
               maxLength={importeLargoMaximo}
               // Enter (a counter's keypad) asks for the code as the button below does.
               onSubmitEditing={c.puedeOperar ? c.generarQR : c.avisoCuenta}
-              style={styles.input}
+              style={[styles.input, estrecho && styles.inputEstrecha]}
             />
             <FilledButton
               label="Generar código Qr"
@@ -200,6 +202,9 @@ const useStyles = themed((theme) => ({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12, paddingBottom: 24 },
   card: { borderRadius: 12, padding: 14, marginBottom: 12, backgroundColor: theme.colorBlanco },
+  // A narrow window: the room for the amount's placeholder on its line.
+  cardEstrecha: { padding: 10 },
+  inputEstrecha: { fontSize: 16 },
   cardTitle: {
     fontSize: 17,
     fontWeight: 'bold',

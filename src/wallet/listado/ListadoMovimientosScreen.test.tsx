@@ -320,6 +320,13 @@ describe('search over the loaded rows', () => {
     expect(screen.queryByText(/Ningún movimiento coincide/)).toBeNull();
   });
 
+  it('keeps the search on one line when Enter is typed in the wrapped entry', async () => {
+    await abrirListado(ok([pago, extraccion, transferencia]));
+    buscar('sosa\n');
+    expect(screen.getByLabelText('Buscar movimientos')).toHaveProp('value', 'sosa');
+    expect(filas()).toBe(1);
+  });
+
   it('opens the detail of the row found, not of the row at its place in the loaded list', async () => {
     await abrirListado(ok([pago, extraccion, transferencia]));
     buscar('303');

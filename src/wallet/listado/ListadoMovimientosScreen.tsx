@@ -1,9 +1,17 @@
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { textoAnteriores, useListadoMovimientos } from './useListadoMovimientos';
 import { MessageBox } from '../../core/messageBox';
 import { themed, useAppTheme } from '../../core/theme';
-import { FitText, Icon, layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
+import {
+  anchoEstrecho,
+  FitText,
+  Icon,
+  layout,
+  minTouch,
+  ScreenBackground,
+  ScreenHeader,
+} from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 import { MovementList } from '../movements';
 
@@ -74,9 +82,15 @@ export function ListadoMovimientosScreen(_props: ScreenProps<'ListadoMovimientos
   );
 }
 
+/** Below this window width the search's placeholder no longer fits one line: it wraps. */
+const anchoBusquedaEnUnaLinea = 360;
+
 function Busqueda({ l }: { l: ListadoMovimientos }) {
   const theme = useAppTheme();
   const styles = useStyles();
+  const ancho = useWindowDimensions().width;
+  // Lines enough for the placeholder.
+  const lineas = ancho >= anchoBusquedaEnUnaLinea ? 1 : ancho >= anchoEstrecho ? 2 : 3;
   return (
     <View style={styles.busqueda}>
       <View style={styles.campo}>
@@ -85,10 +99,14 @@ function Busqueda({ l }: { l: ListadoMovimientos }) {
           accessibilityLabel="Buscar movimientos"
           placeholder="Buscar por importe, concepto u operación"
           value={l.busqueda}
-          onChangeText={l.setBusqueda}
+          // A wrapped entry takes Enter as a new line: a search is one line.
+          onChangeText={(texto) => l.setBusqueda(texto.replace(/[\r\n]+/g, ''))}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
+          multiline={lineas > 1}
+          numberOfLines={lineas > 1 ? lineas : undefined}
+          submitBehavior={lineas > 1 ? 'blurAndSubmit' : undefined}
           style={styles.entrada}
         />
         {l.busqueda === '' ? null : (

@@ -21,7 +21,8 @@ interface Faults {
 /**
  * Measures the page as drawn. Banners: every shown banner spans the window, its picture covers
  * the whole banner, and the texts on it (title, name line, icons) lie on the picture. Texts: none
- * on top is cut by an ellipsis, a line limit or the window's edges. Targets: every pressed control
+ * on top is cut by an ellipsis, a line limit or the window's edges, nor an empty entry's
+ * placeholder by the entry's width. Targets: every pressed control
  * on top is at least `min` each side and every entry `min` high. The movement rows' worded texts
  * are left out: a long one ends in an ellipsis within the row's fixed height. "On top" is the open dialog
  * when there is one, else the screen.
@@ -148,6 +149,18 @@ async function measure(page: Page, min: number): Promise<Faults> {
       const { height } = el.getBoundingClientRect();
       if (height < min - 0.5)
         faults.targets.push(`entry "${name(el)}" is ${Math.round(height)} high`);
+    }
+    // An empty one-line entry's placeholder is drawn on one line: it must fit the entry's room.
+    const pen = document.createElement('canvas').getContext('2d');
+    for (const el of Array.from(root.querySelectorAll('input')).filter(shownEl)) {
+      if (!pen || el.value !== '' || el.placeholder === '' || el.type === 'checkbox') continue;
+      const font = getComputedStyle(el, '::placeholder');
+      pen.font = `${font.fontStyle} ${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
+      const drawn = pen.measureText(el.placeholder).width;
+      const own = getComputedStyle(el);
+      const room = el.clientWidth - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+      if (drawn > room + 0.5)
+        faults.texts.push(`placeholder "${el.placeholder}" cut (${drawn} > ${room})`);
     }
     return faults;
   }, min);

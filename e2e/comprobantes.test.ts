@@ -55,6 +55,8 @@ test('a paid charge gives its receipt: on screen, printed and shared as comproba
   expect(texto).toContain('$ 150.50');
   // The roll unless this device chose A4: the page is 58 mm wide.
   expect(impreso.html).toContain('size: 58mm');
+  // The keyboard is back on the button pressed.
+  await expect(shown(page.getByRole('button', { name: 'Imprimir' }))).toBeFocused();
 
   // No share sheet in this browser: the file is downloaded under the operation's name.
   const [descarga] = await Promise.all([

@@ -51,8 +51,11 @@ export async function imprimirHoja(hoja: Hoja, formato: Formato): Promise<Result
     });
     const ventana = marco.contentWindow;
     if (!cargado || ventana === null) return 'fallido';
+    // The button pressed gets the keyboard back once the dialog is closed.
+    const antes = document.activeElement;
     ventana.focus();
     ventana.print();
+    if (antes instanceof HTMLElement) antes.focus();
     return 'impreso';
   } catch {
     return 'fallido';

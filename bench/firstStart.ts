@@ -124,8 +124,13 @@ export async function forcedLayoutsWhileLogoGrows(
   const { context, page } = await slowPage(browser);
   try {
     await browser.startTracing(page, {
-      // The stack category gives a layout the script that forced it.
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
+      // The stack category gives a layout the script that forced it; the user timing one holds
+      // the navigation's start.
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.stack',
+        'blink.user_timing',
+      ],
     });
     await page.goto(origin, { waitUntil: 'commit' });
     await page.waitForTimeout(LOGO_WINDOW_MS + 500);
@@ -133,7 +138,8 @@ export async function forcedLayoutsWhileLogoGrows(
       traceEvents: TraceEvent[];
     };
     const events = trace.traceEvents;
-    const start = events.find((e) => e.name === 'navigationStart')?.ts ?? 0;
+    const start = events.find((e) => e.name === 'navigationStart')?.ts;
+    if (start === undefined) throw new Error('the trace holds no navigationStart');
     const end = start + LOGO_WINDOW_MS * 1000;
     return events.filter(
       (e) =>

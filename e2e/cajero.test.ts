@@ -17,15 +17,24 @@ function readQr(png: Buffer): string | undefined {
 
 const dialogoPin = (page: Page) => page.getByRole('dialog', { name: 'Ingrese el PIN del titular' });
 
-/** Signs in as the demo member, on the home screen once its name is drawn. */
-async function openHome(page: Page, origin: string) {
+/** The counter settings' own PIN step: the owner's PIN and "Confirmar". */
+async function confirmWithPin(page: Page) {
+  await page.getByLabel('PIN', { exact: true }).fill(PIN);
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+}
+
+/**
+ * Signs in as the demo member and, on the home screen once its name is drawn, creates the owner
+ * PIN in the counter settings; sets the idle lock's minutes and turns cashier mode on when asked.
+ */
+async function openHome(
+  page: Page,
+  origin: string,
+  { modo, minutos }: { modo: boolean; minutos?: number },
+) {
   await openOnLogin(page, origin);
   await signIn(page, 'demo', 'Demo2468');
   await expect(page.getByText('Fernández Lucía')).toBeVisible();
-}
-
-/** Creates the owner PIN in the home screen's panel, and turns cashier mode on when asked. */
-async function setUpPin(page: Page, { modo, minutos }: { modo: boolean; minutos?: number }) {
   await page.getByRole('button', { name: 'Modo cajero' }).click();
   await page.getByLabel('PIN nuevo', { exact: true }).fill(PIN);
   await page.getByLabel('Repita el PIN nuevo', { exact: true }).fill(PIN);
@@ -34,14 +43,12 @@ async function setUpPin(page: Page, { modo, minutos }: { modo: boolean; minutos?
   if (minutos !== undefined) {
     await page.getByLabel('Minutos sin uso para bloquear (1 a 30)').fill(String(minutos));
     await page.getByRole('button', { name: 'Guardar minutos' }).click();
-    await page.getByLabel('PIN', { exact: true }).fill(PIN);
-    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await confirmWithPin(page);
     await expect(page.getByText(`tras ${minutos} minutos sin uso`)).toBeVisible();
   }
   if (modo) {
     await page.getByRole('button', { name: 'Activar modo cajero' }).click();
-    await page.getByLabel('PIN', { exact: true }).fill(PIN);
-    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await confirmWithPin(page);
     await expect(page.getByText('El modo cajero está activado.')).toBeVisible();
   }
   await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
@@ -56,6 +63,19 @@ async function askedAndCancelled(page: Page) {
   await expect(dialogoPin(page)).toHaveCount(0);
 }
 
+/** Opens a new dynamic charge's code for `importe`. */
+async function charge(page: Page, importe: string) {
+  await page.getByRole('button', { name: 'Dinámico' }).click();
+  await page.getByPlaceholder('Importe de Compra').fill(importe);
+  await page.getByRole('button', { name: 'Generar código Qr' }).click();
+}
+
+/** From the wallet's home: a movement's detail, and its cancellation asked for. */
+async function askToCancel(page: Page) {
+  await page.getByRole('button', { name: 'Ver detalle' }).nth(3).click();
+  await shown(page.getByText('Anular Operación')).click();
+}
+
 async function givePin(page: Page, pin = PIN) {
   await dialogoPin(page).getByLabel('PIN', { exact: true }).fill(pin);
   await dialogoPin(page).getByRole('button', { name: 'Aceptar' }).click();
@@ -66,23 +86,19 @@ test.describe('cashier mode', () => {
     page,
     sandbox,
   }) => {
-    await openHome(page, sandbox.origin);
-    await setUpPin(page, { modo: true });
+    await openHome(page, sandbox.origin, { modo: true });
     await snap(page, 'cajero-01-home-on');
 
     await page.getByText('Acceso a Comercios').click();
     await expect(page.getByText('Movimientos', { exact: true })).toBeVisible();
     // A charge needs no PIN.
-    await page.getByRole('button', { name: 'Dinámico' }).click();
-    await page.getByPlaceholder('Importe de Compra').fill('80');
-    await page.getByRole('button', { name: 'Generar código Qr' }).click();
+    await charge(page, '80');
     await expect(page.getByText('Esperando el pago…')).toBeVisible();
     await expect(dialogoPin(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Cerrar' }).click();
 
     // The detail opens; its cancellation and cash payout ask.
-    await page.getByRole('button', { name: 'Ver detalle' }).nth(3).click();
-    await shown(page.getByText('Anular Operación')).click();
+    await askToCancel(page);
     await snap(page, 'cajero-02-pin');
     await askedAndCancelled(page);
     await expect(page.getByRole('button', { name: 'Entendido' })).toHaveCount(0);
@@ -99,8 +115,7 @@ test.describe('cashier mode', () => {
     page,
     sandbox,
   }) => {
-    await openHome(page, sandbox.origin);
-    await setUpPin(page, { modo: true });
+    await openHome(page, sandbox.origin, { modo: true });
     await page.getByText('Acceso al HomeBanking').click();
     await expect(page.getByText('Autorizar Tarjeta')).toBeVisible();
 
@@ -118,11 +133,9 @@ test.describe('cashier mode', () => {
   });
 
   test('off: nothing asks for the PIN', async ({ page, sandbox }) => {
-    await openHome(page, sandbox.origin);
-    await setUpPin(page, { modo: false });
+    await openHome(page, sandbox.origin, { modo: false });
     await page.getByText('Acceso a Comercios').click();
-    await page.getByRole('button', { name: 'Ver detalle' }).nth(3).click();
-    await shown(page.getByText('Anular Operación')).click();
+    await askToCancel(page);
     await expect(shown(page.getByRole('button', { name: 'Entendido' }))).toBeVisible();
     await expect(dialogoPin(page)).toHaveCount(0);
   });
@@ -131,8 +144,7 @@ test.describe('cashier mode', () => {
     page,
     sandbox,
   }) => {
-    await openHome(page, sandbox.origin);
-    await setUpPin(page, { modo: true });
+    await openHome(page, sandbox.origin, { modo: true });
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     for (let i = 0; i < 4; i++) {
       await givePin(page, '111111');
@@ -173,8 +185,7 @@ test.describe('cashier mode, signing out and the password change', () => {
     page,
     sandbox,
   }) => {
-    await openHome(page, sandbox.origin);
-    await setUpPin(page, { modo: true });
+    await openHome(page, sandbox.origin, { modo: true });
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await askedAndCancelled(page);
     await expect(page.getByText('Fernández Lucía')).toBeVisible();
@@ -192,8 +203,7 @@ test.describe('cashier mode, signing out and the password change', () => {
   });
 
   test('off: the password change opens at once', async ({ page, sandbox }) => {
-    await openHome(page, sandbox.origin);
-    await setUpPin(page, { modo: false });
+    await openHome(page, sandbox.origin, { modo: false });
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await expect(shown(page.getByPlaceholder('Usuario'))).toBeVisible();
     await signIn(page, 'nuevo', 'Prov1357');
@@ -206,12 +216,9 @@ test('idle lock: covers the app, the payment watch goes on and its alert shows o
   page,
   sandbox,
 }) => {
-  await openHome(page, sandbox.origin);
-  await setUpPin(page, { modo: false, minutos: 1 });
+  await openHome(page, sandbox.origin, { modo: false, minutos: 1 });
   await page.getByText('Acceso a Comercios').click();
-  await page.getByRole('button', { name: 'Dinámico' }).click();
-  await page.getByPlaceholder('Importe de Compra').fill('150,50');
-  await page.getByRole('button', { name: 'Generar código Qr' }).click();
+  await charge(page, '150,50');
   const code = page.getByRole('img', { name: 'Código QR de cobro' });
   await expect(code.locator('svg path').first()).toBeVisible();
   const cadena = readQr(await code.screenshot());
@@ -230,11 +237,13 @@ test('idle lock: covers the app, the payment watch goes on and its alert shows o
   await expect(bloqueo.getByText('$ 150.50')).toBeVisible();
   await snap(page, 'cajero-05-paid-over-lock');
 
-  await bloqueo.getByLabel('PIN', { exact: true }).fill('999999');
-  await bloqueo.getByRole('button', { name: 'Desbloquear' }).click();
+  const unlock = async (pin: string) => {
+    await bloqueo.getByLabel('PIN', { exact: true }).fill(pin);
+    await bloqueo.getByRole('button', { name: 'Desbloquear' }).click();
+  };
+  await unlock('999999');
   await expect(bloqueo.getByText('PIN incorrecto.')).toBeVisible();
-  await bloqueo.getByLabel('PIN', { exact: true }).fill(PIN);
-  await bloqueo.getByRole('button', { name: 'Desbloquear' }).click();
+  await unlock(PIN);
   await expect(bloqueo).toHaveCount(0);
   // Where it was: the code's window, now telling the payment, still signed in.
   await expect(page.getByLabel('Importe recibido $ 150.50')).toBeVisible();

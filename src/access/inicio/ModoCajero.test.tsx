@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { InicioScreen } from './InicioScreen';
-import { CajeroProvider } from '../../core/cajero';
 import {
+  conCajero,
   keyValueEntries,
   renderScreen,
   resetSessionStorage,
   secureStoreEntries,
   type ScreenNavigation,
 } from '../../core/testing';
-import type { ScreenProps } from '../../navigation/routes';
 
 jest.mock('../../core/platform/deviceInfo', () => ({
   appVersion: () => '2.0.5',
@@ -19,15 +18,6 @@ jest.mock('../../core/platform/deviceInfo', () => ({
 const activo =
   'Modo cajero activo: anular, entregar efectivo, exportar y cerrar sesión piden el PIN.';
 
-// The app puts the cashier layer around its whole stack; here around the screen.
-function InicioConCajero(props: ScreenProps<'Inicio'>) {
-  return (
-    <CajeroProvider enSesion={() => true}>
-      <InicioScreen {...props} />
-    </CajeroProvider>
-  );
-}
-
 let nav: ScreenNavigation;
 const routes = () => nav.getRootState()?.routes.map((r) => r.name);
 
@@ -36,7 +26,7 @@ beforeEach(resetSessionStorage);
 async function renderInicio() {
   ({ nav } = await renderScreen({
     route: 'Inicio',
-    component: InicioConCajero,
+    component: conCajero(InicioScreen),
     initialStack: ['Login'],
     standIns: ['Comercio', 'HBComercio'],
     session: {},

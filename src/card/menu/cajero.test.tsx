@@ -1,33 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HBComercioScreen } from './HBComercioScreen';
-import { CajeroProvider, createCajero } from '../../core/cajero';
-import { credentialStorage } from '../../core/platform/credentialStorage';
-import { renderScreen, resetSessionStorage, type ScreenNavigation } from '../../core/testing';
-import type { ScreenProps } from '../../navigation/routes';
+import {
+  conCajero,
+  darPin,
+  guardarPin,
+  renderScreen,
+  resetSessionStorage,
+  type ScreenNavigation,
+} from '../../core/testing';
 
 let nav: ScreenNavigation;
-
-function MenuConCajero(props: ScreenProps<'HBComercio'>) {
-  return (
-    <CajeroProvider enSesion={() => true}>
-      <HBComercioScreen {...props} />
-    </CajeroProvider>
-  );
-}
 
 beforeEach(resetSessionStorage);
 
 async function abrir(modoCajero: boolean) {
-  const cajero = createCajero({
-    storage: credentialStorage,
-    titular: async () => ({ nroPersona: '1001', clave: 'Demo2468' }),
-  });
-  await cajero.definirPin('2468');
-  if (modoCajero) await cajero.fijarModo(true, '2468');
+  await guardarPin('2468', { modoCajero });
   ({ nav } = await renderScreen({
     route: 'HBComercio',
-    component: MenuConCajero,
+    component: conCajero(HBComercioScreen),
     initialStack: ['Inicio'],
     standIns: [
       'HBComercioAutor1',
@@ -57,8 +48,7 @@ it.each([
   if (conPin) {
     expect(pedido()).toBeTruthy();
     expect(actual()).toBe('HBComercio');
-    fireEvent.changeText(screen.getByLabelText('PIN'), '2468');
-    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    darPin('2468');
     await screen.findByText('Pantalla ' + destino);
   } else {
     expect(pedido()).toBeNull();

@@ -1,4 +1,5 @@
 export { makeMutualRecord, makeSocioRecord } from './builders';
+export { conCajero, darPin, guardarPin } from './cajero';
 export { gatewayWrapper } from './gateway';
 export {
   createScriptedBody,

@@ -1,22 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DetalleMovimientoScreen } from './DetalleMovimientoScreen';
-import { CajeroProvider, createCajero } from '../../core/cajero';
-import { credentialStorage } from '../../core/platform/credentialStorage';
-import { renderScreen, resetSessionStorage, type ScreenNavigation } from '../../core/testing';
-import type { ScreenProps } from '../../navigation/routes';
+import {
+  conCajero,
+  darPin,
+  guardarPin,
+  renderScreen,
+  resetSessionStorage,
+  type ScreenNavigation,
+} from '../../core/testing';
 import { movementDetailParams } from '../movements';
 import { makeMovementRecord } from '../movements/builders';
 
 let nav: ScreenNavigation;
-
-function DetalleConCajero(props: ScreenProps<'DetalleMovimiento'>) {
-  return (
-    <CajeroProvider enSesion={() => true}>
-      <DetalleMovimientoScreen {...props} />
-    </CajeroProvider>
-  );
-}
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2025, 2, 10, 9, 0) });
@@ -25,15 +21,10 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function abrir(modoCajero: boolean) {
-  const cajero = createCajero({
-    storage: credentialStorage,
-    titular: async () => ({ nroPersona: '1001', clave: 'Demo2468' }),
-  });
-  await cajero.definirPin('2468');
-  if (modoCajero) await cajero.fijarModo(true, '2468');
+  await guardarPin('2468', { modoCajero });
   ({ nav } = await renderScreen({
     route: 'DetalleMovimiento',
-    component: DetalleConCajero,
+    component: conCajero(DetalleMovimientoScreen),
     params: movementDetailParams(makeMovementRecord({}), '1'),
     initialStack: ['Comercio'],
     standIns: ['ConfirmarGeneral', 'AdelantoComercio'],
@@ -55,13 +46,11 @@ describe.each([
     expect(screen.getByText('Ingrese el PIN del titular')).toBeTruthy();
     expect(actual()).toBe('DetalleMovimiento');
 
-    fireEvent.changeText(screen.getByLabelText('PIN'), '1357');
-    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    darPin('1357');
     expect(await screen.findByText('PIN incorrecto.')).toBeTruthy();
     expect(actual()).toBe('DetalleMovimiento');
 
-    fireEvent.changeText(screen.getByLabelText('PIN'), '2468');
-    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    darPin('2468');
     await waitFor(() => expect(actual()).toBe(destino));
     expect(screen.queryByText('Ingrese el PIN del titular')).toBeNull();
   });

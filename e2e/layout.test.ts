@@ -3,8 +3,8 @@ import { sizes, walk } from './layoutWalk';
 
 // Sizes whose screens do not pass the walk yet, each with what is left; each leaves this list as
 // soon as it passes. At 195x422 the card check's placeholders ("Número de Plástico", "Como se
-// encuentra impreso") are wider than their entries.
-const notYet = new Set(['195x422']);
+// encuentra impreso") are wider than their entries. LAYOUT_ALL_SIZES=1 walks them all the same.
+const notYet = new Set(process.env.LAYOUT_ALL_SIZES ? [] : ['195x422']);
 
 for (const size of sizes) {
   test.describe(`at ${size.width}x${size.height}`, () => {

@@ -27,7 +27,7 @@ export function ListadoMovimientosScreen(_props: ScreenProps<'ListadoMovimientos
       {l.loading ? null : (
         <View style={layout.columnaAnchaLlena}>
           <View style={styles.filtros}>
-            {l.filtros.map((f, i) => {
+            {l.filtros.map((f) => {
               const activo = f.id === l.seleccionado;
               return (
                 <Pressable
@@ -35,11 +35,7 @@ export function ListadoMovimientosScreen(_props: ScreenProps<'ListadoMovimientos
                   accessibilityRole="button"
                   accessibilityState={{ selected: activo }}
                   onPress={l.handlers[f.id]}
-                  style={[
-                    styles.filtro,
-                    i > 0 && styles.separado,
-                    activo ? styles.filtroActivo : styles.filtroInactivo,
-                  ]}
+                  style={[styles.filtro, activo ? styles.filtroActivo : styles.filtroInactivo]}
                 >
                   <FitText style={[styles.filtroTexto, activo && styles.filtroTextoActivo]}>
                     {f.boton}
@@ -132,16 +128,19 @@ function Busqueda({ l }: { l: ListadoMovimientos }) {
 
 const useStyles = themed((theme) => ({
   fill: { flex: 1 },
-  // Two rows of two where four do not fit a finger each.
+  // Two rows of two where four do not fit a finger each; the lines between them are the frame's
+  // colour showing through the gaps, across and down alike.
   filtros: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    gap: 1,
     marginHorizontal: 12,
     marginTop: 12,
     borderWidth: 1,
     borderRadius: 8,
     overflow: 'hidden',
     borderColor: theme.colorTitulo,
+    backgroundColor: theme.colorTitulo,
   },
   filtro: {
     flexGrow: 1,
@@ -152,7 +151,6 @@ const useStyles = themed((theme) => ({
     paddingHorizontal: 4,
     alignItems: 'center',
   },
-  separado: { borderLeftWidth: 1, borderLeftColor: theme.colorTitulo },
   filtroActivo: { backgroundColor: theme.colorTitulo },
   filtroInactivo: { backgroundColor: theme.colorBlanco },
   filtroTexto: { fontSize: 14, fontWeight: 'bold', color: theme.colorTitulo },

@@ -1,4 +1,4 @@
-import { Modal, ScrollView, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { ModoCajero } from './useModoCajero';
 import { textosModoCajero as t } from './useModoCajero';
@@ -10,7 +10,7 @@ import {
   useIntentoPin,
 } from '../../core/cajero';
 import { themed } from '../../core/theme';
-import { anchoColumna, FilledButton, LabelledField, useDialogRole } from '../../core/view';
+import { Dialogo, FilledButton, LabelledField } from '../../core/view';
 
 function PasoPin({ m }: { m: ModoCajero }) {
   const styles = useStyles();
@@ -71,78 +71,51 @@ function Menu({ m }: { m: ModoCajero }) {
 export function ModoCajeroPanel({ m }: { m: ModoCajero }) {
   const styles = useStyles();
   const { paso } = m;
-  const dialogo = useDialogRole();
   if (paso.kind === 'cerrado') return null;
   const enMenu = paso.kind === 'menu' || paso.kind === 'crear';
   return (
-    <Modal
-      ref={dialogo}
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={m.cerrar}
-      aria-label={t.titulo}
-    >
-      <View style={styles.backdrop}>
-        <ScrollView style={styles.card} contentContainerStyle={styles.contenido}>
-          <Text style={styles.titulo} role="heading">
-            {t.titulo}
-          </Text>
-          {m.aviso !== '' && enMenu ? (
-            <Text style={styles.aviso} role="status">
-              {m.aviso}
-            </Text>
-          ) : null}
-          {paso.kind === 'crear' ? (
-            <>
-              <Text style={styles.texto}>{t.crearAyuda}</Text>
-              <PinNuevo m={m} boton={t.guardarPin} onPress={m.guardarPin} />
-            </>
-          ) : null}
-          {paso.kind === 'menu' ? <Menu m={m} /> : null}
-          {paso.kind === 'cambiar' ? (
-            <>
-              <PinNuevo m={m} boton={t.cambiarPin} onPress={m.confirmarCambio} />
-              <FilledButton label={t.volver} onPress={m.alMenu} />
-            </>
-          ) : null}
-          {paso.kind === 'pin' ? <PasoPin m={m} /> : null}
-          {paso.kind === 'olvide' ? (
-            <RestablecerPin
-              restablecer={m.restablecer}
-              onOk={m.alMenu}
-              onVolver={m.alMenu}
-              esperaHasta={m.estado.esperaHasta}
-            />
-          ) : null}
-          {m.error !== '' ? (
-            <Text style={styles.error} role="alert">
-              {m.error}
-            </Text>
-          ) : null}
-          {enMenu ? <FilledButton label={t.cerrar} onPress={m.cerrar} /> : null}
-        </ScrollView>
-      </View>
-    </Modal>
+    <Dialogo nombre={t.titulo} onCerrar={m.cerrar}>
+      <Text style={styles.titulo} role="heading">
+        {t.titulo}
+      </Text>
+      {m.aviso !== '' && enMenu ? (
+        <Text style={styles.aviso} role="status">
+          {m.aviso}
+        </Text>
+      ) : null}
+      {paso.kind === 'crear' ? (
+        <>
+          <Text style={styles.texto}>{t.crearAyuda}</Text>
+          <PinNuevo m={m} boton={t.guardarPin} onPress={m.guardarPin} />
+        </>
+      ) : null}
+      {paso.kind === 'menu' ? <Menu m={m} /> : null}
+      {paso.kind === 'cambiar' ? (
+        <>
+          <PinNuevo m={m} boton={t.cambiarPin} onPress={m.confirmarCambio} />
+          <FilledButton label={t.volver} onPress={m.alMenu} />
+        </>
+      ) : null}
+      {paso.kind === 'pin' ? <PasoPin m={m} /> : null}
+      {paso.kind === 'olvide' ? (
+        <RestablecerPin
+          restablecer={m.restablecer}
+          onOk={m.alMenu}
+          onVolver={m.alMenu}
+          esperaHasta={m.estado.esperaHasta}
+        />
+      ) : null}
+      {m.error !== '' ? (
+        <Text style={styles.error} role="alert">
+          {m.error}
+        </Text>
+      ) : null}
+      {enMenu ? <FilledButton label={t.cerrar} onPress={m.cerrar} /> : null}
+    </Dialogo>
   );
 }
 
 const useStyles = themed((theme) => ({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
-  card: {
-    flexGrow: 0,
-    width: '100%',
-    maxWidth: anchoColumna,
-    borderRadius: 15,
-    backgroundColor: theme.colorBlanco,
-  },
-  contenido: { padding: 20 },
   titulo: { fontSize: 20, fontWeight: 'bold', marginBottom: 8, color: theme.colorTitulo },
   texto: { fontSize: 15, marginBottom: 8, color: theme.colorTexto },
   estado: { fontSize: 16, fontWeight: 'bold', marginBottom: 8, color: theme.colorTexto },

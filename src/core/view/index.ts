@@ -1,5 +1,6 @@
 export { Banner, type BannerProps } from './Banner';
 export { cssDeclarations, type FlatStyle } from './cssDeclarations';
+export { Dialogo, type DialogoProps } from './Dialogo';
 export { FilledButton, type FilledButtonProps } from './FilledButton';
 export { FitText, type FitTextProps } from './FitText';
 export { Icon, iconGlyph, iconSvgText, iconWidth, type IconName, type IconProps } from './icons';

@@ -20,7 +20,9 @@ export function AccionesImpresion(props: AccionesImpresionProps) {
   const { impresion, lista = true, soloRollo, etiquetaCompartir = 'Compartir' } = props;
   const { formato, setFormato, enCurso, imprimir, compartir } = impresion;
   const styles = useStyles();
-  const bloqueado = !lista || enCurso !== null;
+  // Not disabled while a sheet is being made (a second press does nothing): a disabled button
+  // would lose the keyboard, which the browser's print gives back to it.
+  const bloqueado = !lista;
   return (
     <View style={styles.acciones}>
       {soloRollo ? null : (

@@ -19,6 +19,8 @@ const marcoLimiteMs = 10_000;
  */
 export async function imprimirHoja(hoja: Hoja, formato: Formato): Promise<ResultadoImpresion> {
   if (typeof document === 'undefined') return 'fallido';
+  // Taken at the press, before the screen marks its buttons busy.
+  const antes = document.activeElement;
   try {
     const html = htmlDeHoja(hoja, formato, await cargarImagenes(hoja));
     document.getElementById(marcoImpresionId)?.remove();
@@ -51,11 +53,16 @@ export async function imprimirHoja(hoja: Hoja, formato: Formato): Promise<Result
     });
     const ventana = marco.contentWindow;
     if (!cargado || ventana === null) return 'fallido';
-    // The button pressed gets the keyboard back once the dialog is closed.
-    const antes = document.activeElement;
+    // The control pressed gets the keyboard back once the dialog is closed, never the hidden frame
+    // (some browsers print after print() has returned, and focus the frame then).
+    const devolver = () => {
+      if (antes instanceof HTMLElement && antes !== document.body) antes.focus();
+      else ventana.parent.focus();
+    };
+    ventana.addEventListener('afterprint', devolver, { once: true });
     ventana.focus();
     ventana.print();
-    if (antes instanceof HTMLElement) antes.focus();
+    devolver();
     return 'impreso';
   } catch {
     return 'fallido';

@@ -1,17 +1,11 @@
-import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { useLineasPlaceholder } from './lineasPlaceholder';
 import { textoAnteriores, useListadoMovimientos } from './useListadoMovimientos';
 import { MessageBox } from '../../core/messageBox';
 import { themed, useAppTheme } from '../../core/theme';
-import {
-  anchoEstrecho,
-  FitText,
-  Icon,
-  layout,
-  minTouch,
-  ScreenBackground,
-  ScreenHeader,
-} from '../../core/view';
+import { FitText, Icon, layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 import { MovementList } from '../movements';
 
@@ -78,22 +72,23 @@ export function ListadoMovimientosScreen(_props: ScreenProps<'ListadoMovimientos
   );
 }
 
-/** Below this window width the search's placeholder no longer fits one line: it wraps. */
-const anchoBusquedaEnUnaLinea = 360;
+const placeholderBusqueda = 'Buscar por importe, concepto u operación';
 
 function Busqueda({ l }: { l: ListadoMovimientos }) {
   const theme = useAppTheme();
   const styles = useStyles();
-  const ancho = useWindowDimensions().width;
-  // Lines enough for the placeholder.
-  const lineas = ancho >= anchoBusquedaEnUnaLinea ? 1 : ancho >= anchoEstrecho ? 2 : 3;
+  const entrada = useRef<TextInput>(null);
+  // Where the placeholder does not fit one line (a narrow or zoomed window), the entry wraps.
+  const { lineas, onLayout } = useLineasPlaceholder(entrada, placeholderBusqueda, 3);
   return (
     <View style={styles.busqueda}>
       <View style={styles.campo}>
         <Icon name="search" size={16} color={theme.colorTitulo} />
         <TextInput
+          ref={entrada}
+          onLayout={onLayout}
           accessibilityLabel="Buscar movimientos"
-          placeholder="Buscar por importe, concepto u operación"
+          placeholder={placeholderBusqueda}
           value={l.busqueda}
           // A wrapped entry takes Enter as a new line: a search is one line.
           onChangeText={(texto) => l.setBusqueda(texto.replace(/[\r\n]+/g, ''))}

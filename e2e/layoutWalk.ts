@@ -128,10 +128,14 @@ async function measure(page: Page, min: number): Promise<Faults> {
       faults.across.push(`the page is ${scrollWidth} wide in a window of ${window.innerWidth}`);
     for (const el of Array.from(root.querySelectorAll('*')).filter(shownEl)) {
       const { width } = el.getBoundingClientRect();
-      if (width > window.innerWidth + 0.5) {
-        const what = el.getAttribute('data-testid') ?? (el.textContent ?? '').trim().slice(0, 40);
-        faults.across.push(`${el.tagName.toLowerCase()} "${what}" is ${Math.round(width)} wide`);
-      }
+      const what = () =>
+        el.getAttribute('data-testid') ?? (el.textContent ?? '').trim().slice(0, 40);
+      if (width > window.innerWidth + 0.5)
+        faults.across.push(`${el.tagName.toLowerCase()} "${what()}" is ${Math.round(width)} wide`);
+      // A part of the page that scrolls sideways within it is sideways scroll all the same.
+      const { overflowX } = getComputedStyle(el);
+      if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1)
+        faults.across.push(`"${what()}" scrolls sideways (${el.scrollWidth} in ${el.clientWidth})`);
     }
 
     const name = (el: Element) =>

@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 
 import { snap } from './browser';
 import { expect, test } from './fixtures';
-import { bytesDe, impresoComoPdf, primeraPaginaPng, textoPdf } from './pdfTexto';
+import { bytesDe, impresoComoPdf, letraDe, primeraPaginaPng, textoPdf } from './pdfTexto';
 import { advanceUntilVisible, openWallet, shown } from './steps';
 import { DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
 import { decryptQr } from '../src/wallet/qr/qrCipher';
@@ -48,13 +48,16 @@ test('a paid charge gives its receipt: on screen, printed and shared as comproba
   await snap(page, 'comprobante-01-pantalla');
 
   await shown(page.getByRole('button', { name: 'Imprimir' })).click();
-  const impreso = await impresoComoPdf(page);
+  const impreso = await impresoComoPdf(page, 'rollo58');
   const texto = await textoPdf(impreso.pdf);
   expect(texto).toContain(comercio);
   expect(texto).toContain(`Nº de Operación ${operacion}`);
   expect(texto).toContain('$ 150.50');
-  // The roll unless this device chose A4: the page is 58 mm wide.
-  expect(impreso.html).toContain('size: 58mm');
+  // The dialog's paper chooses the layout: the roll's on a roll, A4's on an A4 sheet.
+  expect(await letraDe(impreso.pdf, 'Nº de Operación')).toBe(8);
+  const enA4 = await impresoComoPdf(page, 'a4');
+  expect(await textoPdf(enA4.pdf)).toContain(`Nº de Operación ${operacion}`);
+  expect(await letraDe(enA4.pdf, 'Nº de Operación')).toBe(12);
   // The keyboard is back on the button pressed.
   await expect(shown(page.getByRole('button', { name: 'Imprimir' }))).toBeFocused();
 
@@ -73,12 +76,17 @@ test('a paid charge gives its receipt: on screen, printed and shared as comproba
   ).toBeVisible();
   await page.getByRole('button', { name: 'Aceptar' }).click();
 
-  // A4, once chosen, is the page asked for next time.
+  // A4, once chosen, is the layout where no paper says otherwise, and the file's pages.
   await shown(page.getByRole('radio', { name: 'Hoja A4' })).click();
   await shown(page.getByRole('button', { name: 'Imprimir' })).click();
-  await expect(page.locator('#impresion-hoja')).toHaveAttribute('srcdoc', /size: A4/);
-  const a4 = await impresoComoPdf(page);
-  expect(await textoPdf(a4.pdf)).toContain(`Nº de Operación ${operacion}`);
+  await expect(page.locator('#impresion-hoja')).toHaveAttribute('srcdoc', /:root \{ --letra:12pt;/);
+  const [enHoja] = await Promise.all([
+    page.waitForEvent('download'),
+    shown(page.getByRole('button', { name: 'Compartir' })).click(),
+  ]);
+  const archivoA4 = await bytesDe(enHoja);
+  expect(await letraDe(archivoA4, 'Nº de Operación')).toBe(12);
+  await page.getByRole('button', { name: 'Aceptar' }).click();
 
   // The movement detail offers the same receipt.
   await shown(page.getByRole('button', { name: 'Volver' })).click();
@@ -116,7 +124,7 @@ test("the static code is on screen as sent, and the day's close prints the payme
 
   // The counter sheet carries the same code, printed and in its file.
   await shown(page.getByRole('button', { name: 'Imprimir' })).click();
-  const sheet = await impresoComoPdf(page);
+  const sheet = await impresoComoPdf(page, 'a4');
   expect(await textoPdf(sheet.pdf)).toContain('Escaneá este código con la Billetera');
   expect(readQr(await primeraPaginaPng(page, sheet.pdf)), 'the printed code').toBe(enviada);
   const [archivoQr] = await Promise.all([
@@ -144,8 +152,10 @@ test("the static code is on screen as sent, and the day's close prints the payme
   await shown(page.getByRole('button', { name: 'Cierre del día' })).click();
   await expect(shown(page.getByRole('heading', { name: 'Cierre de hoy' }))).toBeVisible();
   await shown(page.getByRole('button', { name: 'Imprimir' })).click();
-  const cierre = await impresoComoPdf(page);
+  // The till report is for the roll, whatever paper the dialog shows.
+  const cierre = await impresoComoPdf(page, 'a4');
   expect(cierre.html).toContain('size: 58mm');
+  expect(await letraDe(cierre.pdf, 'Movimientos')).toBe(8);
   const texto = await textoPdf(cierre.pdf);
   expect(texto).toContain(comercio);
   expect(texto).toContain(`Op. ${operacion} +$ 250.50`);

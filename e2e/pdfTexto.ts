@@ -23,22 +23,48 @@ export async function textoPdf(bytes: Uint8Array): Promise<string> {
 /** The frame the app prints from, as the app's "Imprimir" leaves it in the page. */
 export const marcoImpresion = '#impresion-hoja';
 
+/** The papers a journey prints on, as a print dialog offers them. */
+export type Papel = 'rollo58' | 'a4';
+
 /**
- * What the app sent to the browser's print, turned into PDF by Chromium's own printing: the
- * frame's page laid out for print, on the paper that page asks for.
+ * What the app sent to the browser's print, printed by Chromium on `papel` as the print dialog
+ * would: the frame's page, its print media queries seeing that paper.
  */
-export async function impresoComoPdf(page: Page): Promise<{ pdf: Uint8Array; html: string }> {
+export async function impresoComoPdf(
+  page: Page,
+  papel: Papel,
+): Promise<{ pdf: Uint8Array; html: string }> {
   const marco = page.locator(marcoImpresion);
   await marco.waitFor({ state: 'attached' });
   const html = (await marco.getAttribute('srcdoc')) ?? '';
   const hoja = await page.context().newPage();
   try {
     await hoja.setContent(html);
-    await hoja.emulateMedia({ media: 'print' });
-    const pdf = await hoja.pdf({ preferCSSPageSize: true, printBackground: true });
+    const pdf = await hoja.pdf(
+      papel === 'a4'
+        ? { format: 'A4', printBackground: true }
+        : { width: '58mm', height: '300mm', printBackground: true },
+    );
     return { pdf: new Uint8Array(pdf), html };
   } finally {
     await hoja.close();
+  }
+}
+
+/** The size in points of the first piece of text in a PDF that holds `texto`. */
+export async function letraDe(bytes: Uint8Array, texto: string): Promise<number | undefined> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const pdf = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  try {
+    for (let n = 1; n <= pdf.numPages; n++) {
+      const { items } = await (await pdf.getPage(n)).getTextContent();
+      for (const item of items) {
+        if ('str' in item && item.str.includes(texto)) return Math.round(item.transform[0]);
+      }
+    }
+    return undefined;
+  } finally {
+    await pdf.destroy();
   }
 }
 

@@ -26,6 +26,8 @@ export interface Medidas {
   qr: number;
   /** The widest a logo is drawn. */
   logo: number;
+  /** The widest the sheet's column is, centred on the page (a receipt is no wider on A4). */
+  columna: number;
 }
 
 export const medidas: Record<Formato, Medidas> = {
@@ -38,6 +40,7 @@ export const medidas: Record<Formato, Medidas> = {
     letraImporte: 14,
     qr: 40 * ptPorMm,
     logo: 36 * ptPorMm,
+    columna: 74 * ptPorMm,
   },
   a4: {
     ancho: 210 * ptPorMm,
@@ -48,6 +51,7 @@ export const medidas: Record<Formato, Medidas> = {
     letraImporte: 26,
     qr: 110 * ptPorMm,
     logo: 70 * ptPorMm,
+    columna: 130 * ptPorMm,
   },
 };
 

@@ -1,3 +1,5 @@
+import type { Formato } from './formato';
+
 /**
  * A printable sheet, described once and laid out for the page it lands on: the same blocks make
  * the HTML the system prints (phones, the browser) and the PDF file the browser shares.
@@ -8,6 +10,8 @@ export interface Hoja {
   /** The shared file's name, "comprobante-310019.pdf". */
   nombreArchivo: string;
   bloques: readonly Bloque[];
+  /** A sheet made for one paper alone (a till report for the roll), whatever else is chosen. */
+  papel?: Formato;
 }
 
 export type Bloque =

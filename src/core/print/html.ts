@@ -23,7 +23,7 @@ function lineas(texto: string, letra: number, ancho: number): number {
 }
 
 function altoBloque(b: Bloque, m: Medidas): number {
-  const ancho = m.ancho - 2 * m.margen;
+  const ancho = Math.min(m.ancho - 2 * m.margen, m.columna);
   const linea = m.letra * interlineado;
   switch (b.tipo) {
     case 'logo':
@@ -64,6 +64,7 @@ function variables(formato: Formato): string {
     `--importe:${m.letraImporte}pt`,
     `--qr:${(m.qr / ptPorMm).toFixed(1)}mm`,
     `--logo:${(m.logo / ptPorMm).toFixed(1)}mm`,
+    `--columna:${(m.columna / ptPorMm).toFixed(1)}mm`,
   ].join(';');
 }
 
@@ -105,24 +106,45 @@ function bloqueHtml(b: Bloque, indice: number, imagenes: Imagenes): string {
   }
 }
 
+/** How the page chooses its layout. */
+export interface OpcionesHtml {
+  /**
+   * The paper the print dialog prints on chooses the layout (a browser's print media queries see
+   * that paper): 100 mm wide or less the roll's, wider A4's, and the page asks for no paper of its
+   * own, which would be laid out apart from the one those queries see. Otherwise (a phone's print
+   * view, as wide as the phone whatever the paper) the page asks for `formato`'s paper and takes
+   * its layout.
+   */
+  segunPapel: boolean;
+}
+
 /**
- * The sheet as an HTML page to print. `formato` is the paper the page asks for and the layout
- * drawn where nothing says the paper's width; where the platform prints on a known paper (the
- * print dialog's choice), the layout follows that paper's width instead.
+ * The sheet as an HTML page to print, laid out for `formato` unless `segunPapel` lets the print
+ * dialog's paper choose.
  */
-export function htmlDeHoja(hoja: Hoja, formato: Formato, imagenes: Imagenes): string {
+export function htmlDeHoja(
+  hoja: Hoja,
+  formato: Formato,
+  imagenes: Imagenes,
+  { segunPapel }: OpcionesHtml = { segunPapel: false },
+): string {
   const m = medidas[formato];
   const tamano =
     formato === 'a4' ? 'A4' : `58mm ${(altoPagina(hoja, formato) / ptPorMm).toFixed(0)}mm`;
+  const margen = (f: Formato) => `@page { margin: ${(medidas[f].margen / ptPorMm).toFixed(0)}mm; }`;
+  const pagina = segunPapel
+    ? `${margen(formato)}
+@media print and (max-width: ${anchoMaximoRolloMm}mm) { :root { ${variables('rollo58')}; } ${margen('rollo58')} }
+@media print and (min-width: ${anchoMaximoRolloMm + 0.1}mm) { :root { ${variables('a4')}; } ${margen('a4')} }
+`
+    : `@page { size: ${tamano}; margin: ${(m.margen / ptPorMm).toFixed(0)}mm; }
+`;
   const estilo = `
-@page { size: ${tamano}; margin: ${(m.margen / ptPorMm).toFixed(0)}mm; }
 :root { ${variables(formato)}; }
-@media print and (max-width: ${anchoMaximoRolloMm}mm) { :root { ${variables('rollo58')}; } }
-@media print and (min-width: ${anchoMaximoRolloMm + 0.1}mm) { :root { ${variables('a4')}; } }
-html, body { margin: 0; padding: 0; background: #fff; }
+${pagina}html, body { margin: 0; padding: 0; background: #fff; }
 body { font-family: Helvetica, Arial, sans-serif; color: #000; font-size: var(--letra);
   line-height: ${interlineado}; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
-.hoja { margin: 0 auto; }
+.hoja { margin: 0 auto; max-width: var(--columna); }
 .logo { display: block; margin: 0 auto 0.5em; max-width: min(var(--logo), 100%); height: auto; }
 .encabezado { font-size: var(--encabezado); font-weight: bold; text-align: center; margin: 0.2em 0; }
 .texto { text-align: center; margin: 0.15em 0; overflow-wrap: anywhere; }

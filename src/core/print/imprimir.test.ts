@@ -90,7 +90,11 @@ describe('sharing a sheet as a PDF on a phone', () => {
 describe('printing a sheet on a phone', () => {
   it('hands the page to the system dialog', async () => {
     await expect(imprimirHoja(hoja, 'rollo58')).resolves.toBe('impreso');
-    expect(jest.mocked(printAsync).mock.calls[0][0].html).toContain('310019');
+    const { html } = jest.mocked(printAsync).mock.calls[0][0];
+    expect(html).toContain('310019');
+    // The phone's print view is as wide as the phone: the layout is the one chosen, roll here.
+    expect(html).not.toContain('@media');
+    expect(html).toContain('--letra:8pt');
   });
 
   it('says it failed when the dialog refuses', async () => {

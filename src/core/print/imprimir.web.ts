@@ -15,14 +15,16 @@ const marcoLimiteMs = 10_000;
 /**
  * Prints the sheet with the browser's print: the page is drawn in a frame of its own, out of
  * sight, and that frame is printed, so the app's screen is not what comes out. The paper chosen
- * in the browser's dialog decides the layout; `formato` is the paper asked for.
+ * in the browser's dialog decides the layout; `formato` is the layout where nothing says it.
  */
 export async function imprimirHoja(hoja: Hoja, formato: Formato): Promise<ResultadoImpresion> {
   if (typeof document === 'undefined') return 'fallido';
   // Taken at the press, before the screen marks its buttons busy.
   const antes = document.activeElement;
   try {
-    const html = htmlDeHoja(hoja, formato, await cargarImagenes(hoja));
+    // The dialog's paper chooses the layout, but for a sheet made for one paper alone.
+    const segunPapel = hoja.papel === undefined;
+    const html = htmlDeHoja(hoja, formato, await cargarImagenes(hoja), { segunPapel });
     document.getElementById(marcoImpresionId)?.remove();
     const marco = document.createElement('iframe');
     marco.id = marcoImpresionId;

@@ -77,8 +77,8 @@ export async function pdfDeHoja(
   const normal = await doc.embedFont(StandardFonts.Helvetica);
   const negrita = await doc.embedFont(StandardFonts.HelveticaBold);
   const caracteres = new Set(normal.getCharacterSet());
-  const util = m.ancho - 2 * m.margen;
-  const izquierda = m.margen;
+  const util = Math.min(m.ancho - 2 * m.margen, m.columna);
+  const izquierda = (m.ancho - util) / 2;
 
   /** Lines of text, each aligned as asked. */
   function texto(

@@ -51,10 +51,17 @@ describe('the page to print', () => {
     expect(html).toContain(marca);
   });
 
-  it('follows the paper the dialog prints on: roll widths take the roll layout, wider the sheet', () => {
-    const html = htmlDeHoja(recibo, 'a4', new Map());
+  it("lets the dialog's paper choose where asked: roll widths the roll layout, wider A4", () => {
+    const html = htmlDeHoja(recibo, 'a4', new Map(), { segunPapel: true });
     expect(html).toMatch(/@media print and \(max-width: 100mm\) \{ :root \{ --letra:8pt;/);
     expect(html).toMatch(/@media print and \(min-width: 100\.1mm\) \{ :root \{ --letra:12pt;/);
+    // No paper of its own, which the browser would lay out apart from the one the queries see.
+    expect(html).not.toMatch(/@page \{[^}]*size/);
+    expect(html).toMatch(/\(max-width: 100mm\) \{ :root \{[^}]*\} @page \{ margin: 3mm; \} \}/);
+    // A phone's print view is as wide as the phone: its page keeps the layout chosen.
+    const fijo = htmlDeHoja(recibo, 'a4', new Map());
+    expect(fijo).not.toContain('@media');
+    expect(fijo).toMatch(/:root \{ --letra:12pt;/);
   });
 
   it('writes the back office texts as text, never as markup', () => {

@@ -25,8 +25,6 @@ export function useImpresion(
   box: Pick<MessageBoxController, 'messageBox'>,
   nombre: string,
   hoja: () => Hoja | undefined,
-  /** A sheet made for one paper alone (the till report's roll), whatever the device's choice. */
-  formatoFijo?: Formato,
 ) {
   const { messageBox } = box;
   const [formato, setFormato] = useFormatoImpresion();
@@ -37,18 +35,19 @@ export function useImpresion(
     async (accion: AccionImpresion, formatoElegido: Formato) => {
       const actual = hoja();
       if (actual === undefined || ocupado.current) return;
+      const papel = actual.papel ?? formatoElegido;
       ocupado.current = true;
       setEnCurso(accion);
       const textos = textosImpresion(nombre);
       try {
         if (accion === 'imprimir') {
-          const resultado = await imprimirHoja(actual, formatoElegido);
+          const resultado = await imprimirHoja(actual, papel);
           if (resultado === 'fallido') {
             messageBox(textos.imprimirFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
           }
           return;
         }
-        const resultado = await compartirPdf(actual, formatoElegido);
+        const resultado = await compartirPdf(actual, papel);
         if (resultado === 'fallido') {
           messageBox(textos.compartirFallido, 'Alerta', 'Aceptar', '', '', MessageAction.stay);
         } else if (resultado === 'descargado') {
@@ -69,11 +68,10 @@ export function useImpresion(
     [hoja, messageBox, nombre],
   );
 
-  const papel = formatoFijo ?? formato;
-  const imprimir = useCallback(() => void ejecutar('imprimir', papel), [ejecutar, papel]);
-  const compartir = useCallback(() => void ejecutar('compartir', papel), [ejecutar, papel]);
+  const imprimir = useCallback(() => void ejecutar('imprimir', formato), [ejecutar, formato]);
+  const compartir = useCallback(() => void ejecutar('compartir', formato), [ejecutar, formato]);
 
-  return { formato: papel, setFormato, enCurso, imprimir, compartir };
+  return { formato, setFormato, enCurso, imprimir, compartir };
 }
 
 export type Impresion = ReturnType<typeof useImpresion>;

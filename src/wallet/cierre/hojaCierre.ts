@@ -63,6 +63,8 @@ export function hojaCierre({ comercio, cierre, movimientos, dia, ahora }: HojaCi
   const base = {
     titulo: `Cierre del día ${fecha}`,
     nombreArchivo: nombreArchivoPdf('cierre', localIsoDate(dia)),
+    // A till report is for the receipt roll, on every printer.
+    papel: 'rollo58' as const,
   };
   if (cierre.cantidad === 0) {
     return {

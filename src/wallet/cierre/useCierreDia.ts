@@ -168,7 +168,7 @@ export function useCierreDia() {
         : undefined,
     [cargado, comercio, cierre, movements, dia],
   );
-  const impresion = useImpresion(box, 'el cierre', hojaDelDia, 'rollo58');
+  const impresion = useImpresion(box, 'el cierre', hojaDelDia);
 
   const volver = useCallback(() => navigation.goBack(), [navigation]);
 

@@ -23,6 +23,7 @@ function fitsAt(element: HTMLElement, size: number) {
   // it is drawn wrapped now.
   element.style.whiteSpace = 'nowrap';
   element.style.maxWidth = '100%';
+  element.style.minWidth = '0';
   const own = getComputedStyle(element);
   const box =
     element.getBoundingClientRect().width -
@@ -36,10 +37,22 @@ function fitsAt(element: HTMLElement, size: number) {
   return { fits: drawn <= box + 0.01, box, drawn };
 }
 
+/** Whether `element`'s text, drawn at `size` and wrapped, has no word wider than its box. */
+function wrapsAt(element: HTMLElement, size: number) {
+  element.style.fontSize = `${size}px`;
+  element.style.whiteSpace = 'normal';
+  element.style.maxWidth = '100%';
+  // Held to its box, with words kept whole (the text's own style breaks a word too long for its
+  // line): a word wider than the box shows as overflow.
+  element.style.minWidth = '0';
+  element.style.overflowWrap = 'normal';
+  return element.scrollWidth <= element.clientWidth + 0.5;
+}
+
 interface Fit {
   /** The size drawn, or `null` for the text's own. */
   size: number | null;
-  /** Too long for one line even at the floor: drawn at the floor, wrapped onto more lines. */
+  /** Too long for one line even at the floor: wrapped onto more lines. */
   wrap: boolean;
 }
 
@@ -48,13 +61,16 @@ const asOwn: Fit = { size: null, wrap: false };
 /**
  * The largest size, in steps of half a point from `fontSize` down to the floor, at which the text
  * fits its box on one line as the browser draws it (whatever the font, its weight or how its
- * glyphs scale); past the floor, the floor and wrapped.
+ * glyphs scale). Past the floor the text wraps instead, at the largest size at which each of its
+ * words fits a line: a zoomed page keeps its large text.
  */
 function fitting(element: HTMLElement, fontSize: number): Fit {
   const before = {
     size: element.style.fontSize,
     space: element.style.whiteSpace,
     max: element.style.maxWidth,
+    min: element.style.minWidth,
+    wrap: element.style.overflowWrap,
   };
   try {
     const full = fitsAt(element, fontSize);
@@ -64,11 +80,17 @@ function fitting(element: HTMLElement, fontSize: number): Fit {
     let size = Math.max(floor, Math.floor((fontSize * full.box) / full.drawn / step) * step);
     while (size > floor && !fitsAt(element, size).fits) size -= step;
     if (size > floor) return { size, wrap: false };
-    return { size: floor, wrap: !fitsAt(element, floor).fits };
+    if (fitsAt(element, floor).fits) return { size: floor, wrap: false };
+    for (let wrapped = fontSize; wrapped > floor; wrapped -= step)
+      if (wrapsAt(element, wrapped))
+        return { size: wrapped === fontSize ? null : wrapped, wrap: true };
+    return { size: floor, wrap: true };
   } finally {
     element.style.fontSize = before.size;
     element.style.whiteSpace = before.space;
     element.style.maxWidth = before.max;
+    element.style.minWidth = before.min;
+    element.style.overflowWrap = before.wrap;
   }
 }
 
@@ -78,8 +100,8 @@ const same = (a: Fit, b: Fit) => a.size === b.size && a.wrap === b.wrap;
  * A text on one line, shrunk to fit its width. The browser does not shrink text to fit, so the
  * text is measured as drawn and shrunk until it fits: when it is first drawn, when its text or
  * style changes (a chosen filter is drawn bold), when its parent is resized and when the page's
- * fonts finish loading. Past the floor (a narrow window, a zoomed page) it wraps at the floor
- * rather than lose its end.
+ * fonts finish loading. Past the floor (a narrow window, a zoomed page) it wraps rather than lose
+ * its end.
  */
 export function FitText({ children, style, accessibilityRole }: FitTextProps) {
   const text = useRef<Text>(null);

@@ -15,12 +15,14 @@ for (const size of sizes) {
       actionTimeout: 15_000,
     });
 
+    // At the group's level, so a size not yet passing starts no page (whose checks would run).
+    test.fixme(notYet.has(`${size.width}x${size.height}`), 'screens not reflowed yet');
+
     test(`every screen at ${size.width}x${size.height}: banner, texts and touch targets`, async ({
       page,
       sandbox,
       control,
     }) => {
-      test.fixme(notYet.has(`${size.width}x${size.height}`), 'screens not reflowed yet');
       test.setTimeout(240_000);
       await walk(page, sandbox, control, size);
     });

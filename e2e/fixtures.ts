@@ -41,7 +41,7 @@ export const test = base.extend<JourneyFixtures>({
   context: async ({ sandbox, context }, provide) => {
     await provide(context);
   },
-  page: async ({ page }, provide) => {
+  page: async ({ page }, provide, testInfo) => {
     // An exception nothing in the app caught is a fault even when the screen looks right.
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
@@ -50,6 +50,9 @@ export const test = base.extend<JourneyFixtures>({
     const accessibility = watchAccessibility(page);
     await provide(page);
     const findings = await accessibility.finish();
+    // A journey marked as not yet passing (fixme, skip) may stop before its first screen: there is
+    // nothing of the app's to judge.
+    if (testInfo.status === 'skipped') return;
     expect(pageErrors, 'uncaught in the page').toEqual([]);
     expect(describeFindings(findings), 'serious or critical accessibility findings').toBe('');
   },

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEFAULT_LEMA } from '../shared/sandboxDefaults';
+import { DEFAULT_LEMA, SANDBOX_PATHS } from '../shared/sandboxDefaults';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -70,3 +70,56 @@ for (const viewport of [
     await expect(page.locator('#inicio')).toHaveCount(0);
   });
 }
+
+test("the page stores the build's translator address as it shows the splash, and the login opens 6 s after", async ({
+  page,
+  sandbox,
+}) => {
+  // Every write of the address in the page, the page's own script's included.
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    const writes: string[] = [];
+    Object.assign(window, { translatorWrites: writes });
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'datosTraductor') writes.push(value);
+      setItem.call(this, key, value);
+    };
+  });
+  // The app's code held back while two seconds pass on the page's clock, as on a slow network.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(sandbox.origin, { waitUntil: 'commit' });
+
+  const pageState = () =>
+    page.evaluate(() => ({
+      record: (window as { __startTranslatorWrite?: { endedMs: number; written: boolean } })
+        .__startTranslatorWrite,
+      writes: (window as unknown as { translatorWrites: string[] }).translatorWrites,
+      address: localStorage.getItem('datosTraductor'),
+    }));
+  await expect.poll(async () => (await pageState()).record).toBeDefined();
+  await page.clock.runFor(2000);
+  release();
+  await expect(page.getByText('Versión 2.0.5')).toBeVisible();
+
+  const { record, writes, address } = await pageState();
+  expect(record).toEqual({ endedMs: expect.any(Number), written: true });
+  // The sandbox's address on the page's origin, as a build that sets none has it.
+  expect(address).toBe(sandbox.origin + SANDBOX_PATHS.traductor);
+  // Written once, by the page: the app's splash does not write it again.
+  expect(writes).toEqual([address]);
+
+  // The splash's 6 s count from the page's write, not from the app's start two seconds later.
+  const sinceWrite = () => page.evaluate((ended) => performance.now() - ended, record!.endedMs);
+  expect(await sinceWrite()).toBeGreaterThanOrEqual(2000);
+  await page.clock.runFor(5999 - (await sinceWrite()));
+  await expect(page.getByPlaceholder('Usuario')).not.toBeVisible();
+  await page.clock.runFor(1);
+  await expect(page.getByPlaceholder('Usuario')).toBeVisible();
+  expect(await sinceWrite()).toBe(6000);
+});

@@ -5,6 +5,7 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { continuedEasing, LOGO_ANIMATION_MS, logoEasing } from './logo';
 import { logoGrowth } from './SplashLogo';
 import { SplashScreen } from './SplashScreen';
+import { startTranslatorWrite } from './startPicture';
 import { platformName } from '../../core/platform/deviceInfo';
 import { keyValueEntries, resetSessionStorage, seedSession } from '../../core/testing';
 
@@ -19,6 +20,12 @@ jest.mock('../../config/settings', () => ({
   traductorCertificadoIos: 'https://ios.test/traductor/v_hbconfig',
   // A base ending in "/" must still give one "/" before "Imagenes".
   imageHost: 'https://img.test/wallet/',
+}));
+
+// As on a phone, or a web page that made no write of its own, unless a test says otherwise.
+jest.mock('./startPicture', () => ({
+  ...jest.requireActual('./startPicture'),
+  startTranslatorWrite: jest.fn(() => null),
 }));
 
 // Rendered at once: the 6000 ms to its end count from the first render.
@@ -78,6 +85,37 @@ describe('Splash', () => {
       setItem.mockImplementation(store);
     }
   });
+
+  it.each([
+    ['worked 1500 ms before the splash shows', 1500, true, 4500],
+    ['failed 2000 ms before', 2000, false, 4000],
+    ['ended more than 6000 ms before', 6400, true, 0],
+  ])(
+    "when the page's own write %s, writes nothing and is over 6000 ms after it",
+    async (_name, ago, written, left) => {
+      // What the page's script stored, if it could.
+      await seedSession({ traductor: 'https://page.test/traductor/v_hbconfig', mutual: null });
+      const setItem = jest.mocked(AsyncStorage.setItem);
+      setItem.mockClear();
+      jest
+        .mocked(startTranslatorWrite)
+        .mockReturnValueOnce({ endedMs: performance.now() - ago, written });
+
+      const onDone = renderSplash();
+      if (left > 0) {
+        await advance(left - 1);
+        expect(onDone).not.toHaveBeenCalled();
+      }
+      await advance(1);
+      expect(onDone).toHaveBeenCalledTimes(1);
+
+      expect(setItem).not.toHaveBeenCalled();
+      expect((await keyValueEntries()).datosTraductor).toBe(
+        'https://page.test/traductor/v_hbconfig',
+      );
+      expect(screen.getByText('Versión 2.0.5')).toBeOnTheScreen();
+    },
+  );
 
   it("shows the maker's logo from the image host, and an empty place when it fails", async () => {
     renderSplash();

@@ -7,3 +7,14 @@ export function dropStartLema(): void {}
 export function startPictureLogoMs(): number {
   return 0;
 }
+
+/** The page's own write of `datosTraductor`: when it ended (`performance.now()`), whether it worked. */
+export interface StartTranslatorWrite {
+  endedMs: number;
+  written: boolean;
+}
+
+/** Only the web page writes before the app's code runs: on a phone the splash always writes. */
+export function startTranslatorWrite(): StartTranslatorWrite | null {
+  return null;
+}

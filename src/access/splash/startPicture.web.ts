@@ -1,3 +1,7 @@
+import type { StartTranslatorWrite } from './startPicture';
+
+export type { StartTranslatorWrite } from './startPicture';
+
 /**
  * The web page's own copy of the splash (public/index.html: the background picture, the growing
  * logo and the slogan), drawn from its first frame, before the app's code has run. It lies under
@@ -7,6 +11,13 @@
 const START_PICTURE_ID = 'inicio';
 const START_LOGO_ID = 'inicio-logo';
 const START_LEMA_ID = 'inicio-lema';
+
+declare global {
+  interface Window {
+    /** What the page's own script recorded of its write of `datosTraductor` (public/index.html). */
+    __startTranslatorWrite?: unknown;
+  }
+}
 
 export function dropStartPicture(): void {
   document.getElementById(START_PICTURE_ID)?.remove();
@@ -29,4 +40,17 @@ export function startPictureLogoMs(): number {
   const [growth] = logo?.getAnimations?.() ?? [];
   const time = growth?.currentTime;
   return typeof time === 'number' && Number.isFinite(time) ? time : 0;
+}
+
+/**
+ * The page's write of `datosTraductor`, made as soon as it drew the splash, before the app's code
+ * had arrived: null when the page made none (a build whose page has no address written in).
+ */
+export function startTranslatorWrite(): StartTranslatorWrite | null {
+  const record = window.__startTranslatorWrite;
+  if (typeof record !== 'object' || record === null) return null;
+  const { endedMs, written } = record as Partial<Record<keyof StartTranslatorWrite, unknown>>;
+  return typeof endedMs === 'number' && Number.isFinite(endedMs) && typeof written === 'boolean'
+    ? { endedMs, written }
+    : null;
 }

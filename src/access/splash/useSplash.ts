@@ -2,7 +2,12 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { LOGO_HEIGHT, SIDE_PADDING, type SplashLogoProps } from './logo';
-import { dropStartLema, dropStartPicture, startPictureLogoMs } from './startPicture';
+import {
+  dropStartLema,
+  dropStartPicture,
+  startPictureLogoMs,
+  startTranslatorWrite,
+} from './startPicture';
 import { lemaMutual, traductorCertificado, traductorCertificadoIos } from '../../config/settings';
 import { appVersion, platformName } from '../../core/platform/deviceInfo';
 import { sessionStore } from '../../core/session/sessionStore';
@@ -45,15 +50,22 @@ export function useSplash(onDone: () => void): SplashView {
     let left = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
+    const wait = (ms: number) => {
+      if (!left) timer = setTimeout(onDone, Math.max(0, ms));
+    };
+
     // The wait counts from the end of the write, failed or not, so the login screen always
-    // reads this start's address when the write worked.
-    void sessionStore
-      .writeText('datosTraductor', translatorForPlatform(platformName()))
-      .catch(() => false)
-      .then(() => {
-        if (left) return;
-        timer = setTimeout(onDone, SPLASH_WAIT_MS);
-      });
+    // reads this start's address when the write worked. On the web the page has usually made the
+    // write already, as it drew its copy of the splash: what is left of the wait is from then.
+    const pageWrite = startTranslatorWrite();
+    if (pageWrite !== null) {
+      wait(SPLASH_WAIT_MS - (performance.now() - pageWrite.endedMs));
+    } else {
+      void sessionStore
+        .writeText('datosTraductor', translatorForPlatform(platformName()))
+        .catch(() => false)
+        .then(() => wait(SPLASH_WAIT_MS));
+    }
 
     return () => {
       left = true;

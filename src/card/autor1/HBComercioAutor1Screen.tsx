@@ -37,6 +37,7 @@ export function HBComercioAutor1Screen(props: ScreenProps<'HBComercioAutor1'>) {
           value={s.numero}
           onChangeText={s.setNumero}
           placeholder="Número de Plástico"
+          lineasPlaceholder={2}
           keyboardType="numeric"
           maxLength={largoTarjeta}
           selectTextOnFocus
@@ -77,6 +78,7 @@ export function HBComercioAutor1Screen(props: ScreenProps<'HBComercioAutor1'>) {
           value={s.nombre}
           onChangeText={s.setNombre}
           placeholder="Como se encuentra impreso"
+          lineasPlaceholder={2}
           autoCorrect={false}
           maxLength={largoNombrePlastico}
           selectTextOnFocus

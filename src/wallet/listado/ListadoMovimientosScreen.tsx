@@ -1,11 +1,18 @@
 import { useRef } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { useLineasPlaceholder } from './lineasPlaceholder';
 import { textoAnteriores, useListadoMovimientos } from './useListadoMovimientos';
 import { MessageBox } from '../../core/messageBox';
 import { themed, useAppTheme } from '../../core/theme';
-import { FitText, Icon, layout, minTouch, ScreenBackground, ScreenHeader } from '../../core/view';
+import {
+  FitText,
+  Icon,
+  layout,
+  minTouch,
+  ScreenBackground,
+  ScreenHeader,
+  useLineasPlaceholder,
+} from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 import { MovementList } from '../movements';
 

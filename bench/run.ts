@@ -1,13 +1,13 @@
 // Benchmarks: figures to compare between changes, printed, never asserted. Run `npm run bench`
 // (after `npm run export:web` for the dist/ bundle line); `npm run bench -- --quick` takes fewer
-// runs of the browser figures.
+// runs of the browser figures, `npm run bench -- --first-start` runs the first start alone.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { monthAnswer } from './monthAnswer';
 import { paymentWatch } from './paymentWatch';
 import { pinHash } from './pinHash';
-import { sideBySide } from './sideBySide';
+import { firstStartAlone, sideBySide } from './sideBySide';
 import { startSandbox } from '../sandbox/control/testServer';
 import { DEFAULT_ACCESS_CODE, DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
 import { formatMoney } from '../src/core/format/format';
@@ -71,6 +71,10 @@ async function sandboxLogin(runs: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--first-start')) {
+    await firstStartAlone(process.argv.includes('--quick'));
+    return;
+  }
   bundleSizes();
   const merchant = {
     idMutual: 5,

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { anchorVersions, prepareAnchor, shakenAnchorAndroid } from './anchor';
 import { launchBrowser } from './browser';
 import { exportApp } from './exports';
-import { firstStart } from './firstStart';
+import { firstStart, type FirstStartFigures } from './firstStart';
 import { movementList, type ListFigures } from './movementList';
 import { paintBoth } from './paint';
 import { inFreshProcess } from './parsing';
@@ -59,10 +59,56 @@ async function monthAnswerText(cantidad: number): Promise<string> {
   }
 }
 
+/** The first start's rows: each network's time, bytes and long tasks of both apps. */
+function firstStartRows(starts: FirstStartFigures[], runs: number): Row[] {
+  return starts.flatMap(({ network, app: ours, anchor: blank }) => {
+    const served = `${network.label}, as npm start serves it, median of ${runs}`;
+    return [
+      compare(
+        `usable (the login's field; the blank app's text), ${served}`,
+        ours.usableMs,
+        blank.usableMs,
+        ms,
+      ),
+      compare(`bytes on the wire until usable, ${served}`, ours.bytes, blank.bytes, kib),
+      compare(`long tasks until usable, ${served}`, ours.longTaskMs, blank.longTaskMs, ms),
+    ];
+  });
+}
+
+/** A load at 400 kbit/s takes some 10 s: five of each app on each network. */
+const startRunsOf = (quick: boolean) => (quick ? 2 : 5);
+
+/** The first start alone (`npm run bench -- --first-start`): the web exports and its rows. */
+export async function firstStartAlone(quick: boolean): Promise<void> {
+  const startRuns = startRunsOf(quick);
+  const app = exportApp('app', root, { platforms: ['web'] });
+  const anchor = prepareAnchor();
+  await finishWebExport(app.web);
+  await finishWebExport(anchor.web);
+  const browser = await launchBrowser();
+  let start: Awaited<ReturnType<typeof firstStart>>;
+  try {
+    start = await firstStart(browser, { app: app.web, anchor: anchor.web }, startRuns);
+  } finally {
+    await browser.close();
+  }
+  console.log('');
+  console.log(`first start, ${new Date().toISOString().slice(0, 10)}`);
+  printTable([
+    ...firstStartRows(start.starts, startRuns),
+    [
+      'layouts forced by a script in the first 4.5 s (the logo grows), CPU 4x',
+      String(start.forcedLayouts),
+      '-',
+      '-',
+    ],
+  ]);
+}
+
 export async function sideBySide(quick: boolean): Promise<void> {
   const paintRuns = quick ? 3 : 10;
-  // A load at 400 kbit/s takes some 10 s: five of each app on each network.
-  const startRuns = quick ? 2 : 5;
+  const startRuns = startRunsOf(quick);
   // A press's time moves by a third from one rep to the next (it falls in a frame or the next),
   // and the list's figures are medians: nine reps of each.
   const listReps = quick ? 3 : 9;
@@ -90,20 +136,7 @@ export async function sideBySide(quick: boolean): Promise<void> {
 
   const a = sizes.app;
   const b = sizes.anchor;
-  const rows: Row[] = [];
-  for (const { network, app: ours, anchor: blank } of start.starts) {
-    const served = `${network.label}, as npm start serves it, median of ${startRuns}`;
-    rows.push(
-      compare(
-        `usable (the login's field; the blank app's text), ${served}`,
-        ours.usableMs,
-        blank.usableMs,
-        ms,
-      ),
-      compare(`bytes on the wire until usable, ${served}`, ours.bytes, blank.bytes, kib),
-      compare(`long tasks until usable, ${served}`, ours.longTaskMs, blank.longTaskMs, ms),
-    );
-  }
+  const rows: Row[] = firstStartRows(start.starts, startRuns);
   rows.push([
     'layouts forced by a script in the first 4.5 s (the logo grows), CPU 4x',
     String(start.forcedLayouts),

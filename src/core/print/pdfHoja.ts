@@ -226,24 +226,15 @@ export async function pdfDeHoja(
             alto: lado,
             trazo: (pagina, arriba) => {
               const y0 = arriba + 4 * modulo;
-              for (let f = 0; f < matriz.lado; f++) {
-                let c = 0;
-                while (c < matriz.lado) {
-                  if (!matriz.oscuro(f, c)) {
-                    c++;
-                    continue;
-                  }
-                  const desde = c;
-                  while (c < matriz.lado && matriz.oscuro(f, c)) c++;
-                  pagina.drawRectangle({
-                    x: x0 + desde * modulo,
-                    y: pagina.getHeight() - (y0 + (f + 1) * modulo),
-                    width: (c - desde) * modulo,
-                    // A hair taller, so that rows leave no white seam between them.
-                    height: modulo + 0.05,
-                    color: negro,
-                  });
-                }
+              for (const { fila, desde, hasta } of matriz.rachas) {
+                pagina.drawRectangle({
+                  x: x0 + desde * modulo,
+                  y: pagina.getHeight() - (y0 + (fila + 1) * modulo),
+                  width: (hasta - desde) * modulo,
+                  // A hair taller, so that rows leave no white seam between them.
+                  height: modulo + 0.05,
+                  color: negro,
+                });
               }
             },
           },

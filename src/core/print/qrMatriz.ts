@@ -1,9 +1,19 @@
 import QRCode from 'qrcode';
 
-/** The modules of a QR code, row by row: true where the module is dark. */
+/** A row's run of dark modules: columns `desde` up to, not including, `hasta`. */
+export interface RachaOscura {
+  fila: number;
+  desde: number;
+  hasta: number;
+}
+
+/**
+ * A QR code's modules: its side, and its dark modules as runs along each row, top to bottom, which
+ * a page draws as rectangles.
+ */
 export interface QrMatriz {
   lado: number;
-  oscuro: (fila: number, columna: number) => boolean;
+  rachas: RachaOscura[];
 }
 
 /**
@@ -12,23 +22,30 @@ export interface QrMatriz {
  */
 export function qrMatriz(codigo: string): QrMatriz {
   const { modules } = QRCode.create(codigo, { errorCorrectionLevel: 'Q' });
-  return { lado: modules.size, oscuro: (f, c) => modules.get(f, c) === 1 };
-}
-
-/** The dark modules as one SVG path in module units, each row's runs as rectangles. */
-export function qrPath(matriz: QrMatriz, margen: number): string {
-  const partes: string[] = [];
-  for (let f = 0; f < matriz.lado; f++) {
+  const lado = modules.size;
+  const oscuro = (f: number, c: number) => modules.get(f, c) === 1;
+  const rachas: RachaOscura[] = [];
+  for (let fila = 0; fila < lado; fila++) {
     let c = 0;
-    while (c < matriz.lado) {
-      if (!matriz.oscuro(f, c)) {
+    while (c < lado) {
+      if (!oscuro(fila, c)) {
         c++;
         continue;
       }
       const desde = c;
-      while (c < matriz.lado && matriz.oscuro(f, c)) c++;
-      partes.push(`M${desde + margen} ${f + margen}h${c - desde}v1h${desde - c}z`);
+      while (c < lado && oscuro(fila, c)) c++;
+      rachas.push({ fila, desde, hasta: c });
     }
   }
-  return partes.join('');
+  return { lado, rachas };
+}
+
+/** The dark modules as one SVG path in module units, each row's runs as rectangles. */
+export function qrPath(matriz: QrMatriz, margen: number): string {
+  return matriz.rachas
+    .map(
+      ({ fila, desde, hasta }) =>
+        `M${desde + margen} ${fila + margen}h${hasta - desde}v1h${desde - hasta}z`,
+    )
+    .join('');
 }

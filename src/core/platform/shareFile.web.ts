@@ -1,8 +1,8 @@
-/** Offers `text` as a download named `name`. */
-export async function shareFile(name: string, text: string, mimeType: string): Promise<boolean> {
+/** Offers `file` as a download named `name`; false where the page could not start it. */
+export function downloadFile(file: Blob, name: string): boolean {
   if (typeof document === 'undefined') return false;
   try {
-    const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
+    const url = URL.createObjectURL(file);
     const link = document.createElement('a');
     link.href = url;
     link.download = name;
@@ -15,4 +15,9 @@ export async function shareFile(name: string, text: string, mimeType: string): P
   } catch {
     return false;
   }
+}
+
+/** Offers `text` as a download named `name`. */
+export async function shareFile(name: string, text: string, mimeType: string): Promise<boolean> {
+  return downloadFile(new Blob([text], { type: `${mimeType};charset=utf-8` }), name);
 }

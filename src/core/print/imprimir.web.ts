@@ -4,6 +4,7 @@ import { htmlDeHoja } from './html';
 import { cargarImagenes } from './imagenes';
 import type { ResultadoCompartir, ResultadoImpresion } from './imprimir';
 import { qrMatriz, type QrMatriz } from './qrMatriz';
+import { downloadFile } from '../platform/shareFile.web';
 
 export type { ResultadoCompartir, ResultadoImpresion } from './imprimir';
 
@@ -108,22 +109,5 @@ export async function compartirPdf(hoja: Hoja, formato: Formato): Promise<Result
       if (e instanceof Error && e.name === 'AbortError') return 'compartido';
     }
   }
-  return descargar(archivo) ? 'descargado' : 'fallido';
-}
-
-function descargar(archivo: File): boolean {
-  try {
-    const url = URL.createObjectURL(archivo);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = archivo.name;
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The download reads the address after the click has returned.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    return true;
-  } catch {
-    return false;
-  }
+  return downloadFile(archivo, archivo.name) ? 'descargado' : 'fallido';
 }

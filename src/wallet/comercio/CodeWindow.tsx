@@ -6,9 +6,7 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { textoImporte } from './pagoRecibido';
@@ -17,18 +15,16 @@ import type { EstadoEspera } from './usePaymentWatch';
 import { asText, centsOf } from '../../core/read';
 import { themed, useAppTheme } from '../../core/theme';
 import { FilledButton } from '../../core/view';
+import { CodigoQr, ladoQr } from '../compartido/CodigoQr';
 import type { MovementRecord } from '../movements';
-
-const logoQr: ImageSourcePropType = require('../../resources/logo_qr.png');
 
 export const textoEsperandoPago = 'Esperando el pago…';
 export const textoSinConexion = 'Sin conexión, reintentando…';
 export const textoPagoNoRecibido = 'No se recibió el pago todavía';
 const nombreVentanaCobro = 'Cobro con código QR';
 
-/** The code's side where the window has the room, and the least it shrinks to on a narrow one. */
-const ladoQr = 280;
-const ladoQrMinimo = 120;
+/** The code's side where the window has the room. */
+const ladoMaximo = 280;
 /** The card's own width around the code, and the backdrop's margin around the card. */
 const anchoTarjeta = 312;
 const margenFondo = 8;
@@ -45,9 +41,9 @@ const altoSinCodigo = 190;
  * sees the whole code and the merchant "Cerrar" without scrolling.
  */
 export function ladoCodigo(ancho: number, alto: number): number {
-  const aLoAncho = ancho - 2 * margenFondo - (anchoTarjeta - ladoQr);
+  const aLoAncho = ancho - 2 * margenFondo - (anchoTarjeta - ladoMaximo);
   const aLoAlto = alto - 2 * margenFondo - altoSinCodigo;
-  return Math.max(ladoQrMinimo, Math.min(ladoQr, Math.floor(Math.min(aLoAncho, aLoAlto))));
+  return ladoQr(Math.min(aLoAncho, aLoAlto), ladoMaximo);
 }
 
 export interface CodeWindowProps {
@@ -127,20 +123,7 @@ function Cobro(props: CodeWindowProps) {
             resetKeys={[codigo]}
             fallback={<Text style={styles.qrFallido}>{textoQrNoDibujado}</Text>}
           >
-            <QRCode
-              value={codigo}
-              size={lado}
-              color={theme.colorTitulo}
-              backgroundColor="white"
-              logo={logoQr}
-              logoSize={Math.round(lado / 7)}
-              logoBackgroundColor="white"
-              logoMargin={1}
-              logoBorderRadius={5}
-              // The logo hides part of the modules: a higher correction level still reads.
-              ecl="Q"
-              quietZone={10}
-            />
+            <CodigoQr codigo={codigo} lado={lado} ladoLogo={Math.round(lado / 7)} />
           </ErrorBoundary>
         ) : null}
       </View>

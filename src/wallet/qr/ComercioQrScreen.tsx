@@ -1,11 +1,9 @@
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
-import { logoQr } from './logoQr';
 import { useComercioQr } from './useComercioQr';
 import { MessageBox } from '../../core/messageBox';
 import { AccionesImpresion } from '../../core/print';
-import { themed, useAppTheme } from '../../core/theme';
+import { themed } from '../../core/theme';
 import {
   FilledButton,
   KeyboardScroll,
@@ -17,10 +15,11 @@ import {
   useEstrecho,
 } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
+import { CodigoQr, ladoQr } from '../compartido/CodigoQr';
+import { logoQr } from '../compartido/logoQr';
 
-/** The code's side where the window has the room, and the least it shrinks to on a narrow one. */
-const ladoQr = 240;
-const ladoQrMinimo = 120;
+/** The code's side where the window has the room. */
+const ladoMaximo = 240;
 const margen = { normal: 20, estrecho: 8 };
 const relleno = { normal: 20, estrecho: 12 };
 
@@ -29,12 +28,11 @@ export function ComercioQrScreen(props: ScreenProps<'ComercioQr'>) {
   const qr = useComercioQr(props);
   const { messageBoxView, printRemotePDF, enviando, volver, salir, codigo, correo } = qr;
   const styles = useStyles();
-  const theme = useAppTheme();
   const ancho = useWindowDimensions().width;
   const estrecho = useEstrecho();
   const cabe =
     ancho - 2 * (estrecho ? margen.estrecho + relleno.estrecho : margen.normal + relleno.normal);
-  const lado = Math.max(ladoQrMinimo, Math.min(ladoQr, Math.floor(cabe)));
+  const lado = ladoQr(cabe, ladoMaximo);
 
   return (
     <ScreenBackground>
@@ -61,19 +59,10 @@ export function ComercioQrScreen(props: ScreenProps<'ComercioQr'>) {
               accessibilityLabel="Código QR del Comercio"
               testID="codigoQrEstatico"
             >
-              <QRCode
-                value={codigo}
-                size={lado}
-                color={theme.colorTitulo}
-                backgroundColor="white"
-                logo={logoQr}
-                logoSize={Math.round((lado * 36) / ladoQr)}
-                logoBackgroundColor="white"
-                logoMargin={1}
-                logoBorderRadius={5}
-                // The logo hides part of the modules: a higher correction level still reads.
-                ecl="Q"
-                quietZone={10}
+              <CodigoQr
+                codigo={codigo}
+                lado={lado}
+                ladoLogo={Math.round((lado * 36) / ladoMaximo)}
               />
             </View>
           ) : null}

@@ -21,4 +21,3 @@ export {
   type QrPayload,
 } from './qrPayload';
 export { ComercioQrScreen } from './ComercioQrScreen';
-export { logoQr } from './logoQr';

@@ -21,38 +21,31 @@ export interface PeriodPickerProps {
 
 /** The start and end dates of a card query, each with its calendar button. */
 export function PeriodPicker({ picker, imagen, angosta = false }: PeriodPickerProps) {
+  const campos = [
+    { nombre: nombreCampoDesde, etiquetaBoton: etiquetaCalendarioDesde, extremo: picker.desde },
+    { nombre: nombreCampoHasta, etiquetaBoton: etiquetaCalendarioHasta, extremo: picker.hasta },
+  ];
   return (
     <View style={[styles.row, angosta && styles.rowAngosta]}>
       <View style={styles.fields}>
-        <CampoFecha
-          etiqueta={etiquetaPeriodo}
-          nombre={nombreCampoDesde}
-          texto={formatDateString(picker.desde)}
-          etiquetaBoton={etiquetaCalendarioDesde}
-          onAbrir={picker.abrirDesde}
-          calendario={{
-            visible: picker.desdeAbierto,
-            value: picker.desde,
-            onChange: picker.cambiarDesde,
-            onClose: picker.cerrarDesde,
-          }}
-          style={styles.campo}
-        />
-        {/* Both fields carry the same label. */}
-        <CampoFecha
-          etiqueta={etiquetaPeriodo}
-          nombre={nombreCampoHasta}
-          texto={formatDateString(picker.hasta)}
-          etiquetaBoton={etiquetaCalendarioHasta}
-          onAbrir={picker.abrirHasta}
-          calendario={{
-            visible: picker.hastaAbierto,
-            value: picker.hasta,
-            onChange: picker.cambiarHasta,
-            onClose: picker.cerrarHasta,
-          }}
-          style={styles.campo}
-        />
+        {campos.map(({ nombre, etiquetaBoton, extremo }) => (
+          // Both fields carry the same label.
+          <CampoFecha
+            key={nombre}
+            etiqueta={etiquetaPeriodo}
+            nombre={nombre}
+            texto={formatDateString(extremo.fecha)}
+            etiquetaBoton={etiquetaBoton}
+            onAbrir={extremo.abrir}
+            calendario={{
+              visible: extremo.abierto,
+              value: extremo.fecha,
+              onChange: extremo.cambiar,
+              onClose: extremo.cerrar,
+            }}
+            style={styles.campo}
+          />
+        ))}
       </View>
       {angosta ? null : <Image source={imagen} resizeMode="contain" style={styles.imagen} />}
     </View>

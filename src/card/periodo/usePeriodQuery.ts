@@ -21,16 +21,28 @@ import { useInFlight } from '../../core/timing';
 
 /** What the period picker draws and the handlers it calls. */
 export interface PeriodPickerModel {
-  desde: Date;
-  hasta: Date;
-  desdeAbierto: boolean;
-  hastaAbierto: boolean;
-  abrirDesde: () => void;
-  abrirHasta: () => void;
-  cambiarDesde: (date: Date) => void;
-  cambiarHasta: (date: Date) => void;
-  cerrarDesde: () => void;
-  cerrarHasta: () => void;
+  desde: ExtremoPeriodo;
+  hasta: ExtremoPeriodo;
+}
+
+/** One end of the period: its date, whether its calendar is open, and the handlers of both. */
+export interface ExtremoPeriodo {
+  fecha: Date;
+  abierto: boolean;
+  abrir: () => void;
+  cambiar: (date: Date) => void;
+  cerrar: () => void;
+}
+
+function useExtremoPeriodo(inicial: () => Date): ExtremoPeriodo {
+  const [fecha, cambiar] = useState(inicial);
+  const [abierto, setAbierto] = useState(false);
+  const abrir = useCallback(() => setAbierto(true), []);
+  const cerrar = useCallback(() => setAbierto(false), []);
+  return useMemo(
+    () => ({ fecha, abierto, abrir, cambiar, cerrar }),
+    [fecha, abierto, abrir, cerrar],
+  );
 }
 
 export interface PeriodQueryOptions<R> {
@@ -70,30 +82,14 @@ export function usePeriodQuery<R>(options: PeriodQueryOptions<R>): PeriodQuery {
   const { consultar: consultarPeriodo } = useConsulta(box);
   const consulta = useInFlight();
 
-  const [desde, setDesde] = useState(() => fechaInicialPeriodo(new Date()));
-  const [hasta, setHasta] = useState(() => new Date());
-  const [desdeAbierto, setDesdeAbierto] = useState(false);
-  const [hastaAbierto, setHastaAbierto] = useState(false);
-
-  const abrirDesde = useCallback(() => setDesdeAbierto(true), []);
-  const abrirHasta = useCallback(() => setHastaAbierto(true), []);
-  const cerrarDesde = useCallback(() => setDesdeAbierto(false), []);
-  const cerrarHasta = useCallback(() => setHastaAbierto(false), []);
+  const campoDesde = useExtremoPeriodo(() => fechaInicialPeriodo(new Date()));
+  const campoHasta = useExtremoPeriodo(() => new Date());
   const picker = useMemo<PeriodPickerModel>(
-    () => ({
-      desde,
-      hasta,
-      desdeAbierto,
-      hastaAbierto,
-      abrirDesde,
-      abrirHasta,
-      cambiarDesde: setDesde,
-      cambiarHasta: setHasta,
-      cerrarDesde,
-      cerrarHasta,
-    }),
-    [desde, hasta, desdeAbierto, hastaAbierto, abrirDesde, abrirHasta, cerrarDesde, cerrarHasta],
+    () => ({ desde: campoDesde, hasta: campoHasta }),
+    [campoDesde, campoHasta],
   );
+  const desde = campoDesde.fecha;
+  const hasta = campoHasta.fecha;
 
   // The latest values, so that a press always sends the period and session the merchant sees.
   const latest = useRef({ conf, desde, hasta, parse, onLista });

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 
 import { snap } from './browser';
 import { expect, test } from './fixtures';
-import { advanceUntilVisible, openOnLogin, shown, signIn } from './steps';
+import { advanceUntilVisible, openOnLogin, payCode, shown, showDynamicCode, signIn } from './steps';
 
 const PIN = '482915';
 const activo =
   'Modo cajero activo: anular, entregar efectivo, exportar y cerrar sesión piden el PIN.';
-
-function readQr(png: Buffer): string | undefined {
-  const { data, width, height } = PNG.sync.read(png);
-  return jsQR(new Uint8ClampedArray(data), width, height)?.data;
-}
 
 const dialogoPin = (page: Page) => page.getByRole('dialog', { name: 'Ingrese el PIN del titular' });
 
@@ -63,13 +56,6 @@ async function askedAndCancelled(page: Page) {
   await expect(dialogoPin(page)).toHaveCount(0);
 }
 
-/** Opens a new dynamic charge's code for `importe`. */
-async function charge(page: Page, importe: string) {
-  await page.getByRole('button', { name: 'Dinámico' }).click();
-  await page.getByPlaceholder('Importe de Compra').fill(importe);
-  await page.getByRole('button', { name: 'Generar código Qr' }).click();
-}
-
 /** From the wallet's home: a movement's detail, and its cancellation asked for. */
 async function askToCancel(page: Page) {
   await page.getByRole('button', { name: 'Ver detalle' }).nth(3).click();
@@ -92,7 +78,7 @@ test.describe('cashier mode', () => {
     await page.getByText('Acceso a Comercios').click();
     await expect(page.getByText('Movimientos', { exact: true })).toBeVisible();
     // A charge needs no PIN.
-    await charge(page, '80');
+    await showDynamicCode(page, '80');
     await expect(page.getByText('Esperando el pago…')).toBeVisible();
     await expect(dialogoPin(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Cerrar' }).click();
@@ -218,11 +204,7 @@ test('idle lock: covers the app, the payment watch goes on and its alert shows o
 }) => {
   await openHome(page, sandbox.origin, { modo: false, minutos: 1 });
   await page.getByText('Acceso a Comercios').click();
-  await charge(page, '150,50');
-  const code = page.getByRole('img', { name: 'Código QR de cobro' });
-  await expect(code.locator('svg path').first()).toBeVisible();
-  const cadena = readQr(await code.screenshot());
-  expect(cadena, 'the code on screen reads').toBeTruthy();
+  const { cadena } = await showDynamicCode(page, '150,50');
 
   // A minute without a touch or key.
   await page.clock.runFor(61_000);
@@ -231,8 +213,7 @@ test('idle lock: covers the app, the payment watch goes on and its alert shows o
   await snap(page, 'cajero-04-locked');
 
   // The customer pays while the lock is up: the watch still asks, the alert shows over the lock.
-  const paid = await sandbox.post('/__sandbox/pagar', { cadena, cliente: '2001' });
-  expect(paid.status, paid.text).toBeLessThan(300);
+  await payCode(sandbox, { cadena, cliente: '2001' });
   await advanceUntilVisible(page, bloqueo.getByText('¡Pago recibido!'), 8000);
   await expect(bloqueo.getByText('$ 150.50')).toBeVisible();
   await snap(page, 'cajero-05-paid-over-lock');

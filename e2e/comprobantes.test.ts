@@ -1,18 +1,9 @@
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-
 import { snap } from './browser';
 import { expect, test } from './fixtures';
 import { bytesDe, impresoComoPdf, letraDe, primeraPaginaPng, textoPdf } from './pdfTexto';
-import { advanceUntilVisible, openWallet, shown } from './steps';
+import { advanceUntilVisible, openWallet, payCode, readQr, shown, showDynamicCode } from './steps';
 import { DEFAULT_QR_PASS_PHRASE } from '../shared/sandboxDefaults';
 import { decryptQr } from '../src/wallet/qr/qrCipher';
-
-/** The text a wallet app reads from a code on screen. */
-function readQr(png: Buffer): string | undefined {
-  const { data, width, height } = PNG.sync.read(png);
-  return jsQR(new Uint8ClampedArray(data), width, height)?.data;
-}
 
 // The demo merchant, as the back office names it.
 const comercio = 'Almacén Fernández';
@@ -22,21 +13,8 @@ test('a paid charge gives its receipt: on screen, printed and shared as comproba
   sandbox,
 }) => {
   await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
-  await page.getByRole('button', { name: 'Dinámico' }).click();
-  await page.getByPlaceholder('Importe de Compra').fill('150,50');
-  await page.getByRole('button', { name: 'Generar código Qr' }).click();
-  const code = page.getByRole('img', { name: 'Código QR de cobro' });
-  await expect(code.locator('svg path').first()).toBeVisible();
-  // Read once the window has faded in whole.
-  let cadena: string | undefined;
-  await expect
-    .poll(async () => (cadena = readQr(await code.screenshot())), { intervals: [100] })
-    .toBeTruthy();
-  const paid = await sandbox.post('/__sandbox/pagar', { cadena, cliente: '2001' });
-  expect(paid.status, paid.text).toBeLessThan(300);
-  const operacion = String(
-    (JSON.parse(paid.text) as { codautorizacion: string | number }).codautorizacion,
-  );
+  const { cadena } = await showDynamicCode(page, '150,50');
+  const operacion = await payCode(sandbox, { cadena, cliente: '2001' });
 
   await advanceUntilVisible(page, page.getByText('¡Pago recibido!'), 4000);
   await page.getByRole('button', { name: 'Comprobante' }).click();
@@ -138,15 +116,11 @@ test("the static code is on screen as sent, and the day's close prints the payme
   await page.getByRole('button', { name: 'Aceptar' }).click();
 
   // A customer pays the code on screen, typing the amount.
-  const paid = await sandbox.post('/__sandbox/pagar', {
-    cadena: leida,
+  const operacion = await payCode(sandbox, {
+    cadena: leida ?? '',
     cliente: '2002',
     importe: '250,50',
   });
-  expect(paid.status, paid.text).toBeLessThan(300);
-  const operacion = String(
-    (JSON.parse(paid.text) as { codautorizacion: string | number }).codautorizacion,
-  );
 
   await shown(page.getByRole('button', { name: 'Salir' })).click();
   await shown(page.getByRole('button', { name: 'Cierre del día' })).click();

@@ -1,36 +1,19 @@
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-
 import { snap } from './browser';
 import { expect, test } from './fixtures';
-import { advanceUntilVisible, openWallet } from './steps';
-
-/** The text a wallet app reads from the code on screen. */
-function readQr(png: Buffer): string | undefined {
-  const { data, width, height } = PNG.sync.read(png);
-  return jsQR(new Uint8ClampedArray(data), width, height)?.data;
-}
+import { advanceUntilVisible, openWallet, payCode, showDynamicCode } from './steps';
 
 test('the merchant sees a dynamic code paid, and is asked before a second one', async ({
   page,
   sandbox,
 }) => {
   await openWallet(page, sandbox.origin, 'demo', 'Demo2468');
-  await page.getByRole('button', { name: 'Dinámico' }).click();
-  await page.getByPlaceholder('Importe de Compra').fill('150,50');
-  await page.getByRole('button', { name: 'Generar código Qr' }).click();
-
-  const code = page.getByRole('img', { name: 'Código QR de cobro' });
-  await expect(code.locator('svg path').first()).toBeVisible();
+  const { code, cadena } = await showDynamicCode(page, '150,50');
   await expect(page.getByLabel('Importe a cobrar $ 150.50')).toBeVisible();
   await expect(page.getByText('Esperando el pago…')).toBeVisible();
   await snap(page, 'payment-01-waiting');
-  const cadena = readQr(await code.screenshot());
-  expect(cadena, 'the code on screen reads').toBeTruthy();
 
   // The customer's wallet pays the code it read.
-  const paid = await sandbox.post('/__sandbox/pagar', { cadena, cliente: '2001' });
-  expect(paid.status, paid.text).toBeLessThan(300);
+  await payCode(sandbox, { cadena, cliente: '2001' });
 
   // One tick of the watch, plus its answer.
   await advanceUntilVisible(page, page.getByText('¡Pago recibido!'), 4000);

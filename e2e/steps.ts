@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 
 import { snap } from './browser';
 import { expect } from './fixtures';
@@ -61,6 +63,48 @@ export async function openWallet(page: Page, origin: string, usuario: string, pa
   await signIn(page, usuario, password);
   await page.getByText('Acceso a Comercios').click();
   await expect(page.getByText('Movimientos', { exact: true })).toBeVisible();
+}
+
+/** The text a wallet app reads from a code in a picture (the screen's, a printed page's). */
+export function readQr(png: Buffer): string | undefined {
+  const { data, width, height } = PNG.sync.read(png);
+  return jsQR(new Uint8ClampedArray(data), width, height)?.data;
+}
+
+/**
+ * On the wallet's home: a dynamic charge of `importe`, as typed ("150,50"). Returns its code on
+ * screen and the text it reads as, read once the window has faded in whole.
+ */
+export async function showDynamicCode(
+  page: Page,
+  importe: string,
+): Promise<{ code: Locator; cadena: string }> {
+  await page.getByRole('button', { name: 'Dinámico' }).click();
+  await page.getByPlaceholder('Importe de Compra').fill(importe);
+  await page.getByRole('button', { name: 'Generar código Qr' }).click();
+  const code = page.getByRole('img', { name: 'Código QR de cobro' });
+  await expect(code.locator('svg path').first()).toBeVisible();
+  let cadena: string | undefined;
+  await expect
+    .poll(async () => (cadena = readQr(await code.screenshot())), {
+      message: 'the code on screen reads',
+      intervals: [100],
+    })
+    .toBeTruthy();
+  return { code, cadena: cadena! };
+}
+
+/**
+ * A customer's wallet pays the code it read as `cadena` (a static one with the amount the customer
+ * typed, `importe`). Returns the operation number the back office gave the payment.
+ */
+export async function payCode(
+  sandbox: TestSandbox,
+  pago: { cadena: string; cliente: string; importe?: string },
+): Promise<string> {
+  const paid = await sandbox.post('/__sandbox/pagar', pago);
+  expect(paid.status, paid.text).toBeLessThan(300);
+  return String((JSON.parse(paid.text) as { codautorizacion: string | number }).codautorizacion);
 }
 
 export interface OutboxEntry {

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { snap } from './browser';
 import { expect, test } from './fixtures';
-import { advanceUntilVisible, openWallet, shown } from './steps';
-import type { TestSandbox } from '../sandbox/control/testServer';
+import { advanceUntilVisible, currentToken, openWallet, shown } from './steps';
 import { GATEWAY_PATH } from '../sandbox/gateway/routes';
 
 interface Movimiento {
@@ -14,15 +13,6 @@ interface Movimiento {
   operacion: string;
   tipocbteorigen: number | string;
   nombreconcepto: string;
-}
-
-/** The customer's current cash-out token, as the sandbox's token page shows it. */
-async function currentToken(sandbox: TestSandbox, nroPersona: string): Promise<string> {
-  const html = (await sandbox.get('/tokens')).text;
-  const row = html.split('<tr>').find((r) => r.includes(`<td>${nroPersona}</td>`));
-  const token = row?.match(/<td class="token">(\d{6})<\/td>/)?.[1];
-  if (!token) throw new Error(`no token for ${nroPersona} on /tokens`);
-  return token;
 }
 
 const pesos = (centavos: number) =>

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { snap } from './browser';
 import { expect, test } from './fixtures';
-import { advanceUntilVisible, openOnLogin, shown, signIn } from './steps';
+import { advanceUntilVisible, currentToken, openOnLogin, shown, signIn } from './steps';
 import { compactDate } from '../sandbox/backoffice/dates';
 import type { TestSandbox } from '../sandbox/control/testServer';
 import { GATEWAY_PATH } from '../sandbox/gateway/routes';
@@ -36,15 +36,6 @@ function contarExtracciones(page: Page): () => number {
     if (metodoDe(request) === extraer) n++;
   });
   return () => n;
-}
-
-/** The customer's current cash-out token, as the sandbox's token page shows it. */
-async function tokenDe(sandbox: TestSandbox, nroPersona: string): Promise<string> {
-  const html = (await sandbox.get('/tokens')).text;
-  const row = html.split('<tr>').find((r) => r.includes(`<td>${nroPersona}</td>`));
-  const token = row?.match(/<td class="token">(\d{6})<\/td>/)?.[1];
-  if (!token) throw new Error(`no token for ${nroPersona} on /tokens`);
-  return token;
 }
 
 /** The customers paid out `cents` in cash, as the back office holds them, oldest first. */
@@ -85,7 +76,7 @@ async function extraccionDeOtroDispositivo(
     nro_persona: '1001',
     ...sesion,
     nro_persona_socio: nroPersona,
-    nro_token: await tokenDe(sandbox, nroPersona),
+    nro_token: await currentToken(sandbox, nroPersona),
   });
   await metodo(sandbox, extraer, {
     nro_persona_comercio: '1001',
@@ -125,7 +116,7 @@ test.describe('a cash payout whose answer is lost', () => {
     await shown(page.getByRole('button', { name: 'Efectivo Directo' })).click();
     await leida;
     await shown(page.getByPlaceholder('Importe $')).fill('1500,50');
-    await shown(page.getByPlaceholder('Token')).fill(await tokenDe(sandbox, '2001'));
+    await shown(page.getByPlaceholder('Token')).fill(await currentToken(sandbox, '2001'));
 
     // Meanwhile another till of the shop pays the same amount out to customer 2002.
     await extraccionDeOtroDispositivo(sandbox, '2002', 150050);

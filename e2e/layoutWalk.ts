@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { snap } from './browser';
 import { expect } from './fixtures';
-import { advanceUntilVisible, fillCardCheck, shown, signIn } from './steps';
+import { advanceUntilVisible, currentToken, fillCardCheck, shown, signIn } from './steps';
 import type { TestSandbox } from '../sandbox/control/testServer';
 
 /** The smallest side of a pressed control, and the smallest height of an entry. */
@@ -297,15 +297,6 @@ async function drawnFamily(page: Page): Promise<string> {
 }
 
 export type Control = (path: string, body?: unknown) => Promise<void>;
-
-/** A customer's current cash-out token, as the sandbox's token page shows it. */
-async function currentToken(sandbox: TestSandbox, nroPersona: string): Promise<string> {
-  const html = (await sandbox.get('/tokens')).text;
-  const row = html.split('<tr>').find((r) => r.includes(`<td>${nroPersona}</td>`));
-  const token = row?.match(/<td class="token">(\d{6})<\/td>/)?.[1];
-  if (!token) throw new Error(`no token for ${nroPersona} on /tokens`);
-  return token;
-}
 
 /** The tour of every screen, each measured as `size` asks. */
 export async function walk(

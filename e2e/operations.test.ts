@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { snap } from './browser';
 import { expect, test } from './fixtures';
-import { advanceUntilVisible, openOnLogin, shown, signIn, waitForOutbox } from './steps';
+import {
+  advanceUntilVisible,
+  currentToken,
+  openOnLogin,
+  shown,
+  signIn,
+  waitForOutbox,
+} from './steps';
 import type { TestSandbox } from '../sandbox/control/testServer';
 
 async function openWalletAsDemo(page: Page, origin: string) {
@@ -10,15 +17,6 @@ async function openWalletAsDemo(page: Page, origin: string) {
   await signIn(page, 'demo', 'Demo2468');
   await page.getByText('Acceso a Comercios').click();
   await expect(page.getByText('Pago con QR').first()).toBeVisible();
-}
-
-/** The customer's current cash-out token, as the sandbox's token page shows it. */
-async function currentToken(sandbox: TestSandbox, nroPersona: string): Promise<string> {
-  const html = (await sandbox.get('/tokens')).text;
-  const row = html.split('<tr>').find((r) => r.includes(`<td>${nroPersona}</td>`));
-  const token = row?.match(/<td class="token">(\d{6})<\/td>/)?.[1];
-  if (!token) throw new Error(`no token for ${nroPersona} on /tokens`);
-  return token;
 }
 
 interface Extraccion {

@@ -107,6 +107,15 @@ export async function payCode(
   return String((JSON.parse(paid.text) as { codautorizacion: string | number }).codautorizacion);
 }
 
+/** A customer's current cash-out token, as the sandbox's token page shows it. */
+export async function currentToken(sandbox: TestSandbox, nroPersona: string): Promise<string> {
+  const html = (await sandbox.get('/tokens')).text;
+  const row = html.split('<tr>').find((r) => r.includes(`<td>${nroPersona}</td>`));
+  const token = row?.match(/<td class="token">(\d{6})<\/td>/)?.[1];
+  if (!token) throw new Error(`no token for ${nroPersona} on /tokens`);
+  return token;
+}
+
 export interface OutboxEntry {
   tipo: string;
   destinatario: string;

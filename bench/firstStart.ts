@@ -52,15 +52,23 @@ const watchUsable = (selector: string) => `
         requestAnimationFrame(frame);
         return;
       }
-      const loads = [
-        ...performance.getEntriesByType('navigation'),
-        ...performance.getEntriesByType('resource'),
-      ].filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= at);
-      const bytes = loads.reduce((total, entry) => total + entry.transferSize, 0);
-      const longTaskMs = window.benchLongTasks
-        .filter((task) => task.startTime < at)
-        .reduce((total, task) => total + Math.min(task.duration, at - task.startTime), 0);
-      resolve({ usableMs: at, bytes, longTaskMs });
+      // A long task's entry reaches the observer only after the task: the one that drew the
+      // field, often still running as this frame began, is in a moment later.
+      setTimeout(() => {
+        const before = window.benchLongTasks.filter((task) => task.startTime < at);
+        // The frame shows once the task that drew the field is over.
+        const usableMs = before.reduce(
+          (latest, task) => Math.max(latest, task.startTime + task.duration),
+          at,
+        );
+        const loads = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ].filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= usableMs);
+        const bytes = loads.reduce((total, entry) => total + entry.transferSize, 0);
+        const longTaskMs = before.reduce((total, task) => total + task.duration, 0);
+        resolve({ usableMs, bytes, longTaskMs });
+      }, 500);
     };
     requestAnimationFrame(frame);
   });

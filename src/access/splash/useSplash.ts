@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { LOGO_HEIGHT, SIDE_PADDING, type SplashLogoProps } from './logo';
@@ -50,8 +50,11 @@ export function useSplash(onDone: () => void): SplashView {
     let left = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
+    // The login takes the splash's place as a transition: React draws it in short slices, so the
+    // page keeps answering, and shows it whole once it is ready.
+    const handOver = () => startTransition(onDone);
     const wait = (ms: number) => {
-      if (!left) timer = setTimeout(onDone, Math.max(0, ms));
+      if (!left) timer = setTimeout(handOver, Math.max(0, ms));
     };
 
     // The wait counts from the end of the write, failed or not, so the login screen always

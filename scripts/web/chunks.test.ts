@@ -1,13 +1,15 @@
 // The web export's chunks, read back from the export the gate made in dist/ (`npm run export:web`
 // and scripts/web/finishExport.ts): the page loads the splash alone; the navigator and the login
-// come in one chunk asked for at the first frame; every later screen in another, fetched once the
-// login shows. No module is in two files, and each file finds every module it needs in itself or in
-// what is loaded before it, in that order.
+// come in one chunk asked for at the first frame, its modules run in steps that the page names (with
+// its other files, if it is in several); every later screen in another, fetched once the login shows. No module is in two
+// files, and each file finds every module it needs in itself or in what is loaded before it, in that
+// order (the files of the login's chunk count as one).
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chunkName, firstLoadPaths, readScripts, type ScriptFile } from './chunks';
-import { LOGIN_CHUNK, SHARED_CHUNK } from './joinSharedChunk';
+import { LOGIN_CHUNK, LOGIN_PIECE_BYTES, PART, SHARED_CHUNK } from './joinSharedChunk';
+import { PARTS_ELEMENT_ID, readChunkParts, type ChunkParts } from '../../src/app/codeInParts';
 
 // Another export may be named in WEB_EXPORT_DIR (one made with its own --output-dir).
 const dist = resolve(process.env.WEB_EXPORT_DIR ?? join(__dirname, '..', '..', 'dist'));
@@ -15,13 +17,21 @@ const dist = resolve(process.env.WEB_EXPORT_DIR ?? join(__dirname, '..', '..', '
 let scripts: ScriptFile[];
 let firstLoad: ScriptFile[];
 let login: ScriptFile;
+/** The login's chunk: the file the entry fetches, then the others the page names beside it. */
+let loginFiles: ScriptFile[];
+let parts: ChunkParts;
 let later: ScriptFile[];
 
 beforeAll(() => {
   if (!existsSync(join(dist, 'index.html')))
     throw new Error('no web export in dist/: run npm run export:web');
   scripts = readScripts(dist);
-  const paths = firstLoadPaths(readFileSync(join(dist, 'index.html'), 'utf8'));
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const paths = firstLoadPaths(html);
+  const partsElement = new RegExp(
+    `<script type="application/json" id="${PARTS_ELEMENT_ID}">([^<]*)</script>`,
+  );
+  parts = readChunkParts(partsElement.exec(html)?.[1]);
   firstLoad = paths.map((path) => {
     const file = scripts.find((script) => script.path === path);
     if (file === undefined) throw new Error(`index.html loads ${path}, which is not in the export`);
@@ -30,7 +40,12 @@ beforeAll(() => {
   const logins = scripts.filter((file) => chunkName(file.name) === LOGIN_CHUNK);
   expect(logins).toHaveLength(1);
   login = logins[0];
-  later = scripts.filter((file) => file !== login && !firstLoad.includes(file));
+  loginFiles = [login.path, ...(parts[login.path]?.files ?? [])].map((path) => {
+    const file = scripts.find((script) => script.path === path);
+    if (file === undefined) throw new Error(`index.html names ${path}, which is not in the export`);
+    return file;
+  });
+  later = scripts.filter((file) => !loginFiles.includes(file) && !firstLoad.includes(file));
 });
 
 const idsOf = (files: ScriptFile[]) => new Set(files.flatMap((file) => [...file.modules.keys()]));
@@ -45,7 +60,7 @@ const fetchedBy = (file: ScriptFile) =>
  * fetches it has fetched it (a chunk a later screen fetches finds that screen's chunk in).
  */
 function inThePage(file: ScriptFile, seen = new Set<ScriptFile>()): Set<number> {
-  const ids = idsOf([...firstLoad, login, file]);
+  const ids = idsOf([...firstLoad, ...loginFiles, file]);
   const fetchers = later.filter(
     (other) => other !== file && !seen.has(other) && fetchedBy(other).has(file.path),
   );
@@ -87,10 +102,35 @@ describe('the web export', () => {
   it('finds every module a file needs in it or in what is in the page before it', () => {
     const first = idsOf(firstLoad);
     expect(firstLoad.map((file) => missing(file, first))).toEqual(firstLoad.map(() => []));
-    expect(missing(login, idsOf([...firstLoad, login]))).toEqual([]);
+    const withLogin = idsOf([...firstLoad, ...loginFiles]);
+    expect(loginFiles.map((file) => missing(file, withLogin))).toEqual(loginFiles.map(() => []));
     for (const file of later) {
       expect([file.name, missing(file, inThePage(file))]).toEqual([file.name, []]);
     }
+  });
+
+  it("runs the login's chunk in steps, from files no bigger than the mark", () => {
+    // The page names the login's parts and nothing else; every file of it is named.
+    expect(Object.keys(parts)).toEqual([login.path]);
+    const partNames = scripts
+      .filter((file) => chunkName(file.name).startsWith(`${LOGIN_CHUNK}-${PART}`))
+      .map((file) => file.path);
+    expect(partNames.sort()).toEqual(
+      loginFiles
+        .slice(1)
+        .map((file) => file.path)
+        .sort(),
+    );
+    // Its modules are run in steps of modules in the page by then, some of the chunk's own.
+    const own = new Set(loginFiles.flatMap((file) => [...file.modules.keys()]));
+    const there = idsOf([...firstLoad, ...loginFiles]);
+    const { steps } = parts[login.path];
+    expect(steps.length).toBeGreaterThan(1);
+    expect(steps.flat().filter((id) => !there.has(id))).toEqual([]);
+    expect(steps.filter((step) => !step.some((id) => own.has(id)))).toEqual([]);
+    // Split as evenly as whole definitions allow, none much above the mark.
+    const over = loginFiles.filter((file) => file.text.length > LOGIN_PIECE_BYTES * 1.25);
+    expect(over.map((file) => file.name)).toEqual([]);
   });
 
   it('fetches only files of the export; the first load, the login and the later screens', () => {
@@ -109,7 +149,7 @@ describe('the web export', () => {
   });
 
   it('keeps out of the login what it does not need: the cipher, the QR library, the card steps', () => {
-    const [loginText, laterText] = [text([login]), text(later)];
+    const [loginText, laterText] = [text(loginFiles), text(later)];
     // The navigator and the login's button are in the login's chunk; the QR cipher's header, the QR
     // library's size error, the plan calculation and the movement rows' mark are not.
     expect(loginText).toContain("nested a 'NavigationContainer'");

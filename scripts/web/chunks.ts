@@ -10,6 +10,8 @@ export interface ModuleEntry {
   requires: number[];
   /** The ids it fetches with `import()`, each with the page path of the file that holds it. */
   fetches: Map<number, string>;
+  /** The characters of its definition. */
+  size: number;
 }
 
 export interface ScriptFile {
@@ -47,6 +49,7 @@ export function modulesOf(text: string): Map<number, ModuleEntry> {
     modules.set(Number(end[1]), {
       requires: all.filter((id) => !fetches.has(id)),
       fetches,
+      size: part.length,
     });
   }
   return modules;

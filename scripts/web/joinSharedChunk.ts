@@ -6,14 +6,59 @@
 // chunk, so the shared modules are always in before anything needs them. Files whose text changes
 // take a new hashed name (a browser keeps a hashed file for a year), and the names in the files that
 // point at them and in index.html follow.
+//
+// The joined chunk's modules run in steps, each a task of its own (requireSteps.ts): index.html
+// names them beside the chunk's file, and src/app/codeInParts.ts has the loader require them once
+// the chunk is in. A chunk above LOGIN_PIECE_BYTES goes out as several files of whole definitions,
+// the one the entry names and others that index.html names too, fetched all at once.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chunkName, readScripts, SCRIPTS_DIR, type ScriptFile } from './chunks';
+import { requireOrder, requireSteps } from './requireSteps';
+import { PARTS_ELEMENT_ID } from '../../src/app/codeInParts';
 
 export const SHARED_CHUNK = '__common';
 export const LOGIN_CHUNK = 'loginScreens';
+/** The other files of the login's chunk are `loginScreens-parte<n>-<hash>.js`, n from 2. */
+export const PART = 'parte';
+/**
+ * The most text of one file of the login's chunk. A slow phone compiles today's chunk (550 KB) in
+ * about 20 ms; its long work is running its modules, which the steps split. Smaller files compress
+ * worse (four of 137 KB: 9 KiB more, some 200 ms at 400 kbit/s), so the chunk stays one file.
+ */
+export const LOGIN_PIECE_BYTES = 600_000;
+/**
+ * About how much of the login's chunk's definitions one of its steps runs (requireSteps.ts): each
+ * step well under a long task's 50 ms on a slow phone.
+ */
+export const LOGIN_STEP_BYTES = 40_000;
+
+/**
+ * Metro's definitions in `text` (each starts a line with `__d(`), in files of at most about
+ * `pieceBytes` each, in the same order and as even as whole definitions allow. The last file ends
+ * with a line's end, as each of them does.
+ */
+export function splitDefinitions(text: string, pieceBytes: number): string[] {
+  const definitions = text
+    .split(/\n(?=__d\()/)
+    .map((part) => (part.endsWith('\n') ? part : `${part}\n`));
+  const total = definitions.reduce((sum, part) => sum + part.length, 0);
+  const count = Math.max(1, Math.ceil(total / pieceBytes));
+  const target = total / count;
+  const pieces: string[] = [];
+  let piece = '';
+  for (const part of definitions) {
+    if (piece !== '' && pieces.length < count - 1 && piece.length + part.length / 2 > target) {
+      pieces.push(piece);
+      piece = '';
+    }
+    piece += part;
+  }
+  pieces.push(piece);
+  return pieces;
+}
 
 /** A file's text without the source map's and debug id's lines, which name the old file. */
 function withoutTrailer(text: string): string {
@@ -41,7 +86,11 @@ export interface JoinOutcome {
  * Moves the shared chunk into the login's chunk and renames what changed; nothing to do when the
  * export has no shared chunk (it was joined already, or nothing is shared).
  */
-export function joinSharedChunk(webRoot: string): JoinOutcome {
+export function joinSharedChunk(
+  webRoot: string,
+  pieceBytes = LOGIN_PIECE_BYTES,
+  stepBytes = LOGIN_STEP_BYTES,
+): JoinOutcome {
   const dir = join(webRoot, SCRIPTS_DIR);
   const indexPath = join(webRoot, 'index.html');
   const scripts = readScripts(webRoot);
@@ -59,8 +108,14 @@ export function joinSharedChunk(webRoot: string): JoinOutcome {
   const login = logins[0];
 
   const joined = `${withoutTrailer(shared.text)}\n${withoutTrailer(login.text)}\n`;
-  const joinedName = `${LOGIN_CHUNK}-${digest(joined)}.js`;
-  writeFileSync(join(dir, joinedName), joined);
+  const [first, ...others] = splitDefinitions(joined, pieceBytes);
+  const joinedName = `${LOGIN_CHUNK}-${digest(first)}.js`;
+  writeFileSync(join(dir, joinedName), first);
+  const otherPaths = others.map((text, index) => {
+    const name = `${LOGIN_CHUNK}-${PART}${index + 2}-${digest(text)}.js`;
+    writeFileSync(join(dir, name), text);
+    return `/${SCRIPTS_DIR}/${name}`;
+  });
   removeScript(dir, shared.name);
   removeScript(dir, login.name);
   renamed.set(login.path, `/${SCRIPTS_DIR}/${joinedName}`);
@@ -95,6 +150,27 @@ export function joinSharedChunk(webRoot: string): JoinOutcome {
   if (!sharedTag.test(html)) throw new Error(`index.html does not load ${shared.path}`);
   html = html.replace(sharedTag, '');
   for (const [from, to] of renamed) html = html.split(from).join(to);
+  const all = new Map(scripts.flatMap((file) => [...file.modules]));
+  const own = new Set([...shared.modules.keys(), ...login.modules.keys()]);
+  // The chunk's modules the app fetches, the one that needs the others first (the navigator's
+  // module also gives the login screen, which the app fetches too).
+  const fetched = [
+    ...new Set(
+      [...all.values()].flatMap((module) =>
+        [...module.fetches].filter(([, path]) => path === login.path).map(([id]) => id),
+      ),
+    ),
+  ];
+  if (fetched.length === 0) throw new Error(`no module fetches ${login.path}`);
+  const reach = (id: number) => requireOrder(all, [id]).length;
+  fetched.sort((a, b) => reach(b) - reach(a));
+  const steps = requireSteps(all, own, fetched, stepBytes);
+  if (otherPaths.length > 0 || steps.length > 0) {
+    const parts = { [`/${SCRIPTS_DIR}/${joinedName}`]: { files: otherPaths, steps } };
+    const element = `<script type="application/json" id="${PARTS_ELEMENT_ID}">${JSON.stringify(parts)}</script>`;
+    if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+    html = html.replace('</head>', `  ${element}\n  </head>`);
+  }
   writeFileSync(indexPath, html);
   return { renamed };
 }

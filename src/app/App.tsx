@@ -1,8 +1,9 @@
 import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { fetchChunksInParts, PARTS_ELEMENT_ID } from './codeInParts';
 import { Cargando } from './onDemand';
 import { preloadScreens, screens } from './screens';
 import { startMetrics } from './startMetrics';
@@ -20,6 +21,9 @@ let pending: Promise<ComponentType> | undefined;
  * navigator. The screens after the login are not asked for here: they wait until it shows.
  */
 export function loadNavigation(): Promise<ComponentType> {
+  if (pending === undefined && Platform.OS === 'web' && typeof document !== 'undefined') {
+    fetchChunksInParts(globalThis, document.getElementById(PARTS_ELEMENT_ID)?.textContent);
+  }
   pending ??= Promise.all([import('./loginScreens'), screens.Login.load()]).then(
     ([chunk]) => chunk.AppNavigation,
     (error: unknown) => {

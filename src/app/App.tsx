@@ -1,4 +1,11 @@
-import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
+import {
+  createElement,
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -47,7 +54,9 @@ function useNavigationCode(): ComponentType | undefined {
     const attempt = () =>
       loadNavigation().then(
         (Navigation) => {
-          if (!left) setLoaded({ Navigation });
+          // When the code comes after the splash's wait, the login is drawn at once: as a
+          // transition, in short slices, as when the splash hands over.
+          if (!left) startTransition(() => setLoaded({ Navigation }));
         },
         () => {
           if (!left) timer = setTimeout(attempt, RETRY_NAVIGATION_MS);

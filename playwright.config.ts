@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './e2e/browser';
@@ -8,7 +10,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   globalSetup: './e2e/globalSetup.ts',
-  outputDir: 'e2e/artifacts/results',
+  // Beside the screenshots: E2E_ARTIFACTS gives runs side by side folders of their own (e2e/browser.ts).
+  outputDir: join(process.env.E2E_ARTIFACTS ?? join(__dirname, 'e2e', 'artifacts'), 'results'),
   fullyParallel: true,
   workers: '50%',
   forbidOnly: !!process.env.CI,

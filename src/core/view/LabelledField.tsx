@@ -1,21 +1,18 @@
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import type { ReactNode } from 'react';
 import {
   Text,
   TextInput,
   View,
   type StyleProp,
-  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { minTouch } from './layout';
-import { useLineasPlaceholder } from './lineasPlaceholder';
+import { useEntradaAjustada, type EntradaAjustable } from './useEntradaAjustada';
 import { themed } from '../theme';
 
-export interface LabelledFieldProps extends TextInputProps {
-  /** The entry itself, for a form that moves the focus from entry to entry. */
-  ref?: Ref<TextInput>;
+export interface LabelledFieldProps extends EntradaAjustable {
   /** Bold, in `colorTitulo`, above the entry. */
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
@@ -28,17 +25,12 @@ export interface LabelledFieldProps extends TextInputProps {
   rowStyle?: StyleProp<ViewStyle>;
   /** What stands at the entry's right in an underlined row: an eye switch, a picture. */
   children?: ReactNode;
-  /**
-   * Up to how many lines the entry may wrap where its placeholder does not fit one line (a narrow
-   * or zoomed window); the entry stays one line of text: a line break typed in it is dropped.
-   */
-  lineasPlaceholder?: number;
 }
 
 /** A form's entry with its label and the theme's underline or frame; `style` is the entry's. */
 export function LabelledField(props: LabelledFieldProps) {
   const { label, labelStyle, frame, rowStyle, children, style, ...rest } = props;
-  const entry = useAjustePlaceholder(rest);
+  const entry = useEntradaAjustada(rest);
   const styles = useStyles();
   const labelText =
     label === undefined ? null : <Text style={[styles.label, labelStyle]}>{label}</Text>;
@@ -60,31 +52,6 @@ export function LabelledField(props: LabelledFieldProps) {
       </View>
     </>
   );
-}
-
-/** The entry's props, wrapped to as many lines as its placeholder needs when it may wrap. */
-function useAjustePlaceholder(props: Omit<LabelledFieldProps, 'frame'>): TextInputProps & {
-  ref?: Ref<TextInput>;
-} {
-  const { lineasPlaceholder, ref, onChangeText, onLayout, ...entry } = props;
-  const propia = useRef<TextInput | null>(null);
-  const ajuste = useLineasPlaceholder(propia, entry.placeholder ?? '', lineasPlaceholder ?? 1);
-  // The caller's ref reaches the same entry the placeholder is measured on.
-  useImperativeHandle(ref, () => propia.current as TextInput);
-  if (lineasPlaceholder === undefined) return { ...entry, ref: propia, onChangeText, onLayout };
-  const envuelta = ajuste.lineas > 1;
-  return {
-    ...entry,
-    ref: propia,
-    onLayout: (event) => {
-      ajuste.onLayout();
-      onLayout?.(event);
-    },
-    onChangeText: (texto) => onChangeText?.(texto.replace(/[\r\n]+/g, '')),
-    multiline: envuelta,
-    numberOfLines: envuelta ? ajuste.lineas : undefined,
-    submitBehavior: envuelta ? 'blurAndSubmit' : entry.submitBehavior,
-  };
 }
 
 const useStyles = themed((theme) => ({

@@ -7,7 +7,7 @@ export { Icon, iconGlyph, iconSvgText, iconWidth, type IconName, type IconProps 
 export { imageUrl, themeImageUrl } from './imageUrl';
 export { KeyboardScroll } from './KeyboardScroll';
 export { LabelledField, type LabelledFieldProps } from './LabelledField';
-export { useLineasPlaceholder } from './lineasPlaceholder';
+export { useEntradaAjustada, type EntradaAjustable } from './useEntradaAjustada';
 export { anchoColumna, anchoEstrecho, layout, minTouch, useEstrecho } from './layout';
 export { partirPalabras } from './partirPalabras';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';

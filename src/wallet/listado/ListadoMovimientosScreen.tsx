@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { textoAnteriores, useListadoMovimientos } from './useListadoMovimientos';
@@ -11,7 +10,7 @@ import {
   minTouch,
   ScreenBackground,
   ScreenHeader,
-  useLineasPlaceholder,
+  useEntradaAjustada,
 } from '../../core/view';
 import type { ScreenProps } from '../../navigation/routes';
 import { MovementList } from '../movements';
@@ -84,29 +83,22 @@ const placeholderBusqueda = 'Buscar por importe, concepto u operación';
 function Busqueda({ l }: { l: ListadoMovimientos }) {
   const theme = useAppTheme();
   const styles = useStyles();
-  const entrada = useRef<TextInput>(null);
   // Where the placeholder does not fit one line (a narrow or zoomed window), the entry wraps.
-  const { lineas, onLayout } = useLineasPlaceholder(entrada, placeholderBusqueda, 3);
+  const entrada = useEntradaAjustada({
+    lineasPlaceholder: 3,
+    accessibilityLabel: 'Buscar movimientos',
+    placeholder: placeholderBusqueda,
+    value: l.busqueda,
+    onChangeText: l.setBusqueda,
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    returnKeyType: 'search',
+  });
   return (
     <View style={styles.busqueda}>
       <View style={styles.campo}>
         <Icon name="search" size={16} color={theme.colorTitulo} />
-        <TextInput
-          ref={entrada}
-          onLayout={onLayout}
-          accessibilityLabel="Buscar movimientos"
-          placeholder={placeholderBusqueda}
-          value={l.busqueda}
-          // A wrapped entry takes Enter as a new line: a search is one line.
-          onChangeText={(texto) => l.setBusqueda(texto.replace(/[\r\n]+/g, ''))}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          multiline={lineas > 1}
-          numberOfLines={lineas > 1 ? lineas : undefined}
-          submitBehavior={lineas > 1 ? 'blurAndSubmit' : undefined}
-          style={styles.entrada}
-        />
+        <TextInput {...entrada} style={styles.entrada} />
         {l.busqueda === '' ? null : (
           <Pressable
             accessibilityRole="button"
